@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { EMOJI_PRESETS, UserProgress } from './user-progress';
+
+const utf8Hex = (text: string) =>
+  [...new TextEncoder().encode(text)].map((b) => b.toString(16).padStart(2, '0')).join(' ');
+
+describe('UserProgress', () => {
+  it('starts from the default record', () => {
+    const p = UserProgress.defaults;
+    expect(p.fields()).toEqual({
+      currentLevel: 1,
+      highestLevelCompleted: 0,
+      levelStars: new Map(),
+      hintsEnabled: true,
+      hapticsEnabled: true,
+      audioEnabled: true,
+      emojiPreset: 'fruits',
+      customEmojis: ['🍎', '🫐', '🍐', '🍋', '🍇', '🍊', '🍒', '🍉', '🍍', '🍓'],
+      themeId: 'dark',
+      twistLimiterEnabled: false,
+      crateEmoji: '📦',
+      colorBombEmoji: '🍭',
+      disableTimedChallenges: false,
+      skipLevelEnabled: false,
+    });
+    expect(new UserProgress().equals(p)).toBe(true);
+  });
+
+  it('keeps the presentation selector on the heart and the sun, and nowhere else', () => {
+    const symbols = EMOJI_PRESETS.symbols;
+    expect(utf8Hex(symbols[0])).toBe('e2 9d a4 ef b8 8f');
+    expect(utf8Hex(symbols[7])).toBe('e2 98 80 ef b8 8f');
+    for (const [name, row] of Object.entries(EMOJI_PRESETS)) {
+      expect(row, name).toHaveLength(10);
+      const multi = row.filter((e) => [...e].length !== 1);
+      expect(multi, name).toEqual(name === 'symbols' ? [symbols[0], symbols[7]] : []);
+    }
+  });
+
+  it('never lowers stars nor moves the player back', () => {
+    const once = UserProgress.defaults.completeLevel(1, 2);
+    expect([once.currentLevel, once.highestLevelCompleted, [...once.levelStars]]).toEqual([
+      2,
+      1,
+      [['1', 2]],
+    ]);
+    expect(once.completeLevel(1, 1).levelStars.get('1')).toBe(2);
+    const raised = once.completeLevel(1, 3);
+    expect([raised.levelStars.get('1'), raised.currentLevel]).toEqual([3, 2]);
+
+    const far = new UserProgress({ currentLevel: 10, highestLevelCompleted: 9 });
+    const replay = far.completeLevel(4, 3);
+    expect([replay.currentLevel, replay.highestLevelCompleted]).toEqual([10, 9]);
+    expect(UserProgress.defaults.levelStars.size).toBe(0);
+  });
+
+  it('skips a level without a star entry', () => {
+    const skipped = new UserProgress({ currentLevel: 7, highestLevelCompleted: 6 }).skipLevel(7);
+    expect([skipped.currentLevel, skipped.highestLevelCompleted]).toEqual([8, 7]);
+    expect(skipped.levelStars.has('7')).toBe(false);
+  });
+
+  it.each([
+    ['fruits', [], EMOJI_PRESETS.fruits],
+    ['animals', [], EMOJI_PRESETS.animals],
+    ['symbols', ['x'], EMOJI_PRESETS.symbols],
+    ['custom', [], EMOJI_PRESETS.fruits],
+    ['custom', ['🐙', '🦑'], ['🐙', '🦑']],
+    ['constructor', [], EMOJI_PRESETS.fruits],
+    ['planets', [], EMOJI_PRESETS.fruits],
+  ])('deals preset %s with palette %j', (emojiPreset, customEmojis, expected) => {
+    expect(new UserProgress({ emojiPreset, customEmojis }).activeEmojiSet).toEqual(expected);
+  });
+
+  it('copies with given fields only and is never changed in place', () => {
+    const p = UserProgress.defaults.completeLevel(3, 1);
+    expect(p.copyWith().equals(p)).toBe(true);
+    const q = p.copyWith({ themeId: 'light', audioEnabled: false, crateEmoji: undefined });
+    expect([q.themeId, q.audioEnabled, q.crateEmoji, q.currentLevel]).toEqual([
+      'light',
+      false,
+      '📦',
+      4,
+    ]);
+    expect(q.equals(p)).toBe(false);
+    expect(() => (p.levelStars as Map<string, number>).set('9', 3)).toThrow(TypeError);
+    expect(() => (p.customEmojis as string[]).push('x')).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,203 @@
+/** The emoji sets the board can deal from, ten each; a level with k kinds uses the first k. */
+export const EMOJI_PRESETS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  fruits: Object.freeze(['🍎', '🫐', '🍐', '🍋', '🍇', '🍊', '🍒', '🍉', '🍍', '🍓']),
+  animals: Object.freeze(['🐶', '🐱', '🐭', '🐹', '🐰', '🦊', '🐻', '🐼', '🐨', '🐯']),
+  faces: Object.freeze(['😀', '😎', '🥳', '🤩', '🤡', '👽', '🤖', '👻', '🎃', '💩']),
+  // The heart and the sun need the emoji presentation selector, or they draw as plain text glyphs.
+  symbols: Object.freeze([
+    '\u2764\uFE0F',
+    '⭐',
+    '🔥',
+    '💎',
+    '🍀',
+    '⚡',
+    '🎵',
+    '\u2600\uFE0F',
+    '🌙',
+    '🎯',
+  ]),
+});
+
+/** The preset value that means "use `customEmojis`". */
+export const CUSTOM_EMOJI_PRESET = 'custom';
+
+export const DEFAULT_CUSTOM_EMOJIS: readonly string[] = EMOJI_PRESETS.fruits;
+
+export interface UserProgressFields {
+  currentLevel: number;
+  highestLevelCompleted: number;
+  /** Best stars per level, keyed by the level number in decimal; iteration order is kept. */
+  levelStars: ReadonlyMap<string, number>;
+  hintsEnabled: boolean;
+  hapticsEnabled: boolean;
+  audioEnabled: boolean;
+  emojiPreset: string;
+  customEmojis: readonly string[];
+  themeId: string;
+  twistLimiterEnabled: boolean;
+  crateEmoji: string;
+  colorBombEmoji: string;
+  disableTimedChallenges: boolean;
+  skipLevelEnabled: boolean;
+}
+
+export type UserProgressChanges = Partial<UserProgressFields>;
+
+const DEFAULT_FIELDS: UserProgressFields = {
+  currentLevel: 1,
+  highestLevelCompleted: 0,
+  levelStars: new Map(),
+  hintsEnabled: true,
+  hapticsEnabled: true,
+  audioEnabled: true,
+  emojiPreset: 'fruits',
+  customEmojis: DEFAULT_CUSTOM_EMOJIS,
+  themeId: 'dark',
+  twistLimiterEnabled: false,
+  crateEmoji: '📦',
+  colorBombEmoji: '🍭',
+  disableTimedChallenges: false,
+  skipLevelEnabled: false,
+};
+
+/** A map that cannot be changed once made: `set`, `delete` and `clear` throw. */
+function frozenMap<K, V>(entries: ReadonlyMap<K, V>): ReadonlyMap<K, V> {
+  if (Object.isFrozen(entries)) return entries;
+  const copy = new Map(entries);
+  const refuse = () => {
+    throw new TypeError('A progress record never changes; build a new one');
+  };
+  copy.set = refuse;
+  copy.delete = refuse;
+  copy.clear = refuse;
+  return Object.freeze(copy);
+}
+
+function frozenList<T>(values: readonly T[]): readonly T[] {
+  return Object.isFrozen(values) ? values : Object.freeze([...values]);
+}
+
+/** Everything the game remembers between launches: progress and every setting. Immutable. */
+export class UserProgress implements UserProgressFields {
+  readonly currentLevel: number;
+  readonly highestLevelCompleted: number;
+  readonly levelStars: ReadonlyMap<string, number>;
+  readonly hintsEnabled: boolean;
+  readonly hapticsEnabled: boolean;
+  readonly audioEnabled: boolean;
+  readonly emojiPreset: string;
+  readonly customEmojis: readonly string[];
+  readonly themeId: string;
+  readonly twistLimiterEnabled: boolean;
+  readonly crateEmoji: string;
+  readonly colorBombEmoji: string;
+  readonly disableTimedChallenges: boolean;
+  readonly skipLevelEnabled: boolean;
+
+  /** The record used when nothing is stored yet. */
+  static readonly defaults: UserProgress = new UserProgress();
+
+  /** Fields left out take the default record's values. */
+  constructor(fields: UserProgressChanges = {}) {
+    const f = { ...DEFAULT_FIELDS, ...definedOnly(fields) };
+    this.currentLevel = f.currentLevel;
+    this.highestLevelCompleted = f.highestLevelCompleted;
+    this.levelStars = frozenMap(f.levelStars);
+    this.hintsEnabled = f.hintsEnabled;
+    this.hapticsEnabled = f.hapticsEnabled;
+    this.audioEnabled = f.audioEnabled;
+    this.emojiPreset = f.emojiPreset;
+    this.customEmojis = frozenList(f.customEmojis);
+    this.themeId = f.themeId;
+    this.twistLimiterEnabled = f.twistLimiterEnabled;
+    this.crateEmoji = f.crateEmoji;
+    this.colorBombEmoji = f.colorBombEmoji;
+    this.disableTimedChallenges = f.disableTimedChallenges;
+    this.skipLevelEnabled = f.skipLevelEnabled;
+    Object.freeze(this);
+  }
+
+  /** Each given field replaces the receiver's; `undefined` keeps it (no field can be cleared). */
+  copyWith(changes: UserProgressChanges = {}): UserProgress {
+    return new UserProgress({ ...this.fields(), ...definedOnly(changes) });
+  }
+
+  /** Records a won level; a replay never lowers a star count nor moves the player back. */
+  completeLevel(level: number, stars: number): UserProgress {
+    const key = String(level);
+    const levelStars = new Map(this.levelStars);
+    if ((levelStars.get(key) ?? 0) < stars) levelStars.set(key, stars);
+    return this.copyWith({ ...this.advancedPast(level), levelStars });
+  }
+
+  /** Records a skipped level: passed, without a star entry. */
+  skipLevel(level: number): UserProgress {
+    return this.copyWith(this.advancedPast(level));
+  }
+
+  /** The ordered emoji the board deals from. */
+  get activeEmojiSet(): readonly string[] {
+    if (this.emojiPreset === CUSTOM_EMOJI_PRESET && this.customEmojis.length > 0) {
+      return this.customEmojis;
+    }
+    return Object.hasOwn(EMOJI_PRESETS, this.emojiPreset)
+      ? EMOJI_PRESETS[this.emojiPreset]
+      : EMOJI_PRESETS.fruits;
+  }
+
+  /** Equal in every field, stars compared entry by entry in order. */
+  equals(other: unknown): boolean {
+    if (!(other instanceof UserProgress)) return false;
+    const a = this.fields();
+    const b = other.fields();
+    return (Object.keys(a) as (keyof UserProgressFields)[]).every((name) =>
+      sameValue(a[name], b[name]),
+    );
+  }
+
+  fields(): UserProgressFields {
+    return {
+      currentLevel: this.currentLevel,
+      highestLevelCompleted: this.highestLevelCompleted,
+      levelStars: this.levelStars,
+      hintsEnabled: this.hintsEnabled,
+      hapticsEnabled: this.hapticsEnabled,
+      audioEnabled: this.audioEnabled,
+      emojiPreset: this.emojiPreset,
+      customEmojis: this.customEmojis,
+      themeId: this.themeId,
+      twistLimiterEnabled: this.twistLimiterEnabled,
+      crateEmoji: this.crateEmoji,
+      colorBombEmoji: this.colorBombEmoji,
+      disableTimedChallenges: this.disableTimedChallenges,
+      skipLevelEnabled: this.skipLevelEnabled,
+    };
+  }
+
+  private advancedPast(
+    level: number,
+  ): Pick<UserProgressFields, 'currentLevel' | 'highestLevelCompleted'> {
+    return {
+      currentLevel: level < this.currentLevel ? this.currentLevel : level + 1,
+      highestLevelCompleted: Math.max(this.highestLevelCompleted, level),
+    };
+  }
+}
+
+function definedOnly(changes: UserProgressChanges): UserProgressChanges {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(changes)) if (value !== undefined) out[name] = value;
+  return out as UserProgressChanges;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a instanceof Map && b instanceof Map) {
+    if (a.size !== b.size) return false;
+    const right = [...b];
+    return [...a].every(([k, v], i) => right[i][0] === k && right[i][1] === v);
+  }
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((v, i) => v === b[i]);
+  }
+  return a === b;
+}
