@@ -1,0 +1,47 @@
+/** The part of the progress record the level map reads. */
+export interface LevelMapProgress {
+  readonly highestLevelCompleted: number;
+  readonly currentLevel: number;
+  readonly levelStars: ReadonlyMap<string, number>;
+}
+
+/** Levels shown locked after the current one. */
+export const LOCKED_AHEAD = 10;
+
+export type LevelCardKind = 'current' | 'completed' | 'closed';
+
+export interface LevelCard {
+  readonly level: number;
+  readonly kind: LevelCardKind;
+  /** Closed cards past the current level ignore taps; closed cards before it still open. */
+  readonly tappable: boolean;
+  /** Dots to fill on a completed card, 0 to 3. */
+  readonly filledDots: number;
+}
+
+/**
+ * What the map shows for a progress record (or for none yet). The current level is never behind
+ * the one after the highest completed, so an inconsistent record still opens every level won.
+ */
+export class LevelMap {
+  readonly highest: number;
+  readonly current: number;
+  readonly cardCount: number;
+  private readonly stars: ReadonlyMap<string, number>;
+
+  constructor(progress: LevelMapProgress | undefined) {
+    this.highest = progress?.highestLevelCompleted ?? 0;
+    this.current = Math.max(progress?.currentLevel ?? 1, this.highest + 1);
+    this.cardCount = this.current + LOCKED_AHEAD;
+    this.stars = progress?.levelStars ?? new Map();
+  }
+
+  /** The card of a level, counted from 1. */
+  card(level: number): LevelCard {
+    const stars = this.stars.get(String(level)) ?? 0;
+    const filledDots = Math.min(3, Math.max(0, Math.trunc(stars) || 0));
+    if (level === this.current) return { level, kind: 'current', tappable: true, filledDots: 0 };
+    if (level <= this.highest) return { level, kind: 'completed', tappable: true, filledDots };
+    return { level, kind: 'closed', tappable: level < this.current, filledDots: 0 };
+  }
+}

@@ -1,0 +1,50 @@
+import { DEFAULT_CUSTOM_EMOJIS } from '../../../../domain/models/user-progress';
+
+export const MIN_PALETTE_SLOTS = 8;
+export const MAX_PALETTE_SLOTS = 10;
+
+/** The most kinds any level deals: the board draws its pieces from the palette's first slots. */
+export const MOST_KINDS_DEALT = 6;
+
+/** The working palette of the custom sheet: its slots and the slot the next emoji goes into. */
+export interface PaletteSlots {
+  readonly slots: readonly string[];
+  readonly selectedSlot: number;
+}
+
+/**
+ * A palette opened for editing: a short one is filled from the default palette up to the
+ * fewest slots allowed (not to ten), a long one is cut to the most allowed.
+ */
+export function openPalette(initial: readonly string[]): PaletteSlots {
+  const slots = [...initial];
+  while (slots.length < MIN_PALETTE_SLOTS) {
+    slots.push(DEFAULT_CUSTOM_EMOJIS[slots.length % DEFAULT_CUSTOM_EMOJIS.length]);
+  }
+  return { slots: slots.slice(0, MAX_PALETTE_SLOTS), selectedSlot: 0 };
+}
+
+export function resetPalette(): PaletteSlots {
+  return { slots: [...DEFAULT_CUSTOM_EMOJIS], selectedSlot: 0 };
+}
+
+/** Puts an emoji into the selected slot and moves on to the next; the last slot stays selected. */
+export function placeEmoji(palette: PaletteSlots, emoji: string): PaletteSlots {
+  const slots = palette.slots.map((old, i) => (i === palette.selectedSlot ? emoji : old));
+  const selectedSlot = Math.min(palette.selectedSlot + 1, slots.length - 1);
+  return { slots, selectedSlot };
+}
+
+export function selectSlot(palette: PaletteSlots, index: number): PaletteSlots {
+  if (!Number.isInteger(index) || index < 0 || index >= palette.slots.length) return palette;
+  return { slots: palette.slots, selectedSlot: index };
+}
+
+/**
+ * Whether an emoji stands twice among the slots a level can deal. Such pieces are one kind on
+ * the board: they match each other, and the level has fewer kinds than it looks.
+ */
+export function repeatsAmongDealt(slots: readonly string[]): boolean {
+  const dealt = slots.slice(0, MOST_KINDS_DEALT);
+  return new Set(dealt).size < dealt.length;
+}
