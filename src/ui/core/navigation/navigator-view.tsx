@@ -1,0 +1,47 @@
+import { Suspense, useEffect, type CSSProperties } from 'react';
+import { useListenable } from '../state/use-listenable';
+import { NavigatorContext, PageIdContext } from './navigator-context';
+import type { PageNavigator, PagePhase } from './page-navigator';
+import styles from './navigator-view.module.css';
+
+const PHASE_CLASS: Record<PagePhase, string | undefined> = {
+  entering: styles.entering,
+  active: undefined,
+  covered: styles.covered,
+  leaving: styles.leaving,
+};
+
+/**
+ * Draws the page stack: every page stays mounted while it is on the stack; only the top one takes
+ * input. A page still loading its code shows the bare background.
+ */
+export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
+  const pages = useListenable(navigator, (n) => n.pages);
+  useEffect(() => navigator.attach(), [navigator]);
+  const topLive = pages.findLast((p) => p.phase !== 'leaving');
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div
+        className={styles.stack}
+        style={{ '--page-transition': `${navigator.transitionMs}ms` } as CSSProperties}
+      >
+        {pages.map((page) => {
+          const isTop = page === topLive;
+          return (
+            <div
+              key={page.id}
+              className={[styles.page, PHASE_CLASS[page.phase]].filter(Boolean).join(' ')}
+              data-page-phase={page.phase}
+              aria-hidden={isTop ? undefined : true}
+              inert={!isTop}
+            >
+              <PageIdContext.Provider value={page.id}>
+                <Suspense fallback={null}>{page.content}</Suspense>
+              </PageIdContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,202 @@
+import type { ReactNode } from 'react';
+import { Notifier } from '../../../core/notifier';
+
+/** Where a page is in its life on the stack; the host draws each phase. */
+export type PagePhase = 'entering' | 'active' | 'covered' | 'leaving';
+
+export interface PageEntry {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly phase: PagePhase;
+}
+
+interface StackEntry {
+  readonly id: number;
+  readonly content: ReactNode;
+  phase: PagePhase;
+  settle: (result: unknown) => void;
+  backHandler: (() => void) | null;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
+/** The slice of the History API the navigator uses; tests hand in their own. */
+export interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  back(): void;
+  go(delta: number): void;
+}
+
+export interface PageNavigatorOptions {
+  /** The length of the slide in and out, in ms. */
+  transitionMs?: number;
+  history?: HistoryLike;
+  /** Where `popstate` is heard; the window in the browser. */
+  events?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+}
+
+const DEPTH_KEY = 'zestaraDepth';
+
+function depthOf(state: unknown): number {
+  if (state && typeof state === 'object' && DEPTH_KEY in state) {
+    const depth = (state as Record<string, unknown>)[DEPTH_KEY];
+    if (typeof depth === 'number' && Number.isInteger(depth) && depth >= 0) return depth;
+  }
+  return 0;
+}
+
+/**
+ * The page stack: full-screen pages pushed over a first page that never leaves. Every push adds a
+ * browser history entry, so the browser's back button and the phone's back gesture pop the top
+ * page, unless that page has a back handler, which is then asked instead.
+ */
+export class PageNavigator extends Notifier {
+  private stack: StackEntry[];
+  private snapshot: readonly PageEntry[] = [];
+  private nextId = 1;
+  readonly transitionMs: number;
+  private readonly history: HistoryLike | undefined;
+  private readonly events: PageNavigatorOptions['events'];
+
+  constructor(firstPage: ReactNode, options: PageNavigatorOptions = {}) {
+    super();
+    this.transitionMs = options.transitionMs ?? 280;
+    this.history = options.history ?? globalThis.history;
+    this.events = options.events ?? (typeof window === 'undefined' ? undefined : window);
+    this.stack = [this.entry(firstPage, 'active', () => {})];
+    this.publish();
+  }
+
+  /** The pages from the bottom up, leaving ones included; a new array after every change. */
+  get pages(): readonly PageEntry[] {
+    return this.snapshot;
+  }
+
+  /** The pages that are shown or coming: the depth of the stack, the first page counted. */
+  get depth(): number {
+    return this.live().length;
+  }
+
+  get canPop(): boolean {
+    return this.depth > 1;
+  }
+
+  /** Starts following the browser's history; the returned function stops it. */
+  attach(): () => void {
+    const events = this.events;
+    this.history?.replaceState({ ...this.stateObject(), [DEPTH_KEY]: this.depth - 1 }, '');
+    if (!events) return () => {};
+    const onPopState = (event: PopStateEvent) => this.onHistoryMove(depthOf(event.state));
+    events.addEventListener('popstate', onPopState);
+    return () => events.removeEventListener('popstate', onPopState);
+  }
+
+  /** Shows `content` as a new full-screen page; settles with the result it is popped with. */
+  push<T = void>(content: ReactNode): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const below = this.live().at(-1);
+      const entry = this.entry(content, 'entering', (result) => resolve(result as T | undefined));
+      this.stack.push(entry);
+      this.history?.pushState({ [DEPTH_KEY]: this.depth - 1 }, '');
+      this.afterTransition(entry, () => {
+        entry.phase = 'active';
+        if (below && below.phase === 'active') below.phase = 'covered';
+      });
+      this.publish();
+    });
+  }
+
+  /** Pops the top page (never the first) and settles its push with `result`. */
+  pop(result?: unknown): boolean {
+    const top = this.live().at(-1);
+    if (!top || !this.canPop) return false;
+    this.remove(top, result);
+    // The history entry of the page goes too; the resulting popstate finds the depths equal.
+    this.history?.back();
+    return true;
+  }
+
+  /** Pops the page with this id, if it is the top one. */
+  popPage(id: number, result?: unknown): boolean {
+    const top = this.live().at(-1);
+    return top?.id === id ? this.pop(result) : false;
+  }
+
+  /**
+   * While set, the browser's back on this page calls `handler` instead of popping; the page then
+   * decides, and pops itself if it wants to.
+   */
+  setBackHandler(id: number, handler: (() => void) | null): void {
+    const entry = this.stack.find((e) => e.id === id);
+    if (entry) entry.backHandler = handler;
+  }
+
+  isTop(id: number): boolean {
+    return this.live().at(-1)?.id === id;
+  }
+
+  private onHistoryMove(historyDepth: number): void {
+    const current = this.depth - 1;
+    if (historyDepth > current) {
+      // Forward into pages that are gone: step back to where the stack is.
+      this.history?.go(current - historyDepth);
+      return;
+    }
+    if (historyDepth === current) return;
+    const top = this.live().at(-1);
+    if (!top || !this.canPop) return;
+    if (top.backHandler) {
+      // The page keeps the screen: put its history entry back, then let it decide.
+      this.history?.pushState({ [DEPTH_KEY]: current }, '');
+      top.backHandler();
+      return;
+    }
+    this.remove(top, undefined);
+    if (historyDepth < this.depth - 1) this.onHistoryMove(historyDepth);
+  }
+
+  private remove(entry: StackEntry, result: unknown): void {
+    const live = this.live();
+    const below = live[live.indexOf(entry) - 1];
+    if (entry.timer !== undefined) clearTimeout(entry.timer);
+    entry.phase = 'leaving';
+    if (below) below.phase = 'active';
+    entry.settle(result);
+    this.afterTransition(entry, () => {
+      this.stack = this.stack.filter((e) => e !== entry);
+    });
+    this.publish();
+  }
+
+  private afterTransition(entry: StackEntry, done: () => void): void {
+    const finish = () => {
+      entry.timer = undefined;
+      done();
+      this.publish();
+    };
+    if (this.transitionMs <= 0) {
+      finish();
+      return;
+    }
+    entry.timer = setTimeout(finish, this.transitionMs);
+  }
+
+  private live(): StackEntry[] {
+    return this.stack.filter((e) => e.phase !== 'leaving');
+  }
+
+  private entry(content: ReactNode, phase: PagePhase, settle: StackEntry['settle']): StackEntry {
+    return { id: this.nextId++, content, phase, settle, backHandler: null, timer: undefined };
+  }
+
+  private stateObject(): Record<string, unknown> {
+    const state = this.history?.state;
+    return state && typeof state === 'object' ? { ...(state as Record<string, unknown>) } : {};
+  }
+
+  private publish(): void {
+    this.snapshot = this.stack.map(({ id, content, phase }) => ({ id, content, phase }));
+    this.notifyListeners();
+  }
+}
