@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ComboBannerWidget } from './combo-banner-widget';
+
+let fades: Keyframe[][] = [];
+
+beforeEach(() => {
+  fades = [];
+  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (keyframes) {
+    const frames = keyframes as Keyframe[];
+    if (frames.some((frame) => 'opacity' in frame)) fades.push(frames);
+    return { cancel: vi.fn() } as unknown as Animation;
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Renders the banner through a sequence of counts and returns how often it played. */
+function playsFor(counts: number[]): { plays: number; text: string | null } {
+  const { rerender, container } = render(<ComboBannerWidget comboCount={counts[0]} />);
+  for (const count of counts.slice(1)) rerender(<ComboBannerWidget comboCount={count} />);
+  return { plays: fades.length, text: container.textContent || null };
+}
+
+describe('ComboBannerWidget', () => {
+  it.each([
+    [2, 'Nice · 2x'],
+    [3, 'Great · 3x'],
+    [4, 'Sweet · 4x'],
+    [5, 'Brilliant · 5x'],
+    [6, 'Unstoppable · 6x'],
+    [9, 'Unstoppable · 9x'],
+  ])('praises a combo of %i with "%s"', (count, label) => {
+    render(<ComboBannerWidget comboCount={count} />);
+    expect(screen.getByText(label)).toBeInTheDocument();
+    expect(fades).toHaveLength(1);
+  });
+
+  it.each<[string, number[], number, string | null]>([
+    ['a first count of 0 stays empty', [0], 0, null],
+    ['a first count of 1 stays empty', [1], 0, null],
+    ['3, 0, 2 plays on 3 and on 2', [3, 0, 2], 2, 'Nice · 2x'],
+    ['a count that stays at 3 plays once', [3, 3, 3], 1, 'Great · 3x'],
+    ['a falling count plays nothing new', [4, 2], 1, 'Sweet · 4x'],
+    ['a rise to 1 plays nothing', [0, 1], 0, null],
+    ['each rise plays again', [0, 2, 3, 4], 3, 'Sweet · 4x'],
+  ])('%s', (_name, counts, plays, text) => {
+    expect(playsFor(counts)).toEqual({ plays, text });
+  });
+
+  it('fades in over the first 0.2 s, holds until 0.7 s and fades out by 1 s', () => {
+    render(<ComboBannerWidget comboCount={2} />);
+    expect(fades[0].map((frame) => [frame.offset, frame.opacity])).toEqual([
+      [0, 0],
+      [0.2, 1],
+      [0.7, 1],
+      [1, 0],
+    ]);
+  });
+});

@@ -1,0 +1,31 @@
+export type GameLayout = 'wide' | 'square' | 'tall';
+
+/** The arrangement of header, HUD and board for a window of this shape. */
+export function gameLayout(width: number, height: number): GameLayout {
+  if (height <= 0) return 'wide';
+  const ratio = width / height;
+  if (ratio >= 1.2) return 'wide';
+  if (ratio >= 0.75) return 'square';
+  return 'tall';
+}
+
+export const BANNER_HEIGHT = 28;
+/** The Twist button's 46 px and the 10 px above it, with a little air. */
+const TWIST_BUTTON_ROOM = 58;
+
+/** The side of the board square in a free area of width × height. */
+export function boardSide(
+  width: number,
+  height: number,
+  withTwistButton: boolean,
+  withBanner: boolean,
+): number {
+  const banner = withBanner ? BANNER_HEIGHT : 0;
+  const twist = withTwistButton ? TWIST_BUTTON_ROOM : 0;
+  return Math.max(0, Math.min(width - 16, height - twist - banner - 8));
+}
+
+/** The side panel of the wide layout. */
+export function widePanelWidth(screenWidth: number): number {
+  return Math.min(290, Math.max(220, 0.3 * screenWidth));
+}

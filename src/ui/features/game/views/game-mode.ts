@@ -1,0 +1,25 @@
+/** The four kinds of game the game screen can run. */
+export type GameMode = 'level' | 'timeAttack' | 'twist' | 'zen';
+
+export interface GameModeFlags {
+  readonly isZenMode?: boolean;
+  readonly isTimeAttack?: boolean;
+  readonly isTwistMode?: boolean;
+}
+
+/** Zen wins over Twist over Time Attack, the order in which the title is chosen. */
+export function gameMode(flags: GameModeFlags): GameMode {
+  if (flags.isZenMode) return 'zen';
+  if (flags.isTwistMode) return 'twist';
+  if (flags.isTimeAttack) return 'timeAttack';
+  return 'level';
+}
+
+/** The flags `initGame` takes for a mode. */
+export function modeFlags(mode: GameMode): Required<GameModeFlags> {
+  return {
+    isZenMode: mode === 'zen',
+    isTimeAttack: mode === 'timeAttack',
+    isTwistMode: mode === 'twist',
+  };
+}

@@ -1,0 +1,52 @@
+import type { GameStateModel } from '../../../../domain/models/game-state-model';
+import type { GameMode } from './game-mode';
+import { isTimedLevel } from './is-timed-level';
+
+export interface GameOverOutcome {
+  readonly kind: 'timeAttack' | 'levelComplete' | 'timeRanOut' | 'outOfMoves';
+  readonly won: boolean;
+  readonly title: string;
+  readonly message: string;
+  /** The confetti plays only when the goal itself was reached. */
+  readonly celebrate: boolean;
+}
+
+/** What the end of this game shows, or nothing while it runs and in the endless modes. */
+export function gameOverOutcome(state: GameStateModel, mode: GameMode): GameOverOutcome | null {
+  if (!state.isGameOver || mode === 'zen' || mode === 'twist') return null;
+  const goalReached = state.goal.current >= state.goal.target;
+  if (mode === 'timeAttack') {
+    return {
+      kind: 'timeAttack',
+      won: true,
+      title: "Time's Up",
+      message: 'Great run! Try to beat your score.',
+      celebrate: goalReached,
+    };
+  }
+  if (goalReached) {
+    return {
+      kind: 'levelComplete',
+      won: true,
+      title: 'Level Complete',
+      message: 'Target reached.',
+      celebrate: true,
+    };
+  }
+  if (isTimedLevel(state.levelConfig)) {
+    return {
+      kind: 'timeRanOut',
+      won: false,
+      title: "Time's Up",
+      message: 'Time ran out. Give it another shot.',
+      celebrate: false,
+    };
+  }
+  return {
+    kind: 'outOfMoves',
+    won: false,
+    title: 'Out of Moves',
+    message: 'No moves remaining. Try again.',
+    celebrate: false,
+  };
+}

@@ -1,0 +1,16 @@
+import type { GameStateModel } from '../../../../domain/models/game-state-model';
+import type { GameMode } from './game-mode';
+import { isTimedLevel } from './is-timed-level';
+
+export function modeTitle(mode: GameMode, state: GameStateModel): string {
+  switch (mode) {
+    case 'zen':
+      return 'Zen Mode';
+    case 'twist':
+      return 'Twist Mode';
+    case 'timeAttack':
+      return 'Time Attack';
+    case 'level':
+      return isTimedLevel(state.levelConfig) ? `Challenge ${state.level}` : `Level ${state.level}`;
+  }
+}

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { CONFETTI_COUNT, makeConfettiParticles } from './confetti-particle';
+import { paintConfetti, type ConfettiContext } from './paint-confetti';
+
+/** Records the alpha of every shape filled and where its centre was put. */
+function recordingContext() {
+  const shapes: { alpha: number; x: number; y: number }[] = [];
+  let at = { x: 0, y: 0 };
+  const ctx = {
+    globalAlpha: 1,
+    fillStyle: '',
+    clearRect() {},
+    save() {},
+    restore() {},
+    translate(x: number, y: number) {
+      at = { x, y };
+    },
+    rotate() {},
+    scale() {},
+    beginPath() {},
+    arc() {},
+    fill() {
+      shapes.push({ alpha: ctx.globalAlpha, ...at });
+    },
+    fillRect() {
+      shapes.push({ alpha: ctx.globalAlpha, ...at });
+    },
+  };
+  return { ctx: ctx as unknown as ConfettiContext, shapes };
+}
+
+/** A source that cycles through fixed values, so every field takes the extremes in turn. */
+function cycling(values: number[]): () => number {
+  let i = 0;
+  return () => values[i++ % values.length];
+}
+
+describe('makeConfettiParticles', () => {
+  const extremes = [0, 0.999999, 0.5, 0.25, 0.75];
+  const particles = makeConfettiParticles(cycling(extremes));
+
+  it('makes 90: two bursts from the bottom corners thrown up and inwards, and a rain from above', () => {
+    expect(particles).toHaveLength(CONFETTI_COUNT);
+    for (const [i, p] of particles.entries()) {
+      if (i < 30) {
+        expect(p.x).toBeGreaterThanOrEqual(0.05);
+        expect(p.x).toBeLessThan(0.15);
+        expect(p.vx).toBeGreaterThan(0);
+        expect(p.vy).toBeLessThan(0);
+      } else if (i < 60) {
+        expect(p.x).toBeGreaterThanOrEqual(0.85);
+        expect(p.x).toBeLessThan(0.95);
+        expect(p.vx).toBeLessThanOrEqual(0);
+        expect(p.vy).toBeLessThan(0);
+      } else {
+        expect(p.y).toBeGreaterThan(-0.25);
+        expect(p.y).toBeLessThanOrEqual(-0.05);
+        expect(p.vy).toBeGreaterThanOrEqual(80);
+      }
+      if (i < 60) {
+        expect(p.y).toBe(0.95);
+        const speed = Math.hypot(p.vx, p.vy);
+        expect(speed).toBeGreaterThanOrEqual(450 - 1e-9);
+        expect(speed).toBeLessThan(1000);
+      }
+      expect(p.size).toBeGreaterThanOrEqual(5);
+      expect(p.size).toBeLessThan(11);
+      expect([0, 1, 2]).toContain(p.shape);
+      expect(p.color).toMatch(/^#[0-9A-F]{6}$/);
+    }
+  });
+});
+
+describe('paintConfetti', () => {
+  const particles = makeConfettiParticles(cycling([0.1, 0.7, 0.3, 0.9, 0.5]));
+
+  it('starts fully opaque, ends at 15 % and draws nothing once over', () => {
+    const start = recordingContext();
+    paintConfetti(start.ctx, particles, 0, 390, 844);
+    expect(start.shapes).toHaveLength(90);
+    expect(start.shapes.every((s) => s.alpha === 1)).toBe(true);
+
+    const end = recordingContext();
+    paintConfetti(end.ctx, particles, 0.99999, 390, 844);
+    expect(end.shapes[0].alpha).toBeCloseTo(0.15, 4);
+
+    const over = recordingContext();
+    paintConfetti(over.ctx, particles, 1, 390, 844);
+    expect(over.shapes).toHaveLength(0);
+  });
+
+  it('puts the rain above the visible area at the start and lets gravity pull it down', () => {
+    const start = recordingContext();
+    paintConfetti(start.ctx, particles, 0, 390, 844);
+    const rainAtStart = start.shapes.slice(60);
+    expect(rainAtStart.every((s) => s.y < 0)).toBe(true);
+
+    const later = recordingContext();
+    paintConfetti(later.ctx, particles, 0.5, 390, 844);
+    later.shapes.slice(60).forEach((s, i) => expect(s.y).toBeGreaterThan(rainAtStart[i].y + 400));
+  });
+});
