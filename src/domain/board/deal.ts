@@ -1,0 +1,83 @@
+import { DEFAULT_EMOJI_LIST } from '../levels/default-emoji-list';
+import { BOARD_SIZE } from '../models/game-state-model';
+import { cellKey } from '../models/cell-key';
+import { TileModel } from '../models/tile-model';
+import { TileType } from '../models/tile-type';
+import type { Random } from '../random';
+
+/** Gives a new piece made for a cell its id. */
+export type TileIdMaker = (row: number, col: number) => string;
+
+/** The fewest kinds a board is dealt from: with three, lines would form everywhere. */
+export const MIN_FRUIT_KINDS = 4;
+
+/**
+ * The first `count` emoji of the active set, `count` clamped to 4 and the set's length. A set of
+ * fewer than four is replaced by the default list, as the level generator does.
+ */
+export function getAvailableFruits(count: number, activeEmojiSet: readonly string[]): string[] {
+  const source = activeEmojiSet.length < MIN_FRUIT_KINDS ? DEFAULT_EMOJI_LIST : activeEmojiSet;
+  const k = Math.min(Math.max(count, MIN_FRUIT_KINDS), source.length);
+  return source.slice(0, k);
+}
+
+export interface DealOptions {
+  random: Random;
+  makeId: TileIdMaker;
+  crateEmoji: string;
+  frozenTiles?: ReadonlySet<string>;
+  crateTiles?: ReadonlySet<string>;
+}
+
+/**
+ * A first board of 64 pieces, row by row, on which no three equal pieces line up: each cell leaves
+ * out the emoji that would complete a run of three to its left or above it. Crates win over frost.
+ */
+export function generateInitialBoard(fruits: readonly string[], options: DealOptions): TileModel[] {
+  if (fruits.length === 0) throw new RangeError('A board needs at least one emoji to deal');
+  const { random, makeId, crateEmoji } = options;
+  const frozen = options.frozenTiles ?? new Set<string>();
+  const crates = options.crateTiles ?? new Set<string>();
+  const faces: string[] = new Array<string>(BOARD_SIZE * BOARD_SIZE);
+  const tiles: TileModel[] = [];
+  for (let r = 0; r < BOARD_SIZE; r++) {
+    for (let c = 0; c < BOARD_SIZE; c++) {
+      const key = cellKey(r, c);
+      const at = (row: number, col: number) => faces[row * BOARD_SIZE + col];
+      let tile: TileModel;
+      if (crates.has(key)) {
+        tile = new TileModel({
+          id: makeId(r, c),
+          row: r,
+          col: c,
+          emoji: crateEmoji,
+          type: TileType.crate,
+          crateHealth: 2,
+        });
+      } else {
+        const candidates = [...fruits];
+        if (c >= 2 && at(r, c - 1) === at(r, c - 2)) removeFirst(candidates, at(r, c - 1));
+        if (r >= 2 && at(r - 1, c) === at(r - 2, c)) removeFirst(candidates, at(r - 1, c));
+        // Only reachable with a list of one or two kinds; dealing then repeats rather than fails.
+        const pool = candidates.length > 0 ? candidates : fruits;
+        const emoji = pool[random.nextInt(pool.length)];
+        tile = new TileModel({
+          id: makeId(r, c),
+          row: r,
+          col: c,
+          emoji,
+          type: TileType.normal,
+          isFrozen: frozen.has(key),
+        });
+      }
+      faces[r * BOARD_SIZE + c] = tile.emoji;
+      tiles.push(tile);
+    }
+  }
+  return tiles;
+}
+
+function removeFirst(list: string[], value: string): void {
+  const index = list.indexOf(value);
+  if (index >= 0) list.splice(index, 1);
+}
