@@ -1,0 +1,235 @@
+// The board's two match sounds, played through Web Audio. One of the two process-wide services
+// allowed to be globals: callers anywhere just call `playCombo`, and the service stays silent
+// whenever sound is switched off, unsupported or broken. Nothing here throws or logs.
+
+/** A decoded sound; only its length matters here. */
+export interface SoundBuffer {
+  readonly duration: number;
+}
+
+/** One playback of a buffer. */
+export interface SoundSource {
+  buffer: SoundBuffer | null;
+  connect(destination: unknown): unknown;
+  start(): void;
+}
+
+/** The part of a Web Audio context the sounds use; a real `AudioContext` is one. */
+export interface SoundContext {
+  readonly state: string;
+  readonly currentTime: number;
+  readonly destination: unknown;
+  resume(): Promise<void>;
+  suspend(): Promise<void>;
+  decodeAudioData(bytes: ArrayBuffer): Promise<SoundBuffer>;
+  createBufferSource(): SoundSource;
+}
+
+interface Listenable {
+  addEventListener(type: string, listener: () => void, options?: AddEventListenerOptions): void;
+}
+
+/** Everything the service takes from the browser, so tests can hand it fakes. */
+export interface SoundPlatform {
+  /** A new audio context, or undefined where the browser has no Web Audio. */
+  createContext(): SoundContext | undefined;
+  loadBytes(url: string): Promise<ArrayBuffer>;
+  /** Where the player's touches, clicks and key presses are heard. */
+  readonly gestures?: Listenable;
+  /** The page, whose hiding pauses the sound. */
+  readonly page?: Listenable & { readonly hidden: boolean };
+}
+
+export type SoundName = 'combo' | 'specialCombo';
+
+const SOUND_FILES: Record<SoundName, string> = {
+  combo: 'combo.mp3',
+  specialCombo: 'combo_special.mp3',
+};
+
+/** Events that count as a user gesture somewhere: browsers differ on which may unlock audio. */
+const GESTURE_EVENTS = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'keydown', 'click'];
+
+/** Start-up waits for the sounds at most this long; a slow load finishes in the background. */
+const INIT_WAIT_MS = 2000;
+
+/** A decoded sound that plays up to `MAX_VOICES` overlapping copies of itself. */
+export class SoundPool {
+  static readonly MAX_VOICES = 4;
+  /** When each sounding copy ends, in the context's time. */
+  private endTimes: number[] = [];
+
+  constructor(
+    private readonly context: SoundContext,
+    private readonly buffer: SoundBuffer,
+  ) {}
+
+  /** Copies still sounding. The context's clock stops while it is suspended, and so do they. */
+  get activeVoices(): number {
+    const now = this.context.currentTime;
+    this.endTimes = this.endTimes.filter((end) => end > now);
+    return this.endTimes.length;
+  }
+
+  /** Starts one copy unless four are sounding or the context cannot play yet. */
+  play(): boolean {
+    // A suspended context would queue the sound and let it out late, all at once.
+    if (this.context.state !== 'running' || this.activeVoices >= SoundPool.MAX_VOICES) return false;
+    const source = this.context.createBufferSource();
+    source.buffer = this.buffer;
+    source.connect(this.context.destination);
+    source.start();
+    this.endTimes.push(this.context.currentTime + this.buffer.duration);
+    return true;
+  }
+}
+
+export class SoundService {
+  /** Mirrors the player's sound setting; the progress repository sets it. */
+  static enabled = true;
+  static comboPool: SoundPool | undefined;
+  static specialComboPool: SoundPool | undefined;
+
+  private static platform: SoundPlatform = browserSoundPlatform();
+  private static context: SoundContext | undefined;
+  private static loading = new Map<SoundName, Promise<SoundPool | undefined>>();
+  private static suspendedWhileHidden = false;
+
+  /** Loads and decodes both sounds, the combo first; stops quietly at the first failure. */
+  static async init(): Promise<void> {
+    if (!SoundService.enabled) return;
+    const both = (async () => {
+      if (await SoundService.poolFor('combo')) await SoundService.poolFor('specialCombo');
+    })();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, INIT_WAIT_MS)));
+    await Promise.race([both, cap]);
+    clearTimeout(timer);
+  }
+
+  /** For a board update that removed ordinary pieces. */
+  static playCombo(): void {
+    SoundService.play('combo');
+  }
+
+  /** For a board update that removed a special piece or a crate, or made a special piece. */
+  static playSpecialCombo(): void {
+    SoundService.play('specialCombo');
+  }
+
+  /** Replaces the browser with another platform and forgets every context and pool. */
+  static setPlatform(platform: SoundPlatform): void {
+    SoundService.platform = platform;
+    SoundService.context = undefined;
+    SoundService.comboPool = undefined;
+    SoundService.specialComboPool = undefined;
+    SoundService.loading.clear();
+    SoundService.suspendedWhileHidden = false;
+  }
+
+  private static play(name: SoundName): void {
+    if (!SoundService.enabled) return;
+    const pool = SoundService.pool(name);
+    if (pool) {
+      SoundService.playQuietly(pool);
+      return;
+    }
+    void SoundService.poolFor(name).then((made) => {
+      if (made && SoundService.enabled) SoundService.playQuietly(made);
+    });
+  }
+
+  private static playQuietly(pool: SoundPool): void {
+    try {
+      pool.play();
+    } catch {
+      // A context torn down under us plays nothing; the game goes on.
+    }
+  }
+
+  private static pool(name: SoundName): SoundPool | undefined {
+    return name === 'combo' ? SoundService.comboPool : SoundService.specialComboPool;
+  }
+
+  /** The pool, made at most once at a time; a failed attempt is forgotten so the next may retry. */
+  private static poolFor(name: SoundName): Promise<SoundPool | undefined> {
+    const ready = SoundService.pool(name);
+    if (ready) return Promise.resolve(ready);
+    const pending = SoundService.loading.get(name);
+    if (pending) return pending;
+    const platform = SoundService.platform;
+    const attempt = SoundService.makePool(name).then((made) => {
+      // A platform swapped in meanwhile owns the fields now.
+      if (SoundService.platform !== platform) return undefined;
+      SoundService.loading.delete(name);
+      if (made && name === 'combo') SoundService.comboPool = made;
+      if (made && name === 'specialCombo') SoundService.specialComboPool = made;
+      return made;
+    });
+    SoundService.loading.set(name, attempt);
+    return attempt;
+  }
+
+  private static async makePool(name: SoundName): Promise<SoundPool | undefined> {
+    try {
+      const context = SoundService.audioContext();
+      if (!context) return undefined;
+      const url = `${import.meta.env.BASE_URL}assets/audio/${SOUND_FILES[name]}`;
+      const bytes = await SoundService.platform.loadBytes(url);
+      const buffer = await context.decodeAudioData(bytes);
+      return new SoundPool(context, buffer);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The one context of the run, made on first need, with its unlock and visibility wiring. */
+  private static audioContext(): SoundContext | undefined {
+    if (SoundService.context) return SoundService.context;
+    const platform = SoundService.platform;
+    const context = platform.createContext();
+    if (!context) return undefined;
+    SoundService.context = context;
+    const wake = () => {
+      if (platform.page?.hidden || context.state === 'running' || context.state === 'closed')
+        return;
+      context.resume().catch(ignore);
+    };
+    // Browsers keep a new context suspended until a gesture, and some (phones taking a call)
+    // suspend it again later, so every gesture, not only the first, may wake it.
+    for (const type of GESTURE_EVENTS) {
+      platform.gestures?.addEventListener(type, wake, { capture: true, passive: true });
+    }
+    platform.page?.addEventListener('visibilitychange', () => {
+      if (platform.page?.hidden) {
+        if (context.state !== 'running') return;
+        SoundService.suspendedWhileHidden = true;
+        context.suspend().catch(ignore);
+      } else if (SoundService.suspendedWhileHidden) {
+        SoundService.suspendedWhileHidden = false;
+        context.resume().catch(ignore);
+      }
+    });
+    return context;
+  }
+}
+
+function ignore(): void {}
+
+/** The real browser, or nothing where there is no Web Audio (Node, very old browsers). */
+function browserSoundPlatform(): SoundPlatform {
+  const scope = globalThis as typeof globalThis & { webkitAudioContext?: typeof AudioContext };
+  return {
+    createContext() {
+      const Context = scope.AudioContext ?? scope.webkitAudioContext;
+      return Context ? new Context({ latencyHint: 'interactive' }) : undefined;
+    },
+    async loadBytes(url) {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`${url}: ${response.status}`);
+      return response.arrayBuffer();
+    },
+    gestures: typeof window === 'undefined' ? undefined : window,
+    page: typeof document === 'undefined' ? undefined : document,
+  };
+}
