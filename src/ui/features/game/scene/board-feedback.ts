@@ -1,0 +1,25 @@
+/** The two match sounds. */
+export interface BoardSound {
+  playCombo(): void;
+  playSpecialCombo(): void;
+}
+
+/** The four kinds of haptic feedback. */
+export interface BoardHaptics {
+  lightImpact(): void;
+  mediumImpact(): void;
+  heavyImpact(): void;
+  selectionClick(): void;
+}
+
+/** The feedback services the board calls; each does nothing when the player switched it off. */
+export interface BoardFeedback {
+  sound: BoardSound;
+  haptics: BoardHaptics;
+}
+
+/** Silence, for pages and tests that want no sound or vibration. */
+export const silentFeedback: BoardFeedback = {
+  sound: { playCombo() {}, playSpecialCombo() {} },
+  haptics: { lightImpact() {}, mediumImpact() {}, heavyImpact() {}, selectionClick() {} },
+};

@@ -1,0 +1,22 @@
+import type { Component } from './framework/component';
+import type { GlyphCache } from './glyph-cache';
+
+/** What the pieces and effects read from the board they sit on. */
+export interface BoardScene {
+  readonly isBoardScene: true;
+  readonly cellSize: number;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly twistRow: number;
+  readonly twistCol: number;
+  /** Pieces on screen by tile id, those still vanishing included. */
+  readonly fruitComponents: Map<string, Component>;
+  readonly hintTileIds: ReadonlySet<string>;
+  readonly glyphs: GlyphCache;
+  readonly devicePixelRatio: number;
+}
+
+export function boardSceneOf(component: Component): BoardScene | undefined {
+  const parent = component.parent as Partial<BoardScene> | undefined;
+  return parent?.isBoardScene ? (parent as BoardScene) : undefined;
+}

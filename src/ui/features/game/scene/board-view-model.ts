@@ -1,0 +1,14 @@
+import type { GameStateModel } from '../../../../domain/models/game-state-model';
+
+/** What the board scene needs of the game's view model: its snapshot, its flags and the moves. */
+export interface BoardViewModel {
+  readonly state: GameStateModel;
+  /** A move is being resolved; the board takes no input meanwhile. */
+  readonly isProcessing: boolean;
+  readonly isTwistMode: boolean;
+  /** The returned function unsubscribes. */
+  addListener(listener: () => void): () => void;
+  swapTiles(row1: number, col1: number, row2: number, col2: number): Promise<boolean>;
+  rotateClusterClockwise(row: number, col: number): Promise<boolean>;
+  clearHints(): void;
+}

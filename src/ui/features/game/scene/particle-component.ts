@@ -1,0 +1,57 @@
+import { boardSceneOf } from './board-scene';
+import { Component } from './framework/component';
+
+/** An emoji splinter flying straight out from a cleared piece, shrinking and fading in 0.5 s. */
+export class ParticleComponent extends Component {
+  readonly emoji: string;
+  readonly velocityX: number;
+  readonly velocityY: number;
+  life = 1;
+  sizeFactor = 1;
+
+  constructor(fields: {
+    emoji: string;
+    x: number;
+    y: number;
+    size: number;
+    velocityX: number;
+    velocityY: number;
+  }) {
+    super({ priority: 0 });
+    this.emoji = fields.emoji;
+    this.x = fields.x;
+    this.y = fields.y;
+    this.width = fields.size;
+    this.height = fields.size;
+    this.velocityX = fields.velocityX;
+    this.velocityY = fields.velocityY;
+  }
+
+  override update(dt: number): void {
+    this.x += this.velocityX * dt;
+    this.y += this.velocityY * dt;
+    this.life -= 2 * dt;
+    this.sizeFactor -= 1.5 * dt;
+    if (this.life <= 0 || this.sizeFactor <= 0) this.removeFromParent();
+  }
+
+  override isAnimating(): boolean {
+    return true;
+  }
+
+  override render(ctx: CanvasRenderingContext2D): void {
+    if (this.life <= 0 || this.sizeFactor <= 0 || this.width <= 0) return;
+    const scene = boardSceneOf(this);
+    if (!scene) return;
+    ctx.globalAlpha = Math.min(1, Math.max(0, this.life));
+    scene.glyphs.drawEmoji(
+      ctx,
+      this.emoji,
+      0,
+      0,
+      Math.max(1, this.width * this.sizeFactor),
+      scene.devicePixelRatio,
+    );
+    ctx.globalAlpha = 1;
+  }
+}
