@@ -1,0 +1,32 @@
+import type { GameStateModel } from '../../../../domain/models/game-state-model';
+import { ConfettiCelebrationWidget } from './confetti-celebration-widget';
+import type { GameMode } from './game-mode';
+import { gameOverOutcome } from './game-over-outcome';
+import { GameOverOverlay, type GameOverActions } from './game-over-overlay';
+
+interface GameOverLayersProps {
+  state: GameStateModel;
+  mode: GameMode;
+  skipLevelEnabled: boolean;
+  actions: GameOverActions;
+}
+
+/**
+ * The end-of-game card and, when the goal was reached, the confetti above it. Both follow from
+ * the snapshot alone and go away as soon as a new game is dealt.
+ */
+export function GameOverLayers({ state, mode, skipLevelEnabled, actions }: GameOverLayersProps) {
+  const outcome = gameOverOutcome(state, mode);
+  if (!outcome) return null;
+  return (
+    <>
+      <GameOverOverlay
+        outcome={outcome}
+        state={state}
+        skipLevelEnabled={skipLevelEnabled}
+        {...actions}
+      />
+      {outcome.celebrate ? <ConfettiCelebrationWidget /> : null}
+    </>
+  );
+}

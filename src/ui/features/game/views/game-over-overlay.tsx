@@ -1,0 +1,101 @@
+import { Star, X } from 'lucide-react';
+import type { GameStateModel } from '../../../../domain/models/game-state-model';
+import { MilestoneRewardType } from '../../../../domain/models/milestone-reward';
+import { TangibleButton } from '../../../core/controls/tangible-button';
+import type { GameOverOutcome } from './game-over-outcome';
+import styles from './game-overlays.module.css';
+
+export interface GameOverActions {
+  onNextLevel: () => void;
+  onTryAgain: () => void;
+  onSkipLevel: () => void;
+  onPlayAgain: () => void;
+  onHome: () => void;
+  onSupport: () => void;
+}
+
+interface GameOverOverlayProps extends GameOverActions {
+  outcome: GameOverOutcome;
+  state: GameStateModel;
+  skipLevelEnabled: boolean;
+}
+
+function Stars({ earned }: { earned: number }) {
+  return (
+    <div className={styles.stars} role="img" aria-label={`${earned} of 3 stars`}>
+      {[0, 1, 2].map((i) => (
+        <Star key={i} size={28} className={styles.star} data-lit={i < earned} aria-hidden="true" />
+      ))}
+    </div>
+  );
+}
+
+/** The card laid over a finished game: the result, the score and what to do next. */
+export function GameOverOverlay({
+  outcome,
+  state,
+  skipLevelEnabled,
+  ...actions
+}: GameOverOverlayProps) {
+  const reward = state.levelConfig?.reward;
+  const showReward =
+    outcome.won && reward !== undefined && reward.type !== MilestoneRewardType.none;
+  return (
+    <div
+      className={`${styles.scrim} ${styles.overlayScrim}`}
+      data-testid="game-over"
+      data-outcome={outcome.kind}
+    >
+      <section
+        className={styles.card}
+        data-won={outcome.won}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="game-over-title"
+      >
+        {outcome.won ? (
+          <Stars earned={state.starsEarned} />
+        ) : (
+          <X size={30} className={styles.cross} aria-hidden="true" data-icon="cross" />
+        )}
+        <h2 id="game-over-title" className={styles.title}>
+          {outcome.title}
+        </h2>
+        <p className={styles.message}>{outcome.message}</p>
+        {showReward ? (
+          <div className={styles.rewardChip} data-testid="reward">
+            <span className={styles.rewardEmoji} aria-hidden="true">
+              {reward.emoji}
+            </span>
+            <span className={styles.rewardText}>
+              <span className={styles.rewardTitle}>{reward.title}</span>
+              <span className={styles.rewardDescription}>{reward.description}</span>
+            </span>
+          </div>
+        ) : null}
+        <div className={styles.scoreChip}>Score: {state.score}</div>
+        <div className={styles.buttons}>
+          {outcome.kind === 'timeAttack' ? (
+            <TangibleButton label="Play Again" height={44} onPressed={actions.onPlayAgain} />
+          ) : outcome.won ? (
+            <TangibleButton label="Next Level" height={44} onPressed={actions.onNextLevel} />
+          ) : (
+            <>
+              <TangibleButton label="TRY AGAIN" height={44} onPressed={actions.onTryAgain} />
+              {skipLevelEnabled ? (
+                <TangibleButton label="SKIP LEVEL" height={44} onPressed={actions.onSkipLevel} />
+              ) : null}
+            </>
+          )}
+          <TangibleButton label="Home" height={44} isSecondary onPressed={actions.onHome} />
+          <TangibleButton
+            label="Buy Me a Coffee"
+            height={44}
+            isSecondary
+            onPressed={actions.onSupport}
+          />
+        </div>
+      </section>
+    </div>
+  );
+}
