@@ -14,6 +14,7 @@ export default defineConfig(({ mode }) => ({
         input: {
           main: resolve(import.meta.dirname, 'index.html'),
           store: resolve(import.meta.dirname, 'e2e-pages/store.html'),
+          scene: resolve(import.meta.dirname, 'e2e-pages/scene.html'),
         },
       },
     }),
