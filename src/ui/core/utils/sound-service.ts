@@ -222,7 +222,13 @@ function browserSoundPlatform(): SoundPlatform {
   return {
     createContext() {
       const Context = scope.AudioContext ?? scope.webkitAudioContext;
-      return Context ? new Context({ latencyHint: 'interactive' }) : undefined;
+      if (!Context) return undefined;
+      // Where the browser lets a page say so (Safari), game sounds mix with the player's own
+      // music and obey the silent switch instead of interrupting them.
+      const session = (scope.navigator as { audioSession?: { type: string } } | undefined)
+        ?.audioSession;
+      if (session) session.type = 'ambient';
+      return new Context({ latencyHint: 'interactive' });
     },
     async loadBytes(url) {
       const response = await fetch(url);
