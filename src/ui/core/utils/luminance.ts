@@ -19,7 +19,12 @@ export function relativeLuminance(argb: number): number {
   return 0.2126 * linearise(r) + 0.7152 * linearise(g) + 0.0722 * linearise(b);
 }
 
-/** Text and icon colour on a fill: dark only when the fill is strictly brighter than 0.5. */
+/** Text and icon colour on a fill of this luminance: dark only strictly above 0.5. */
+export function textColorForLuminance(luminance: number): number {
+  return luminance > 0.5 ? DARK_ON_LIGHT : WHITE;
+}
+
+/** Text and icon colour on a fill. */
 export function contrastingTextColor(fill: number): number {
-  return relativeLuminance(fill) > 0.5 ? DARK_ON_LIGHT : WHITE;
+  return textColorForLuminance(relativeLuminance(fill));
 }

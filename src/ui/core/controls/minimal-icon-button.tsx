@@ -1,0 +1,154 @@
+import * as Tooltip from '@radix-ui/react-tooltip';
+import type { LucideIcon } from 'lucide-react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import type { AppThemeSkin } from '../theme/app-theme-skin';
+import { cssColor } from '../theme/css-color';
+import { HapticService } from '../utils/haptic-service';
+import styles from './minimal-icon-button.module.css';
+
+/** How long a finger rests on the button before its tooltip shows instead of a tap. */
+export const LONG_PRESS_MS = 500;
+/** How long a tooltip opened by a long press stays. */
+const TOUCH_TOOLTIP_MS = 1500;
+/** A finger that wanders further than this is scrolling, not pressing. */
+const SLOP_PX = 10;
+
+export interface MinimalIconButtonProps {
+  icon: LucideIcon;
+  onPressed: () => void;
+  skin: AppThemeSkin;
+  size?: number;
+  iconSize?: number;
+  /** The icon colour; the skin's main text colour when absent. */
+  color?: number;
+  /** Shown on a long press or hover, and the button's accessible name. */
+  tooltip?: string;
+  /** The accessible name when there is no tooltip. */
+  label?: string;
+  'data-testid'?: string;
+}
+
+interface Ripple {
+  id: number;
+  x: number;
+  y: number;
+}
+
+/** The small round icon button: back, restart and the home screen's link icons. */
+export function MinimalIconButton({
+  icon: Icon,
+  onPressed,
+  skin,
+  size = 40,
+  iconSize = 18,
+  color,
+  tooltip,
+  label,
+  'data-testid': testId,
+}: MinimalIconButtonProps) {
+  const [ripples, setRipples] = useState<Ripple[]>([]);
+  const [tooltipOpen, setTooltipOpen] = useState(false);
+  const press = useRef<{ id: number; x: number; y: number; timer?: number } | null>(null);
+  const longPressed = useRef(false);
+  const hideTimer = useRef<number | undefined>(undefined);
+  const rippleId = useRef(0);
+
+  useEffect(
+    () => () => {
+      window.clearTimeout(press.current?.timer);
+      window.clearTimeout(hideTimer.current);
+    },
+    [],
+  );
+
+  const endPress = () => {
+    window.clearTimeout(press.current?.timer);
+    press.current = null;
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (!event.isPrimary) return;
+    longPressed.current = false;
+    const box = event.currentTarget.getBoundingClientRect();
+    const ripple = {
+      id: ++rippleId.current,
+      x: event.clientX - box.left,
+      y: event.clientY - box.top,
+    };
+    setRipples((list) => [...list, ripple]);
+    window.setTimeout(() => setRipples((list) => list.filter((r) => r !== ripple)), 500);
+    endPress();
+    press.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+    if (tooltip && event.pointerType !== 'mouse') {
+      press.current.timer = window.setTimeout(() => {
+        longPressed.current = true;
+        setTooltipOpen(true);
+        window.clearTimeout(hideTimer.current);
+        hideTimer.current = window.setTimeout(() => setTooltipOpen(false), TOUCH_TOOLTIP_MS);
+      }, LONG_PRESS_MS);
+    }
+  };
+  const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
+    const current = press.current;
+    if (!current || current.id !== event.pointerId) return;
+    if (Math.hypot(event.clientX - current.x, event.clientY - current.y) > SLOP_PX) endPress();
+  };
+
+  const onClick = () => {
+    // A long press shows the tooltip; the lift that ends it is not a tap.
+    if (longPressed.current) {
+      longPressed.current = false;
+      return;
+    }
+    HapticService.lightImpact();
+    onPressed();
+  };
+
+  const button = (
+    <button
+      type="button"
+      className={styles.button}
+      aria-label={tooltip ?? label}
+      data-testid={testId}
+      style={{
+        width: size,
+        height: size,
+        backgroundColor: cssColor(skin.surface),
+        boxShadow: `inset 0 0 0 1px ${cssColor(skin.border)}`,
+        color: cssColor(color ?? skin.textPrimary),
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endPress}
+      onPointerCancel={endPress}
+      onContextMenu={(event) => {
+        // The long press belongs to the tooltip, not to the browser's menu.
+        if (tooltip) event.preventDefault();
+      }}
+      onClick={onClick}
+    >
+      <Icon size={iconSize} aria-hidden="true" />
+      {ripples.map((r) => (
+        <span
+          key={r.id}
+          className={styles.ripple}
+          style={{ left: r.x, top: r.y, width: size * 2, height: size * 2 }}
+        />
+      ))}
+    </button>
+  );
+
+  if (!tooltip) return button;
+  return (
+    <Tooltip.Provider delayDuration={300}>
+      <Tooltip.Root open={tooltipOpen} onOpenChange={setTooltipOpen}>
+        <Tooltip.Trigger asChild>{button}</Tooltip.Trigger>
+        <Tooltip.Portal>
+          <Tooltip.Content className={styles.tooltip} side="bottom" sideOffset={6}>
+            {tooltip}
+          </Tooltip.Content>
+        </Tooltip.Portal>
+      </Tooltip.Root>
+    </Tooltip.Provider>
+  );
+}
