@@ -1,0 +1,160 @@
+// Test-only page for the board scene's browser tests and its frame benchmark; built only in test
+// mode. It mounts the board on a real GameViewModel over an in-memory progress record.
+import { generateInitialBoard, getAvailableFruits } from '../src/domain/board/deal';
+import { findPossibleMove, isValidMove } from '../src/domain/board/move-search';
+import { isSpecialCombination } from '../src/domain/board/combinations';
+import type { TileModel } from '../src/domain/models/tile-model';
+import { TileType } from '../src/domain/models/tile-type';
+import { UserProgress } from '../src/domain/models/user-progress';
+import { SeededRandom } from '../src/domain/random';
+import type { GameProgressRepository } from '../src/ui/features/game/view-models/game-progress-repository';
+import { GameViewModel } from '../src/ui/features/game/view-models/game-view-model';
+import { silentFeedback } from '../src/ui/features/game/scene/board-feedback';
+import { mountBoard } from '../src/ui/features/game/scene/mount-board';
+
+const SKINS = {
+  light: { background: '#f7f5f0', text: '#18181b', surface: 0xffffffff, accent: 0xffe5484d },
+  dark: { background: '#111113', text: '#f4f4f5', surface: 0xff1a1a1d, accent: 0xffff6b4a },
+} as const;
+
+class MemoryProgressRepository implements GameProgressRepository {
+  cachedProgress: UserProgress | undefined;
+  async getProgress(): Promise<UserProgress> {
+    this.cachedProgress ??= new UserProgress({ hintsEnabled: false });
+    return this.cachedProgress;
+  }
+  async completeLevel(level: number, stars: number): Promise<void> {
+    const progress = await this.getProgress();
+    this.cachedProgress = progress.copyWith({
+      levelStars: { ...progress.levelStars, [String(level)]: stars },
+    });
+  }
+  async skipLevel(): Promise<void> {}
+}
+
+const params = new URLSearchParams(location.search);
+const skin = params.get('skin') === 'light' ? SKINS.light : SKINS.dark;
+const isTwistMode = params.get('mode') === 'twist';
+const bombs = params.get('board') === 'bombs';
+const seed = Number(params.get('seed') ?? 7);
+
+document.body.style.background = skin.background;
+document.body.style.color = skin.text;
+
+const viewModel = new GameViewModel(new MemoryProgressRepository(), {
+  random: new SeededRandom(seed),
+  dealBoard: (config, makeId) => {
+    const fruits = getAvailableFruits(config.fruitCount, UserProgress.defaults.activeEmojiSet);
+    const tiles = generateInitialBoard(fruits, {
+      random: new SeededRandom(seed),
+      makeId,
+      crateEmoji: UserProgress.defaults.crateEmoji,
+      frozenTiles: config.frozenTiles,
+      crateTiles: config.crateTiles,
+    });
+    if (!bombs) return tiles;
+    // Two colour bombs side by side: swapped, they clear the whole board at once.
+    return tiles.map((tile) =>
+      tile.row === 3 && (tile.col === 3 || tile.col === 4)
+        ? tile.copyWith({
+            type: TileType.colorBomb,
+            emoji: UserProgress.defaults.colorBombEmoji,
+            isFrozen: false,
+          })
+        : tile,
+    );
+  },
+});
+
+const boardElement = document.getElementById('board') as HTMLElement;
+const board = mountBoard(boardElement, viewModel, silentFeedback);
+board.setSkin(skin);
+
+const scoreElement = document.getElementById('score') as HTMLElement;
+viewModel.addListener(() => {
+  scoreElement.textContent = `Score ${viewModel.state.score}`;
+});
+const twistButton = document.getElementById('twist') as HTMLButtonElement;
+if (isTwistMode) {
+  twistButton.hidden = false;
+  twistButton.addEventListener('click', () => board.twistCurrent());
+}
+
+const ready = viewModel.initGame(Number(params.get('level') ?? 1), { isTwistMode });
+
+interface CellPair {
+  from: { row: number; col: number };
+  to: { row: number; col: number };
+}
+
+function pairOf(a: TileModel, b: TileModel): CellPair {
+  return { from: { row: a.row, col: a.col }, to: { row: b.row, col: b.col } };
+}
+
+function badSwap(tiles: readonly TileModel[]): CellPair | undefined {
+  for (const a of tiles) {
+    for (const b of tiles) {
+      const adjacent = Math.abs(a.row - b.row) + Math.abs(a.col - b.col) === 1;
+      if (!adjacent || !a.canSwap || !b.canSwap || isSpecialCombination(a, b)) continue;
+      if (!isValidMove(a, b, tiles)) return pairOf(a, b);
+    }
+  }
+  return undefined;
+}
+
+const hook = {
+  ready: () => ready.then(() => true),
+  state: () => {
+    const state = viewModel.state;
+    return {
+      score: state.score,
+      isGameOver: state.isGameOver,
+      isProcessing: viewModel.isProcessing,
+      tiles: state.tiles.map((t) => ({ id: t.id, row: t.row, col: t.col, type: t.type })),
+    };
+  },
+  layout: () => ({
+    cellSize: board.game.cellSize,
+    offsetX: board.game.offsetX,
+    offsetY: board.game.offsetY,
+  }),
+  findMove: () => {
+    const move = findPossibleMove(viewModel.state.tiles);
+    return move ? pairOf(move[0], move[1]) : undefined;
+  },
+  findBadSwap: () => badSwap(viewModel.state.tiles),
+  /** Every drawn piece with how far it is from its cell. */
+  pieces: () => {
+    const game = board.game;
+    return [...game.fruitComponents.values()].map((fruit) => ({
+      id: fruit.id,
+      row: fruit.row,
+      col: fruit.col,
+      removing: fruit.isRemoving,
+      off: Math.hypot(
+        fruit.x - (game.offsetX + fruit.col * game.cellSize),
+        fruit.y - (game.offsetY + fruit.row * game.cellSize),
+      ),
+    }));
+  },
+  isAwake: () => board.game.isAwake,
+  framesDrawn: () => board.game.stats.framesDrawn,
+  startRecording: () => {
+    board.game.stats.recording = [];
+  },
+  stopRecording: () => {
+    const samples = board.game.stats.recording ?? [];
+    board.game.stats.recording = undefined;
+    return samples;
+  },
+  setKeepAwake: (on: boolean) => {
+    board.game.keepAwake = on;
+    board.game.wake();
+  },
+  swap: (pair: CellPair) =>
+    viewModel.swapTiles(pair.from.row, pair.from.col, pair.to.row, pair.to.col),
+};
+
+if (import.meta.env.MODE === 'test') {
+  (window as unknown as { __zestaraScene: typeof hook }).__zestaraScene = hook;
+}
