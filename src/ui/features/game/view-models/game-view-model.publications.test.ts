@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { findMatches } from '../../../../domain/board/match-scan';
+import { idAt, picture } from '../../../../domain/board/test-board';
+import { TileType } from '../../../../domain/models/tile-type';
+import { RealScheduler } from '../../../core/utils/scheduler';
+import { makeGame, record, type GameSetup, type Publication } from './game-test-kit';
+
+// Background: no line anywhere, and swaps that make lines all over the board, so a move never
+// ends in a reshuffle unless a test wants one.
+const LINE_OF_THREE = `
+  A A F B D F B D
+  C E A C E G C E
+  D F B D F B D F
+  E G C E G C E G
+  F B D F B D F B
+  G C E G C E G C
+  B D C B D F B D
+  C C E G C E G C`;
+
+let scheduler: RealScheduler;
+let t0: number;
+beforeEach(() => {
+  vi.useFakeTimers();
+  scheduler = new RealScheduler();
+  t0 = Date.now();
+});
+afterEach(() => {
+  scheduler.close();
+  vi.useRealTimers();
+});
+
+async function started(setup: GameSetup) {
+  const game = makeGame({ scheduler, ...setup });
+  await game.vm.initGame(3);
+  const log = record(game.vm, () => Date.now() - t0);
+  return { ...game, log };
+}
+
+/** Runs a move to its end on fake time and gives its result. */
+async function settle<T>(move: Promise<T>, ms = 3000): Promise<T> {
+  await vi.advanceTimersByTimeAsync(ms);
+  return move;
+}
+
+const times = (log: Publication[]) => log.map((p) => p.at);
+
+describe('publications of initGame', () => {
+  it('publishes the dealt board once, with the level fields', async () => {
+    const game = makeGame({ scheduler, picture: LINE_OF_THREE, config: { moves: 25 } });
+    const log = record(game.vm, () => Date.now() - t0);
+    await game.vm.initGame(3);
+    expect(log).toHaveLength(1);
+    expect(log[0].state).toMatchObject({
+      level: 3,
+      movesLeft: 25,
+      timeLeft: 0,
+      score: 0,
+      isGameOver: false,
+    });
+    expect(picture(log[0].state.tiles)).toBe(picture(game.vm.state.tiles));
+  });
+});
+
+describe('publications of swapTiles', () => {
+  it('without a line: swapped, then 200 ms later swapped back, no move spent', async () => {
+    const { vm, log } = await started({ picture: LINE_OF_THREE });
+    const before = vm.state.tiles;
+    const kept = await settle(vm.swapTiles(2, 0, 2, 1));
+    expect(kept).toBe(false);
+    expect(times(log)).toEqual([0, 200]);
+    expect(log[0].state.getTile(2, 0)?.id).toBe(idAt(2, 1));
+    expect(picture(log[1].state.tiles)).toBe(picture(before));
+    expect(log[1].state.movesLeft).toBe(20);
+    expect(vm.isProcessing).toBe(false);
+  });
+
+  it('with a line: swapped, moves and combo, cleared, 300 ms refilled, done 350 ms later', async () => {
+    const { vm, log } = await started({ picture: LINE_OF_THREE });
+    let doneAt = -1;
+    const move = vm.swapTiles(1, 2, 0, 2).then((kept) => ((doneAt = Date.now() - t0), kept));
+    expect(await settle(move)).toBe(true);
+    expect(times(log)).toEqual([0, 0, 0, 300]);
+    expect(doneAt).toBe(650);
+    const [swapped, counted, cleared, refilled] = log.map((p) => p.state);
+    expect(swapped.movesLeft).toBe(20);
+    expect(counted).toMatchObject({ movesLeft: 19, comboCount: 0, score: 0 });
+    expect(cleared).toMatchObject({ score: 150, comboCount: 1, highScore: 150 });
+    expect(cleared.goal.current).toBe(150);
+    expect(cleared.tiles).toHaveLength(61);
+    expect(refilled.tiles).toHaveLength(64);
+    expect(findMatches(refilled.tiles).size).toBe(0);
+    expect(vm.isProcessing).toBe(false);
+  });
+
+  it('a line of 4 scores 150 and leaves a striped piece on the moved piece', async () => {
+    const { vm, log } = await started({
+      picture: LINE_OF_THREE.replace('A A F B D F B D', 'A A F A D F B D'),
+    });
+    await settle(vm.swapTiles(1, 2, 0, 2));
+    const cleared = log[2].state;
+    expect(cleared.score).toBe(150);
+    expect(cleared.getTile(0, 2)).toMatchObject({
+      id: idAt(1, 2),
+      type: TileType.stripedHorizontal,
+    });
+  });
+
+  it('a special combination: swapped, cleared, 300 ms refilled, 350 ms, then the cascade', async () => {
+    const { vm, log } = await started({
+      picture: LINE_OF_THREE.replace('A A F B D F B D', '@ @ F B D F B D'),
+    });
+    const kept = await settle(vm.swapTiles(0, 0, 0, 1));
+    expect(kept).toBe(true);
+    expect(times(log).slice(0, 3)).toEqual([0, 0, 300]);
+    const [, cleared, refilled] = log.map((p) => p.state);
+    expect(cleared).toMatchObject({ score: 3840, comboCount: 1, movesLeft: 19 });
+    expect(cleared.tiles).toHaveLength(0);
+    expect(refilled.tiles.every((t) => !t.id.startsWith('t'))).toBe(true);
+    expect(refilled.tiles).toHaveLength(64);
+  });
+
+  it.each([
+    ['the same cell twice', LINE_OF_THREE, [0, 0, 0, 0]],
+    ['a frozen piece', LINE_OF_THREE.replace('C E A C', 'C E A* C'), [1, 2, 0, 2]],
+    ['a crate', LINE_OF_THREE.replace('C E A C', 'C E # C'), [1, 2, 0, 2]],
+  ])('refuses %s: false, nothing published, no move spent', async (_name, text, cells) => {
+    const { vm, log } = await started({ picture: text });
+    const [r1, c1, r2, c2] = cells;
+    expect(await settle(vm.swapTiles(r1, c1, r2, c2))).toBe(false);
+    expect(log).toEqual([]);
+    expect(vm.state.movesLeft).toBe(20);
+    expect(vm.isProcessing).toBe(false);
+  });
+
+  it('refuses a second move while one is resolved, and any move after the game ended', async () => {
+    const { vm, log } = await started({ picture: LINE_OF_THREE, config: { moves: 1 } });
+    const first = vm.swapTiles(1, 2, 0, 2);
+    expect(vm.isProcessing).toBe(true);
+    expect(await vm.swapTiles(2, 0, 2, 1)).toBe(false);
+    await settle(first);
+    expect(vm.state.isGameOver).toBe(true);
+    const published = log.length;
+    expect(await settle(vm.swapTiles(2, 0, 2, 1))).toBe(false);
+    expect(log).toHaveLength(published);
+  });
+});
