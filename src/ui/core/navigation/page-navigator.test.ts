@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageNavigator, type HistoryLike } from './page-navigator';
+
+/** A browser history with entries, a position, and popstate delivered later, as browsers do. */
+class FakeHistory implements HistoryLike {
+  entries: unknown[] = [null];
+  index = 0;
+  private readonly target = new EventTarget();
+  readonly events = {
+    addEventListener: this.target.addEventListener.bind(this.target),
+    removeEventListener: this.target.removeEventListener.bind(this.target),
+  } as unknown as Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  pushState(data: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), data];
+    this.index += 1;
+  }
+  replaceState(data: unknown): void {
+    this.entries[this.index] = data;
+  }
+  back(): void {
+    this.go(-1);
+  }
+  go(delta: number): void {
+    const next = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
+    if (next === this.index) return;
+    this.index = next;
+    queueMicrotask(() => {
+      const event = new Event('popstate') as Event & { state: unknown };
+      Object.defineProperty(event, 'state', { value: this.state });
+      this.target.dispatchEvent(event);
+    });
+  }
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('PageNavigator', () => {
+  let history: FakeHistory;
+  let navigator: PageNavigator;
+  let detach: () => void;
+
+  beforeEach(() => {
+    history = new FakeHistory();
+    navigator = new PageNavigator('home', { transitionMs: 0, history, events: history.events });
+    detach = navigator.attach();
+  });
+  afterEach(() => detach());
+
+  const contents = () => navigator.pages.map((p) => p.content);
+
+  it('settles a push with the result it is popped with, and never pops the first page', async () => {
+    const closed = navigator.push<number>('levels');
+    expect(contents()).toEqual(['home', 'levels']);
+    expect(history.index).toBe(1);
+    expect(navigator.pop(7)).toBe(true);
+    await expect(closed).resolves.toBe(7);
+    await settle();
+    expect(contents()).toEqual(['home']);
+    expect(history.index).toBe(0);
+    expect(navigator.pop()).toBe(false);
+  });
+
+  it('pops the top page on the browser back, one page per step', async () => {
+    const settings = navigator.push('settings');
+    const game = navigator.push('game');
+    history.back();
+    await expect(game).resolves.toBeUndefined();
+    expect(contents()).toEqual(['home', 'settings']);
+    history.back();
+    await expect(settings).resolves.toBeUndefined();
+    expect(contents()).toEqual(['home']);
+  });
+
+  it('asks a page with a back handler instead of closing it', async () => {
+    const game = navigator.push('game');
+    const id = navigator.pages[1].id;
+    const asked = vi.fn();
+    navigator.setBackHandler(id, asked);
+    history.back();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(contents()).toEqual(['home', 'game']);
+    // The history entry of the page is back, so the next back asks again.
+    expect(history.index).toBe(1);
+    navigator.setBackHandler(id, null);
+    history.back();
+    await expect(game).resolves.toBeUndefined();
+    expect(contents()).toEqual(['home']);
+  });
+
+  it('keeps the page stack and history in step after popping itself', async () => {
+    navigator.push('a');
+    navigator.pop();
+    await settle();
+    navigator.push('b');
+    await settle();
+    expect(contents()).toEqual(['home', 'b']);
+    expect(history.index).toBe(1);
+    expect(navigator.popPage(navigator.pages[0].id)).toBe(false);
+  });
+});
+
+describe('PageNavigator transitions', () => {
+  it('slides a page in and out over the transition before the page below is covered or freed', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = new PageNavigator('home', { transitionMs: 280, history: undefined });
+      void navigator.push('game');
+      expect(navigator.pages.map((p) => p.phase)).toEqual(['active', 'entering']);
+      vi.advanceTimersByTime(280);
+      expect(navigator.pages.map((p) => p.phase)).toEqual(['covered', 'active']);
+      navigator.pop();
+      expect(navigator.pages.map((p) => p.phase)).toEqual(['active', 'leaving']);
+      vi.advanceTimersByTime(280);
+      expect(navigator.pages.map((p) => p.content)).toEqual(['home']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
