@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { UserProgress } from '../../domain/models/user-progress';
+import { bytesOf, concatBytes, hexOf, rawFrame, textKey } from '../store/frame-fixtures';
+import { storeFiles } from '../store/frame-store';
+import { MemoryFileSystem } from '../store/memory-file-system';
+import { StorageService } from './storage-service';
+
+const dataFile = storeFiles('user_progress').data;
+
+async function started(fs = new MemoryFileSystem()) {
+  const service = new StorageService({ fileSystem: fs });
+  await service.init();
+  return service;
+}
+
+async function savedFrame(progress: UserProgress): Promise<Uint8Array> {
+  const fs = new MemoryFileSystem();
+  await (await started(fs)).saveProgress(progress);
+  return fs.snapshot().get(dataFile)!;
+}
+
+describe('StorageService', () => {
+  it('writes the default record as its 192-byte frame', async () => {
+    const frame = await savedFrame(UserProgress.defaults);
+    expect(frame).toHaveLength(192);
+    expect(hexOf(frame.subarray(0, 26))).toBe(
+      'c0 00 00 00 01 08 70 72 6f 67 72 65 73 73 20 0e 00 01 00 00 00 00 00 00 f0 3f',
+    );
+    expect(hexOf(frame.subarray(188))).toBe('08 d0 57 ce');
+  });
+
+  it('writes the stars of a won level as a map of text to integer', async () => {
+    const frame = await savedFrame(UserProgress.defaults.completeLevel(1, 3));
+    expect(frame).toHaveLength(207);
+    const field2 = '02 0b 01 00 00 00 04 01 00 00 00 31 01 00 00 00 00 00 00 08 40';
+    // Fields 0 and 1 (9 bytes each plus their index) follow the 16-byte head.
+    expect(hexOf(frame.subarray(16 + 20, 16 + 20 + 21))).toBe(field2);
+  });
+
+  it('reads the default record before anything is stored, and writes nothing', async () => {
+    const fs = new MemoryFileSystem();
+    const service = await started(fs);
+    expect((await service.getProgress()).equals(UserProgress.defaults)).toBe(true);
+    expect(fs.snapshot().get(dataFile)).toEqual(new Uint8Array(0));
+  });
+
+  it('keeps a record with every field changed across a reopening', async () => {
+    const fs = new MemoryFileSystem();
+    const progress = UserProgress.defaults
+      .completeLevel(12, 2)
+      .completeLevel(3, 3)
+      .copyWith({
+        hintsEnabled: false,
+        hapticsEnabled: false,
+        audioEnabled: false,
+        emojiPreset: 'symbols',
+        customEmojis: ['\u2764\uFE0F', '🐙', '🦑', '🐠', '🐡', '🦀', '🦞', '🦐'],
+        themeId: 'system',
+        twistLimiterEnabled: true,
+        crateEmoji: '🧱',
+        colorBombEmoji: '💣',
+        disableTimedChallenges: true,
+        skipLevelEnabled: true,
+      });
+    const first = await started(fs);
+    await first.saveProgress(progress);
+    await first.progressBox!.close();
+    const loaded = await (await started(fs)).getProgress();
+    expect(loaded.equals(progress)).toBe(true);
+    expect([...loaded.levelStars.keys()]).toEqual(['12', '3']);
+  });
+
+  it('loads an older record without fields 12 and 14 with their defaults', async () => {
+    const record = bytesOf(`
+      20 0c
+      00 01 00 00 00 00 00 00 14 40
+      01 01 00 00 00 00 00 00 10 40
+      02 0b 00 00 00 00
+      03 03 00  04 03 01  05 03 01
+      06 04 05 00 00 00 66 61 63 65 73
+      07 09 00 00 00 00
+      08 04 05 00 00 00 6c 69 67 68 74
+      09 03 01
+      0a 04 04 00 00 00 f0 9f 93 a6
+      0b 04 04 00 00 00 f0 9f 8d ad
+    `);
+    const fs = new MemoryFileSystem([
+      [dataFile, concatBytes(rawFrame(textKey('progress'), record))],
+    ]);
+    const p = await (await started(fs)).getProgress();
+    expect([p.currentLevel, p.highestLevelCompleted, p.hintsEnabled, p.emojiPreset]).toEqual([
+      5,
+      4,
+      false,
+      'faces',
+    ]);
+    expect([
+      p.themeId,
+      p.twistLimiterEnabled,
+      p.disableTimedChallenges,
+      p.skipLevelEnabled,
+    ]).toEqual(['light', true, false, false]);
+  });
+
+  it('refuses to be used before init', async () => {
+    const service = new StorageService({ fileSystem: new MemoryFileSystem() });
+    await expect(service.getProgress()).rejects.toThrow(/init/);
+  });
+});

@@ -1,0 +1,101 @@
+import { UserProgress, type UserProgressChanges } from '../../domain/models/user-progress';
+import type { RecordAdapter } from '../store/record-registry';
+import type { ValueReader } from '../store/value-reader';
+import type { ValueWriter } from '../store/value-writer';
+
+/** The field indices of the stored record; 13 was never written and is read past. */
+const Field = {
+  currentLevel: 0,
+  highestLevelCompleted: 1,
+  levelStars: 2,
+  hintsEnabled: 3,
+  hapticsEnabled: 4,
+  audioEnabled: 5,
+  emojiPreset: 6,
+  customEmojis: 7,
+  themeId: 8,
+  twistLimiterEnabled: 9,
+  crateEmoji: 10,
+  colorBombEmoji: 11,
+  disableTimedChallenges: 12,
+  skipLevelEnabled: 14,
+} as const satisfies Record<keyof UserProgressChanges, number>;
+
+const FIELDS = Object.entries(Field) as [keyof typeof Field, number][];
+
+/**
+ * Reads and writes `UserProgress` as record number 0: a field count, then index and typed value
+ * per field. A missing field, or one holding the wrong kind of value, reads as its default, so
+ * older files with fewer fields load too.
+ */
+export class UserProgressAdapter implements RecordAdapter<UserProgress> {
+  readonly typeId = 0;
+
+  handles(value: unknown): value is UserProgress {
+    return value instanceof UserProgress;
+  }
+
+  write(writer: ValueWriter, progress: UserProgress): void {
+    writer.writeByte(FIELDS.length);
+    for (const [name, index] of FIELDS) {
+      writer.writeByte(index);
+      writer.writeValue(progress[name]);
+    }
+  }
+
+  read(reader: ValueReader): UserProgress {
+    const count = reader.readByte();
+    const values = new Map<number, unknown>();
+    for (let i = 0; i < count; i++) {
+      const index = reader.readByte();
+      values.set(index, reader.readValue());
+    }
+    const at = (index: number) => values.get(index);
+    return new UserProgress({
+      currentLevel: integer(at(Field.currentLevel)),
+      highestLevelCompleted: integer(at(Field.highestLevelCompleted)),
+      levelStars: starMap(at(Field.levelStars)),
+      hintsEnabled: boolean(at(Field.hintsEnabled)),
+      hapticsEnabled: boolean(at(Field.hapticsEnabled)),
+      audioEnabled: boolean(at(Field.audioEnabled)),
+      emojiPreset: text(at(Field.emojiPreset)),
+      customEmojis: textList(at(Field.customEmojis)),
+      themeId: text(at(Field.themeId)),
+      twistLimiterEnabled: boolean(at(Field.twistLimiterEnabled)),
+      crateEmoji: text(at(Field.crateEmoji)),
+      colorBombEmoji: text(at(Field.colorBombEmoji)),
+      disableTimedChallenges: boolean(at(Field.disableTimedChallenges)),
+      skipLevelEnabled: boolean(at(Field.skipLevelEnabled)),
+    });
+  }
+}
+
+// Each returns undefined for a value of the wrong kind, which the record fills with its default.
+
+function integer(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function boolean(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Keeps the text elements of a list; anything but a list gives the default palette. */
+function textList(value: unknown): string[] | undefined {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : undefined;
+}
+
+/** An empty map for anything but a map; entries other than text to integer are dropped. */
+function starMap(value: unknown): Map<string, number> {
+  const stars = new Map<string, number>();
+  if (!(value instanceof Map)) return stars;
+  for (const [key, count] of value) {
+    const n = integer(count);
+    if (typeof key === 'string' && n !== undefined) stars.set(key, n);
+  }
+  return stars;
+}

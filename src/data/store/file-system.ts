@@ -1,0 +1,37 @@
+/**
+ * The few file operations the frame store needs. Names are plain file names in one folder.
+ * Every operation may reject; the store passes such errors on and keeps its own state whole.
+ */
+export interface FileSystem {
+  /** The whole file; rejects with `FileNotFoundError` when it does not exist. */
+  readAll(name: string): Promise<Uint8Array>;
+  /** Writes all of `bytes` at `offset` (creating the file) and resolves once they are durable. */
+  writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void>;
+  /** Cuts or zero-extends the file to `size` bytes, creating it when absent. */
+  truncate(name: string, size: number): Promise<void>;
+  /** Moves `from` to `to`, replacing any file there. */
+  rename(from: string, to: string): Promise<void>;
+  /** Removes the file; a missing file is not an error. */
+  delete(name: string): Promise<void>;
+  exists(name: string): Promise<boolean>;
+  /** Takes an exclusive lock on `name` (creating it); rejects with `FileLockedError` if held. */
+  lock(name: string): Promise<FileLock>;
+}
+
+export interface FileLock {
+  release(): Promise<void>;
+}
+
+export class FileNotFoundError extends Error {
+  constructor(name: string) {
+    super(`No file named ${name}`);
+    this.name = 'FileNotFoundError';
+  }
+}
+
+export class FileLockedError extends Error {
+  constructor(name: string) {
+    super(`${name} is locked by another owner`);
+    this.name = 'FileLockedError';
+  }
+}

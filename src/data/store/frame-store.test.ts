@@ -1,0 +1,303 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { crc32 } from './crc32';
+import { FileLockedError } from './file-system';
+import { DELETED, encodeFrame, parseFrames } from './frame-codec';
+import { bytesOf, concatBytes, integerKey, rawFrame, textKey } from './frame-fixtures';
+import { FrameStore, storeFiles } from './frame-store';
+import { MemoryFileSystem } from './memory-file-system';
+import { RecordRegistry } from './record-registry';
+import { ValueWriter } from './value-writer';
+
+const registry = new RecordRegistry();
+const files = storeFiles('user_progress');
+const open = (fs: MemoryFileSystem) => FrameStore.open(fs, 'user_progress', registry);
+const dataOf = (fs: MemoryFileSystem) => fs.snapshot().get(files.data)!;
+const frameOf = (key: string | number, value: unknown) =>
+  encodeFrame(new ValueWriter(registry), key, value);
+const withData = (bytes: Uint8Array) => new MemoryFileSystem([[files.data, bytes]]);
+const frameCount = (fs: MemoryFileSystem) => parseFrames(dataOf(fs), registry).frames;
+
+describe('CRC-32', () => {
+  it('matches the ISO-HDLC check value', () => {
+    expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
+    expect(crc32(new Uint8Array(0))).toBe(0);
+  });
+});
+
+describe('typed values', () => {
+  it.each<[string, unknown]>([
+    ['absent', null],
+    ['zero', 0],
+    ['negative integer', -5],
+    ['largest safe integer', Number.MAX_SAFE_INTEGER],
+    ['true', true],
+    ['false', false],
+    ['empty text', ''],
+    ['text with emoji and a selector', 'caf\u00e9 🍎 \u2764\uFE0F'],
+    ['text longer than the first buffer', 'x'.repeat(10_000)],
+    ['list of texts', ['a', '🫐']],
+    ['empty list', []],
+    ['mixed list', [1, 'a', null, [true, ['deep']]]],
+    [
+      'map',
+      new Map<unknown, unknown>([
+        ['1', 3],
+        [2, 'b'],
+        ['n', new Map([['x', [1]]])],
+      ]),
+    ],
+  ])('round-trips %s through a reopened store', async (_, value) => {
+    const fs = new MemoryFileSystem();
+    const store = await open(fs);
+    await store.put('k', value);
+    await store.put(7, 'integer key');
+    await store.close();
+    const reopened = await open(fs);
+    expect(reopened.get('k')).toEqual(value);
+    expect(reopened.get(7)).toBe('integer key');
+  });
+
+  it('writes a list of texts compactly and any other list element by element', () => {
+    const typeByteAt = 6 + 1; // after length, key kind, key length and the key "k"
+    expect(frameOf('k', ['a', 'b'])[typeByteAt]).toBe(9);
+    expect(frameOf('k', [])[typeByteAt]).toBe(9);
+    expect(frameOf('k', ['a', 1])[typeByteAt]).toBe(10);
+  });
+
+  it('drops the fraction of a stored double when reading an integer', () => {
+    const value = new Uint8Array(9);
+    value[0] = 1;
+    new DataView(value.buffer).setFloat64(1, -2.75, true);
+    const loaded = parseFrames(rawFrame(textKey('k'), value), registry);
+    expect(loaded.entries.get('k')?.value).toBe(-2);
+  });
+
+  it.each<[string, unknown, string | number]>([
+    ['a fraction', 1.5, 'k'],
+    ['an unsafe integer', 2 ** 60, 'k'],
+    ['an object nobody reads', { a: 1 }, 'k'],
+    ['a key past 255 bytes', 1, 'k'.repeat(256)],
+  ])('refuses to save %s and keeps file and value', async (_, value, key) => {
+    const fs = new MemoryFileSystem();
+    const store = await open(fs);
+    await store.put('k', 'kept');
+    const before = dataOf(fs);
+    await expect(store.put(key, value)).rejects.toThrow();
+    expect(dataOf(fs)).toEqual(before);
+    expect(store.get('k')).toBe('kept');
+  });
+});
+
+describe('loading', () => {
+  it('creates an empty file on first open and locks the store while it is open', async () => {
+    const fs = new MemoryFileSystem();
+    const store = await open(fs);
+    expect(dataOf(fs)).toEqual(new Uint8Array(0));
+    expect(store.has('progress')).toBe(false);
+    await expect(open(fs)).rejects.toBeInstanceOf(FileLockedError);
+    await store.close();
+    await expect(open(fs)).resolves.toBeInstanceOf(FrameStore);
+  });
+
+  it('cut at any byte inside its last frame, loads the frame before and cuts back to it', async () => {
+    const first = frameOf('progress', 'first');
+    const last = frameOf('progress', 'second save');
+    const whole = concatBytes(first, last);
+    for (let cut = first.length; cut < whole.length; cut++) {
+      const fs = withData(whole.slice(0, cut));
+      const store = await open(fs);
+      expect(store.get('progress'), `cut at ${cut}`).toBe('first');
+      expect(dataOf(fs)).toEqual(first);
+      await store.put('progress', 'after');
+      await store.close();
+      expect((await open(fs)).get('progress')).toBe('after');
+    }
+  });
+
+  const good = frameOf('progress', 'good');
+  const later = frameOf('progress', 'later');
+  const value = (...bytes: number[]) => Uint8Array.from(bytes);
+  it.each<[string, Uint8Array]>([
+    ['an unknown type byte', rawFrame(textKey('progress'), value(2, 0, 0, 0, 0, 0, 0, 0, 0))],
+    [
+      'a text count past its bytes',
+      rawFrame(textKey('progress'), value(4, 0xff, 0xff, 0xff, 0x7f, 0x41)),
+    ],
+    [
+      'a list count past its bytes',
+      rawFrame(textKey('progress'), value(9, 0xff, 0xff, 0xff, 0xff)),
+    ],
+    ['a map count past its bytes', rawFrame(textKey('progress'), value(11, 0, 0, 0, 0x10, 0))],
+    ['an unregistered record type', rawFrame(textKey('progress'), value(40, 1))],
+    ['lists nested past the limit', rawFrame(textKey('progress'), nestedLists(5000))],
+    ['an unknown key kind', rawFrame(value(7, 1, 0x6b), value(3, 1))],
+    ['a key longer than its frame', rawFrame(value(1, 200, 0x6b), new Uint8Array(0))],
+  ])('passes over an intact frame with %s and keeps the frames around it', async (_, odd) => {
+    const fs = withData(concatBytes(good, odd, later));
+    const store = await open(fs);
+    expect(store.get('progress')).toBe('later');
+    expect(dataOf(fs)).toHaveLength(good.length + odd.length + later.length);
+
+    const oddLast = withData(concatBytes(good, odd));
+    expect((await open(oddLast)).get('progress')).toBe('good');
+  });
+
+  it.each<[string, Uint8Array]>([
+    ['a length past the end of the file', bytesOf('ff ff 00 00 01 01 6b 03 01')],
+    ['a length below the smallest frame', bytesOf('07 00 00 00 00 00 00')],
+    ['fewer than four bytes', bytesOf('c0 00')],
+    ['a wrong checksum', flipLastByte(frameOf('progress', 'bad'))],
+  ])('cuts off a tail with %s', async (_, tail) => {
+    const fs = withData(concatBytes(good, tail));
+    expect((await open(fs)).get('progress')).toBe('good');
+    expect(dataOf(fs)).toEqual(good);
+  });
+
+  it('reads integer keys and deletion frames', async () => {
+    const fs = withData(
+      concatBytes(
+        rawFrame(integerKey(3), value(4, 1, 0, 0, 0, 0x61)),
+        frameOf('gone', 1),
+        frameOf('gone', DELETED),
+      ),
+    );
+    const store = await open(fs);
+    expect(store.get(3)).toBe('a');
+    expect(store.has('gone')).toBe(false);
+  });
+
+  it('never throws on random damage and never loads a frame that fails its checksum', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.oneof(fc.string(), fc.integer(), fc.array(fc.string())), {
+          minLength: 1,
+          maxLength: 8,
+        }),
+        fc.array(fc.tuple(fc.nat(), fc.integer({ min: 1, max: 255 })), { maxLength: 4 }),
+        fc.uint8Array({ maxLength: 40 }),
+        async (values, flips, garbage) => {
+          const frames = values.map((v) => frameOf('progress', v));
+          const clean = concatBytes(...frames, garbage);
+          const damaged = clean.slice();
+          for (const [at, mask] of flips) damaged[at % damaged.length] ^= mask;
+
+          // The first frame with a changed byte is where loading must stop.
+          let end = 0;
+          let expected: unknown = undefined;
+          for (let i = 0; i < frames.length; i++) {
+            const next = end + frames[i].length;
+            if (damaged.subarray(end, next).some((b, j) => b !== clean[end + j])) break;
+            expected = values[i];
+            end = next;
+          }
+          const fs = withData(damaged);
+          const store = await open(fs);
+          // Random garbage passes as a frame only by a checksum collision, so it is always cut.
+          expect(dataOf(fs)).toHaveLength(end);
+          expect(store.get('progress')).toEqual(expected);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('saving', () => {
+  it('appends in call order when saves overlap', async () => {
+    const fs = new MemoryFileSystem();
+    const store = await open(fs);
+    await Promise.all([store.put('a', 1), store.put('a', 2), store.put('b', 3)]);
+    await store.close();
+    const reopened = await open(fs);
+    expect([reopened.get('a'), reopened.get('b'), frameCount(fs)]).toEqual([2, 3, 3]);
+  });
+
+  it.each([
+    ['a failed write', (fs: MemoryFileSystem) => fs.failNextWrite()],
+    ['a write torn after 9 bytes', (fs: MemoryFileSystem) => fs.tearNextWrite(9)],
+  ])('leaves file and value as they were after %s', async (_, fault) => {
+    const fs = new MemoryFileSystem();
+    const store = await open(fs);
+    await store.put('progress', 'before');
+    const before = dataOf(fs);
+    fault(fs);
+    await expect(store.put('progress', 'lost')).rejects.toThrow(/Injected/);
+    expect(dataOf(fs)).toEqual(before);
+    expect(store.get('progress')).toBe('before');
+    await store.put('progress', 'next');
+    await store.close();
+    expect((await open(fs)).get('progress')).toBe('next');
+    expect(frameCount(fs)).toBe(2);
+  });
+});
+
+describe('compaction', () => {
+  it('lets one key grow to 61 frames and compacts the 62nd save to one', async () => {
+    const fs = new MemoryFileSystem();
+    const store = await open(fs);
+    for (let i = 1; i <= 61; i++) await store.put('progress', i);
+    expect(frameCount(fs)).toBe(61);
+    await store.put('progress', 62);
+    expect(dataOf(fs)).toEqual(frameOf('progress', 62));
+    await store.put('progress', 63);
+    expect(frameCount(fs)).toBe(2);
+    expect(fs.snapshot().has(files.compaction)).toBe(false);
+    await store.close();
+    expect((await open(fs)).get('progress')).toBe(63);
+  });
+
+  it('waits for superseded frames to pass 0.15 times the live keys', async () => {
+    const fs = new MemoryFileSystem();
+    const store = await open(fs);
+    for (let k = 0; k < 500; k++) await store.put(`k${k}`, k);
+    for (let i = 0; i < 75; i++) await store.put(`k${i}`, -i);
+    expect(frameCount(fs)).toBe(575);
+    await store.put('k499', 'last');
+    expect(frameCount(fs)).toBe(500);
+    await store.close();
+    const reopened = await open(fs);
+    expect([reopened.get('k3'), reopened.get('k80'), reopened.get('k499')]).toEqual([
+      -3,
+      80,
+      'last',
+    ]);
+  });
+
+  it('keeps the save when the compaction rename fails, and compacts at the next save', async () => {
+    const fs = new MemoryFileSystem();
+    const store = await open(fs);
+    for (let i = 1; i <= 61; i++) await store.put('progress', i);
+    fs.failNextRename();
+    await store.put('progress', 62);
+    expect(frameCount(fs)).toBe(62);
+    expect(fs.snapshot().has(files.compaction)).toBe(false);
+    await store.put('progress', 63);
+    expect(dataOf(fs)).toEqual(frameOf('progress', 63));
+  });
+
+  it.each([
+    ['only the copy is left', false, 'copy'],
+    ['the old file is still there', true, 'old'],
+  ])('finishes a cut-off compaction at the next open when %s', async (_, keepOld, expected) => {
+    const fs = new MemoryFileSystem([
+      [files.compaction, frameOf('progress', 'copy')],
+      ...(keepOld ? [[files.data, frameOf('progress', 'old')] as [string, Uint8Array]] : []),
+    ]);
+    const store = await open(fs);
+    expect(store.get('progress')).toBe(expected);
+    expect([...fs.snapshot().keys()].sort()).toEqual([files.data, files.lock].sort());
+  });
+});
+
+function nestedLists(depth: number): Uint8Array {
+  const out = new Uint8Array(depth * 5 + 1);
+  for (let i = 0; i < depth; i++) out.set([10, 1, 0, 0, 0], i * 5);
+  return out;
+}
+
+function flipLastByte(frame: Uint8Array): Uint8Array {
+  const copy = frame.slice();
+  copy[copy.length - 1] ^= 0xff;
+  return copy;
+}

@@ -1,0 +1,198 @@
+import type { FileLock, FileSystem } from './file-system';
+import { encodeFrame, parseFrames, type FrameEntry, type FrameKey } from './frame-codec';
+import type { RecordRegistry } from './record-registry';
+import { ValueWriter } from './value-writer';
+
+export interface StoreFiles {
+  data: string;
+  compaction: string;
+  lock: string;
+}
+
+/** The frame file, its compaction copy and its lock file for a store name (always lower case). */
+export function storeFiles(name: string): StoreFiles {
+  const base = name.toLowerCase();
+  return { data: `${base}.frames`, compaction: `${base}.compacting`, lock: `${base}.lock` };
+}
+
+/** Compaction runs once more than this many frames are superseded... */
+const COMPACT_AFTER_SUPERSEDED = 60;
+/** ...and they are more than this share of the live keys. */
+const COMPACT_SUPERSEDED_RATIO = 0.15;
+const COMPACTION_BUFFER_BYTES = 64000;
+
+/**
+ * A key-value store kept as one append-only file of checksummed frames; the last intact frame of
+ * a key wins. Every value is held in memory, so reads never wait. Writes run one after another
+ * in call order, and a write that fails leaves the file and the memory as they were.
+ */
+export class FrameStore {
+  private entries: Map<FrameKey, FrameEntry>;
+  private end: number;
+  private superseded: number;
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly writer: ValueWriter;
+  private closed = false;
+  /** Set when the file could not be brought back to a known state; writes fail until reopened. */
+  private broken: Error | null = null;
+
+  private constructor(
+    private readonly fs: FileSystem,
+    private readonly files: StoreFiles,
+    private readonly lock: FileLock,
+    loaded: Loaded,
+    private readonly registry: RecordRegistry,
+  ) {
+    this.entries = loaded.entries;
+    this.end = loaded.end;
+    this.superseded = loaded.superseded;
+    this.writer = new ValueWriter(registry);
+  }
+
+  /**
+   * Locks the store, finishes or discards a compaction that was cut off, loads every intact
+   * frame and cuts off a damaged tail.
+   */
+  static async open(fs: FileSystem, name: string, registry: RecordRegistry): Promise<FrameStore> {
+    const files = storeFiles(name);
+    const lock = await fs.lock(files.lock);
+    try {
+      const loaded = await load(fs, files, registry);
+      return new FrameStore(fs, files, lock, loaded, registry);
+    } catch (error) {
+      await lock.release().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  get(key: FrameKey): unknown {
+    return this.entries.get(key)?.value;
+  }
+
+  has(key: FrameKey): boolean {
+    return this.entries.has(key);
+  }
+
+  /** Appends a frame holding `value`; resolves once its bytes are in the file. */
+  put(key: FrameKey, value: unknown): Promise<void> {
+    const job = this.queue.then(() => this.append(key, value));
+    this.queue = job.catch(() => undefined);
+    return job;
+  }
+
+  /** Waits for queued writes, then lets another owner open the file. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.queue;
+    await this.lock.release();
+  }
+
+  private async append(key: FrameKey, value: unknown): Promise<void> {
+    if (this.closed) throw new Error('The store is closed');
+    if (this.broken) throw this.broken;
+    const bytes = encodeFrame(this.writer, key, value);
+    const offset = this.end;
+    const previous = this.entries.get(key);
+    this.entries.set(key, { value, offset, length: bytes.length });
+    try {
+      await this.fs.writeAt(this.files.data, offset, bytes);
+    } catch (error) {
+      if (previous) this.entries.set(key, previous);
+      else this.entries.delete(key);
+      // Torn bytes would be cut off at the next load anyway; the next append overwrites them.
+      await this.fs.truncate(this.files.data, offset).catch(() => undefined);
+      throw error;
+    }
+    this.end = offset + bytes.length;
+    if (previous) this.superseded++;
+    if (
+      this.superseded > COMPACT_AFTER_SUPERSEDED &&
+      this.superseded > COMPACT_SUPERSEDED_RATIO * this.entries.size
+    ) {
+      await this.compactOrReload();
+    }
+  }
+
+  /**
+   * The save before this has landed, so a failed compaction must not fail it: the file is
+   * reread as it now stands, and the next save tries again.
+   */
+  private async compactOrReload(): Promise<void> {
+    try {
+      await this.compact();
+    } catch {
+      try {
+        const loaded = await load(this.fs, this.files, this.registry);
+        this.entries = loaded.entries;
+        this.end = loaded.end;
+        this.superseded = loaded.superseded;
+      } catch (error) {
+        this.broken = error instanceof Error ? error : new Error(String(error));
+      }
+    }
+  }
+
+  /** Copies the live frames, byte for byte and in file order, to a fresh file that replaces this one. */
+  private async compact(): Promise<void> {
+    const { data, compaction } = this.files;
+    const bytes = await this.fs.readAll(data);
+    const live = [...this.entries.values()].sort((a, b) => a.offset - b.offset);
+    const buffer = new Uint8Array(COMPACTION_BUFFER_BYTES);
+    const newOffsets: number[] = [];
+    let filled = 0;
+    let flushed = 0;
+    const flush = async () => {
+      await this.fs.writeAt(compaction, flushed, buffer.slice(0, filled));
+      flushed += filled;
+      filled = 0;
+    };
+    await this.fs.truncate(compaction, 0);
+    for (const entry of live) {
+      const frameEnd = entry.offset + entry.length;
+      if (frameEnd > bytes.length) {
+        await this.fs.delete(compaction).catch(() => undefined);
+        throw new Error(
+          `The frame file ends at ${bytes.length}, inside a frame ending at ${frameEnd}`,
+        );
+      }
+      newOffsets.push(flushed + filled);
+      for (let from = entry.offset; from < frameEnd;) {
+        const count = Math.min(frameEnd - from, buffer.length - filled);
+        buffer.set(bytes.subarray(from, from + count), filled);
+        filled += count;
+        from += count;
+        if (filled === buffer.length) await flush();
+      }
+    }
+    if (filled > 0) await flush();
+    await this.fs.rename(compaction, data);
+    live.forEach((entry, i) => (entry.offset = newOffsets[i]));
+    this.end = flushed;
+    this.superseded = 0;
+  }
+}
+
+interface Loaded {
+  entries: Map<FrameKey, FrameEntry>;
+  end: number;
+  superseded: number;
+}
+
+async function load(fs: FileSystem, files: StoreFiles, registry: RecordRegistry): Promise<Loaded> {
+  const hasData = await fs.exists(files.data);
+  const hasCopy = await fs.exists(files.compaction);
+  if (hasCopy && !hasData) {
+    // The copy was complete before the old file went away: finish the compaction.
+    await fs.rename(files.compaction, files.data);
+  } else if (hasCopy) {
+    // The old file was never replaced, so the copy may be incomplete.
+    await fs.delete(files.compaction);
+  } else if (!hasData) {
+    await fs.truncate(files.data, 0);
+  }
+  const bytes = await fs.readAll(files.data);
+  const parsed = parseFrames(bytes, registry);
+  if (parsed.end < bytes.length) await fs.truncate(files.data, parsed.end);
+  return parsed;
+}
