@@ -1,6 +1,6 @@
 import * as Tooltip from '@radix-ui/react-tooltip';
-import type { LucideIcon } from 'lucide-react';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import type { LucideProps } from 'lucide-react';
+import { useEffect, useRef, useState, type ComponentType, type PointerEvent } from 'react';
 import type { AppThemeSkin } from '../theme/app-theme-skin';
 import { cssColor } from '../theme/css-color';
 import { HapticService } from '../utils/haptic-service';
@@ -14,7 +14,7 @@ const TOUCH_TOOLTIP_MS = 1500;
 const SLOP_PX = 10;
 
 export interface MinimalIconButtonProps {
-  icon: LucideIcon;
+  icon: ComponentType<LucideProps>;
   onPressed: () => void;
   skin: AppThemeSkin;
   size?: number;

@@ -1,5 +1,12 @@
-import type { LucideIcon } from 'lucide-react';
-import { useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import type { LucideProps } from 'lucide-react';
+import {
+  useRef,
+  useState,
+  type ComponentType,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
 import { HapticService } from '../utils/haptic-service';
 import styles from './tangible-button.module.css';
 import { useFitScale } from './use-fit-scale';
@@ -11,7 +18,7 @@ export interface TangibleButtonProps {
   /** The outlined look on the surface colour instead of the filled primary one. */
   isSecondary?: boolean;
   height?: number;
-  icon?: LucideIcon;
+  icon?: ComponentType<LucideProps>;
   fontSize?: number;
   className?: string;
   'data-testid'?: string;
