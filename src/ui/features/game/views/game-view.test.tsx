@@ -1,0 +1,199 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SeededRandom } from '../../../../domain/random';
+import { PageNavigator } from '../../../core/navigation/page-navigator';
+import { NavigatorView } from '../../../core/navigation/navigator-view';
+import { AppScope, overrideWithValue } from '../../../core/state/app-scope';
+import { AppScopeProvider } from '../../../core/state/app-scope-context';
+import { progressRepositoryProvider } from '../../../core/state/providers';
+import { ZeroDelayScheduler } from '../../../core/utils/scheduler';
+import type { BoardHandle } from '../scene/mount-board';
+import { FakeRepository } from '../view-models/game-test-kit';
+import { GameViewModel } from '../view-models/game-view-model';
+import { GameView, type GameViewProps } from './game-view';
+
+const twistCurrent = vi.fn();
+vi.mock('../scene/mount-board', () => ({
+  mountBoard: (container: HTMLElement): BoardHandle => {
+    const canvas = container.ownerDocument.createElement('canvas');
+    container.appendChild(canvas);
+    return {
+      game: {} as BoardHandle['game'],
+      canvas,
+      setSkin: () => {},
+      twistCurrent,
+      dispose: () => canvas.remove(),
+    };
+  },
+}));
+
+/** The screen's box; every other element reports the board area's size. */
+let screenSize = { width: 390, height: 844 };
+function boxOf(element: HTMLElement) {
+  if (element.dataset.testid === 'game-view') return screenSize;
+  return { width: 360, height: 560 };
+}
+
+beforeEach(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return boxOf(this).width;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return boxOf(this).height;
+    },
+  });
+  twistCurrent.mockClear();
+});
+
+afterEach(() => {
+  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+});
+
+class ListenableRepository extends FakeRepository {
+  addListener() {
+    return () => {};
+  }
+}
+
+interface Opened {
+  navigator: PageNavigator;
+  scheduler: ZeroDelayScheduler;
+  vm: () => GameViewModel;
+  popstate: (depth: number) => void;
+}
+
+async function openGame(props: GameViewProps, size = { width: 390, height: 844 }): Promise<Opened> {
+  screenSize = size;
+  const repository = new ListenableRepository();
+  const scheduler = new ZeroDelayScheduler();
+  let latest: GameViewModel | undefined;
+  const listeners = new Set<(event: PopStateEvent) => void>();
+  const events = {
+    addEventListener: (_type: string, listener: (event: PopStateEvent) => void) =>
+      listeners.add(listener),
+    removeEventListener: (_type: string, listener: (event: PopStateEvent) => void) =>
+      listeners.delete(listener),
+  } as unknown as Pick<Window, 'addEventListener' | 'removeEventListener'>;
+  const history = { state: null, pushState() {}, replaceState() {}, back() {}, go() {} };
+  const navigator = new PageNavigator(<p>home screen</p>, { transitionMs: 0, history, events });
+  const scope = new AppScope([overrideWithValue(progressRepositoryProvider, repository as never)]);
+  render(
+    <AppScopeProvider scope={scope}>
+      <NavigatorView navigator={navigator} />
+    </AppScopeProvider>,
+  );
+  await act(async () => {
+    void navigator.push(
+      <GameView
+        {...props}
+        createViewModel={(repo) => {
+          latest = new GameViewModel(repo, { scheduler, random: new SeededRandom(7) });
+          return latest;
+        }}
+      />,
+    );
+  });
+  return {
+    navigator,
+    scheduler,
+    vm: () => latest as GameViewModel,
+    popstate: (depth) =>
+      act(() =>
+        listeners.forEach((l) =>
+          l(new PopStateEvent('popstate', { state: { zestaraDepth: depth } })),
+        ),
+      ),
+  };
+}
+
+const game = () => screen.getByTestId('game-view');
+
+describe('GameView layouts', () => {
+  it('a phone in portrait shows the banner strip above the board and the tall HUD', async () => {
+    await openGame({ currentLevel: 1 });
+    expect(game().dataset.layout).toBe('tall');
+    expect(screen.getByTestId('combo-strip')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Level 1' })).toBeInTheDocument();
+    expect(screen.getByText('MOVES')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['square', { width: 800, height: 800 }],
+    ['wide', { width: 1200, height: 800 }],
+  ])('a %s window never shows the banner', async (layout, size) => {
+    await openGame({ currentLevel: 1 }, size);
+    expect(game().dataset.layout).toBe(layout);
+    expect(screen.queryByTestId('combo-strip')).toBeNull();
+  });
+
+  it('in a wide window the Twist button sits in the side panel, under the HUD', async () => {
+    await openGame({ currentLevel: 1, isTwistMode: true }, { width: 1200, height: 800 });
+    const panel = screen.getByRole('complementary');
+    const twist = within(panel).getByRole('button', { name: 'Twist' });
+    expect(screen.getAllByRole('button', { name: 'Twist' })).toHaveLength(1);
+    fireEvent.click(twist);
+    expect(twistCurrent).toHaveBeenCalledTimes(1);
+  });
+
+  it('in a portrait window the Twist button sits under the board and turns the cursor block', async () => {
+    await openGame({ currentLevel: 1, isTwistMode: true });
+    expect(screen.queryByRole('complementary')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Twist Mode' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Twist' }));
+    expect(twistCurrent).toHaveBeenCalledTimes(1);
+  });
+
+  it('level 5 is a timed challenge: titled Challenge 5, with TIME instead of MOVES', async () => {
+    await openGame({ currentLevel: 5 });
+    expect(screen.getByRole('heading', { name: 'Challenge 5' })).toBeInTheDocument();
+    expect(screen.getByText('TIME')).toBeInTheDocument();
+    expect(screen.queryByText('MOVES')).toBeNull();
+  });
+});
+
+describe('GameView header', () => {
+  it('restart deals the same level in the same mode at once, without asking', async () => {
+    const { vm } = await openGame({ currentLevel: 1, isTimeAttack: true });
+    const initGame = vi.spyOn(vm(), 'initGame');
+    fireEvent.click(screen.getByRole('button', { name: 'Restart' }));
+    expect(initGame).toHaveBeenCalledWith(1, {
+      isZenMode: false,
+      isTimeAttack: true,
+      isTwistMode: false,
+    });
+    expect(screen.queryByText('Leave game?')).toBeNull();
+  });
+});
+
+describe('leaving a game', () => {
+  it('the back button asks first; "Resume" keeps the game, and its clock runs meanwhile', async () => {
+    const { navigator, scheduler } = await openGame({ currentLevel: 5 });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('dialog', { name: 'Leave game?' })).toBeInTheDocument();
+    expect(screen.getByText('Progress in this level will be lost.')).toBeInTheDocument();
+    act(() => scheduler.advance(3000));
+    expect(screen.getByText('57s')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Resume' }));
+    expect(screen.queryByText('Leave game?')).toBeNull();
+    expect(navigator.depth).toBe(2);
+  });
+
+  it('the back gesture asks too, and "Leave" closes the game screen', async () => {
+    const { navigator, popstate, vm } = await openGame({ currentLevel: 1 });
+    popstate(0);
+    expect(navigator.depth).toBe(2);
+    expect(screen.getByRole('dialog', { name: 'Leave game?' })).toBeInTheDocument();
+    const dispose = vi.spyOn(vm(), 'dispose');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Leave' })));
+    expect(navigator.depth).toBe(1);
+    expect(screen.getByText('home screen')).toBeInTheDocument();
+    expect(dispose).toHaveBeenCalled();
+  });
+});

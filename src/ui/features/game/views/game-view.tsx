@@ -1,0 +1,168 @@
+import { RotateCw } from 'lucide-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { UserProgress } from '../../../../domain/models/user-progress';
+import { config } from '../../../../config';
+import { TangibleButton } from '../../../core/controls/tangible-button';
+import { useNavigator } from '../../../core/navigation/navigator-context';
+import { useBackHandler, useRoute } from '../../../core/navigation/use-route';
+import { useActiveSkin, useProgressRepository } from '../../../core/state/hooks';
+import { openExternalUrl } from '../../../core/utils/external-links';
+import type { BoardHandle } from '../scene/mount-board';
+import type { GameProgressRepository } from '../view-models/game-progress-repository';
+import { GameViewModel } from '../view-models/game-view-model';
+import { BoardArea } from './board-area';
+import { GameHeader } from './game-header';
+import { gameLayout, widePanelWidth } from './game-layout';
+import { gameMode, modeFlags } from './game-mode';
+import { GameOverLayers } from './game-over-layers';
+import type { GameOverActions } from './game-over-overlay';
+import { LeaveGameDialog } from './leave-game-dialog';
+import { ModeHud } from './mode-hud';
+import { modeTitle } from './mode-title';
+import { ShuffleNotice } from './shuffle-notice';
+import { useElementSize } from './use-element-size';
+import { useGameState } from './use-game-state';
+import styles from './game-view.module.css';
+
+export interface GameViewProps {
+  /** The level to start; 1 for the three modes. */
+  currentLevel: number;
+  isZenMode?: boolean;
+  isTimeAttack?: boolean;
+  isTwistMode?: boolean;
+  /** Tests hand in a view model with their own clock and deal. */
+  createViewModel?: (repository: GameProgressRepository) => GameViewModel;
+}
+
+const makeViewModel = (repository: GameProgressRepository) => new GameViewModel(repository);
+
+/** A start that fails (the record could not be read) leaves the previous game on screen. */
+function start(run: () => Promise<void>): void {
+  run().catch(() => {});
+}
+
+/** The screen one game is played on: header, HUD, board and the layers over them. */
+export function GameView({
+  currentLevel,
+  isZenMode = false,
+  isTimeAttack = false,
+  isTwistMode = false,
+  createViewModel = makeViewModel,
+}: GameViewProps) {
+  const repository = useProgressRepository();
+  const skin = useActiveSkin();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mode = gameMode({ isZenMode, isTimeAttack, isTwistMode });
+
+  // The view model lives as long as the screen; the effect owns it, so its disposal is paired
+  // with its creation even when React mounts the screen twice in development.
+  const [viewModel, setViewModel] = useState<GameViewModel | null>(null);
+  const createRef = useRef(createViewModel);
+  const startLevel = useRef(currentLevel);
+  useEffect(() => {
+    const vm = createRef.current(repository);
+    setViewModel(vm);
+    start(() => vm.initGame(startLevel.current, modeFlags(mode)));
+    return () => vm.dispose();
+  }, [repository, mode]);
+
+  const state = useGameState(viewModel);
+  const screenRef = useRef<HTMLDivElement>(null);
+  const size = useElementSize(screenRef);
+  const layout = gameLayout(size.width, size.height);
+  const board = useRef<BoardHandle | null>(null);
+  const onBoard = useCallback((handle: BoardHandle | null) => {
+    board.current = handle;
+  }, []);
+
+  const [leaveOpen, setLeaveOpen] = useState(false);
+  const confirmLeave = useCallback(() => setLeaveOpen(true), []);
+  useBackHandler(confirmLeave);
+  const answerLeave = (leave: boolean) => {
+    setLeaveOpen(false);
+    if (leave) route.pop();
+  };
+
+  const restart = () => {
+    if (viewModel) start(() => viewModel.initGame(state.level, modeFlags(mode)));
+  };
+  const actions: GameOverActions = {
+    onNextLevel: () => viewModel && start(() => viewModel.initGame(state.level + 1)),
+    onTryAgain: () => viewModel && start(() => viewModel.initGame(state.level)),
+    onSkipLevel: () => viewModel && start(() => viewModel.skipLevel()),
+    onPlayAgain: () => viewModel && start(() => viewModel.initGame(1, { isTimeAttack: true })),
+    onHome: () => {
+      while (navigator.canPop) navigator.pop();
+    },
+    onSupport: () => openExternalUrl(config.supportUrl),
+  };
+  const skipLevelEnabled = (repository.cachedProgress ?? UserProgress.defaults).skipLevelEnabled;
+
+  const header = (
+    <GameHeader
+      title={modeTitle(mode, state)}
+      skin={skin}
+      onBack={confirmLeave}
+      onRestart={restart}
+    />
+  );
+  const boardArea = (
+    <BoardArea
+      viewModel={viewModel}
+      skin={skin}
+      comboCount={state.comboCount}
+      showBanner={layout === 'tall'}
+      showTwistButton={mode === 'twist' && layout !== 'wide'}
+      onBoard={onBoard}
+    />
+  );
+
+  return (
+    <div ref={screenRef} className={styles.screen} data-layout={layout} data-testid="game-view">
+      {layout === 'wide' ? (
+        <div className={`${styles.safeArea} ${styles.row}`}>
+          <aside className={styles.panel} style={{ width: widePanelWidth(size.width) }}>
+            <div className={styles.panelInner}>
+              {header}
+              <div className={styles.panelGapHud} />
+              <ModeHud state={state} mode={mode} variant="vertical" />
+              {mode === 'twist' ? (
+                <>
+                  <div className={styles.panelGapTwist} />
+                  <TangibleButton
+                    label="Twist"
+                    icon={RotateCw}
+                    height={46}
+                    onPressed={() => board.current?.twistCurrent()}
+                  />
+                </>
+              ) : null}
+            </div>
+          </aside>
+          {boardArea}
+        </div>
+      ) : (
+        <div className={`${styles.safeArea} ${styles.column}`}>
+          {header}
+          <div className={`${styles.hudSlot} ${layout === 'tall' ? styles.hudSlotTall : ''}`}>
+            <ModeHud
+              state={state}
+              mode={mode}
+              variant={layout === 'square' ? 'square' : 'vertical'}
+            />
+          </div>
+          {boardArea}
+        </div>
+      )}
+      {state.isShuffling ? <ShuffleNotice /> : null}
+      <GameOverLayers
+        state={state}
+        mode={mode}
+        skipLevelEnabled={skipLevelEnabled}
+        actions={actions}
+      />
+      <LeaveGameDialog open={leaveOpen} onAnswer={answerLeave} />
+    </div>
+  );
+}
