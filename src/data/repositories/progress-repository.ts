@@ -1,0 +1,170 @@
+import { Notifier } from '../../core/notifier';
+import { CUSTOM_EMOJI_PRESET, UserProgress } from '../../domain/models/user-progress';
+import type { StorageService } from '../services/storage-service';
+
+/** The on/off switches of the sound and haptic services, set from every record that is loaded or saved. */
+export interface FeedbackSwitches {
+  setSoundEnabled(enabled: boolean): void;
+  setHapticsEnabled(enabled: boolean): void;
+}
+
+export type SaveErrorListener = (error: unknown) => void;
+
+export interface ProgressRepositoryOptions {
+  /** Left out, nothing is switched (tests, or a start-up without sound). */
+  feedback?: FeedbackSwitches;
+}
+
+type ProgressStorage = Pick<StorageService, 'getProgress' | 'saveProgress'>;
+
+/**
+ * The one way progress and settings change. It keeps the current record, saves every change and
+ * notifies its listeners once the save is written.
+ *
+ * Changes run one after another, each built from the record the change before it left, so two
+ * quick changes both land. Every returned promise rejects when its change could not be saved,
+ * for callers that wait; the failure also goes to the error listeners, and the promise is already
+ * handled, so a caller that does not wait leaves no unhandled rejection behind.
+ */
+export class ProgressRepository extends Notifier {
+  private cached: UserProgress | undefined;
+  private queue: Promise<unknown> = Promise.resolve();
+  private errorListeners: SaveErrorListener[] = [];
+  private readonly feedback: FeedbackSwitches | undefined;
+
+  constructor(
+    readonly storageService: ProgressStorage,
+    options: ProgressRepositoryOptions = {},
+  ) {
+    super();
+    this.feedback = options.feedback;
+  }
+
+  /** The record last loaded or saved; absent until the first `getProgress` or save. */
+  get cachedProgress(): UserProgress | undefined {
+    return this.cached;
+  }
+
+  async getProgress(): Promise<UserProgress> {
+    if (this.cached) return this.cached;
+    const loaded = await this.storageService.getProgress();
+    // A save that ran while this load waited holds the newer record.
+    if (this.cached) return this.cached;
+    this.cached = loaded;
+    this.applyFeedback(loaded);
+    return loaded;
+  }
+
+  /** Readers see the record and the feedback switches follow it at once; the write comes after. */
+  saveProgress(progress: UserProgress): Promise<void> {
+    return this.enqueue(async () => this.persist(progress));
+  }
+
+  completeLevel(level: number, stars: number): Promise<void> {
+    return this.change((p) => p.completeLevel(level, stars));
+  }
+
+  skipLevel(level: number): Promise<void> {
+    return this.change((p) => p.skipLevel(level));
+  }
+
+  setThemeId(themeId: string): Promise<void> {
+    return this.change((p) => p.copyWith({ themeId }));
+  }
+
+  setSkipLevelEnabled(skipLevelEnabled: boolean): Promise<void> {
+    return this.change((p) => p.copyWith({ skipLevelEnabled }));
+  }
+
+  setDisableTimedChallenges(disableTimedChallenges: boolean): Promise<void> {
+    return this.change((p) => p.copyWith({ disableTimedChallenges }));
+  }
+
+  setTwistLimiterEnabled(twistLimiterEnabled: boolean): Promise<void> {
+    return this.change((p) => p.copyWith({ twistLimiterEnabled }));
+  }
+
+  setHapticsEnabled(hapticsEnabled: boolean): Promise<void> {
+    return this.change((p) => p.copyWith({ hapticsEnabled }));
+  }
+
+  setAudioEnabled(audioEnabled: boolean): Promise<void> {
+    return this.change((p) => p.copyWith({ audioEnabled }));
+  }
+
+  setHintsEnabled(hintsEnabled: boolean): Promise<void> {
+    return this.change((p) => p.copyWith({ hintsEnabled }));
+  }
+
+  setColorBombEmoji(colorBombEmoji: string): Promise<void> {
+    return this.change((p) => p.copyWith({ colorBombEmoji }));
+  }
+
+  setCrateEmoji(crateEmoji: string): Promise<void> {
+    return this.change((p) => p.copyWith({ crateEmoji }));
+  }
+
+  setEmojiPreset(emojiPreset: string): Promise<void> {
+    return this.change((p) => p.copyWith({ emojiPreset }));
+  }
+
+  /** Saving a palette also switches the board to it, in the same record. */
+  setCustomEmojis(customEmojis: readonly string[]): Promise<void> {
+    return this.change((p) => p.copyWith({ customEmojis, emojiPreset: CUSTOM_EMOJI_PRESET }));
+  }
+
+  /** Hears of every change that could not be saved; the returned function stops that. */
+  addErrorListener(listener: SaveErrorListener): () => void {
+    this.errorListeners = [...this.errorListeners, listener];
+    return () => {
+      this.errorListeners = this.errorListeners.filter((l) => l !== listener);
+    };
+  }
+
+  private change(build: (current: UserProgress) => UserProgress): Promise<void> {
+    return this.enqueue(async () => this.persist(build(await this.getProgress())));
+  }
+
+  private async persist(progress: UserProgress): Promise<void> {
+    this.cached = progress;
+    this.applyFeedback(progress);
+    await this.storageService.saveProgress(progress);
+  }
+
+  private enqueue(job: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(job).then(
+      () => this.notifyListeners(),
+      (error: unknown) => {
+        this.reportSaveError(error);
+        throw error;
+      },
+    );
+    this.queue = run.catch(() => undefined);
+    run.catch(() => undefined);
+    return run;
+  }
+
+  private reportSaveError(error: unknown): void {
+    for (const listener of this.errorListeners) {
+      try {
+        listener(error);
+      } catch {
+        // One faulty listener must not keep the others from hearing of the failure.
+      }
+    }
+  }
+
+  private applyFeedback(progress: UserProgress): void {
+    // Feedback is optional: a failing switch never fails the change.
+    try {
+      this.feedback?.setSoundEnabled(progress.audioEnabled);
+    } catch {
+      /* ignored */
+    }
+    try {
+      this.feedback?.setHapticsEnabled(progress.hapticsEnabled);
+    } catch {
+      /* ignored */
+    }
+  }
+}
