@@ -1,0 +1,55 @@
+import type { LucideProps } from 'lucide-react';
+import type { ComponentType, ReactNode } from 'react';
+import type { PageNavigator } from '../../core/navigation/page-navigator';
+import type { AppScope } from '../../core/state/app-scope';
+
+/**
+ * Where a control sits on the home screen: "play" is the filled button, "button" the outlined
+ * buttons under it, "footer" the small links at the bottom (a dot between each two).
+ */
+export type HomeActionPlacement = 'play' | 'button' | 'footer';
+
+export interface HomeActionContext {
+  navigator: PageNavigator;
+  scope: AppScope;
+  /** The level shown and started: the record's current level, or 1 before the first load. */
+  level: number;
+  /**
+   * Shows something over the home screen that is not a page (the game-modes sheet); call `close`
+   * to take it away.
+   */
+  showOverlay(render: (close: () => void) => ReactNode): void;
+  /** Reloads the record for the home screen, when it is still shown. */
+  reloadProgress(): void;
+}
+
+/**
+ * One control of the home screen and the screen it opens. A screen adds its control here
+ * when it exists; its page should be a `lazyPage`, so that its code is a chunk of its own.
+ */
+export interface HomeAction {
+  id: string;
+  label: string;
+  placement: HomeActionPlacement;
+  icon?: ComponentType<LucideProps>;
+  /** Fetches the screen's code when the browser is idle, so the first tap does not wait. */
+  preload?: () => Promise<unknown>;
+  /** The control is disabled while the home view model is loading ("Play"). */
+  disabledWhileLoading?: boolean;
+  /**
+   * Opens the screen. When the returned promise settles (the pushed page was popped), the home
+   * screen reloads the record so that what it shows is current.
+   */
+  open(context: HomeActionContext): Promise<unknown> | void;
+}
+
+/**
+ * The home screen's controls, drawn in this order within each placement. The intended order is
+ * "Play" (placement "play", `disabledWhileLoading: true`), "Levels" and "Modes" ("button"),
+ * "How to Play" and "Settings" ("footer"). For example:
+ *
+ *   const levels = lazyPage(() => import('../level-select/level-select-view').then((m) => m.LevelSelectView));
+ *   { id: 'levels', label: 'Levels', placement: 'button', preload: levels.preload,
+ *     open: ({ navigator }) => navigator.push(<levels.Page />) },
+ */
+export const HOME_ACTIONS: readonly HomeAction[] = [];

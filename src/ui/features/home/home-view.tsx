@@ -1,0 +1,155 @@
+import { Heart, Star, type LucideProps } from 'lucide-react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { config } from '../../../config';
+import { TangibleButton } from '../../core/controls/tangible-button';
+import { MinimalIconButton } from '../../core/controls/minimal-icon-button';
+import { GemWidget } from '../../core/controls/gem-widget';
+import { useNavigator } from '../../core/navigation/navigator-context';
+import { useAppScope } from '../../core/state/app-scope-context';
+import { useActiveSkin, useHomeViewModel, useHomeViewModelState } from '../../core/state/hooks';
+import { HapticService } from '../../core/utils/haptic-service';
+import { openExternalUrl } from '../../core/utils/external-links';
+import { HOME_ACTIONS, type HomeAction, type HomeActionContext } from './home-actions';
+import { heroTiles } from './hero-tiles';
+import styles from './home-view.module.css';
+import { useHeroPhase } from './use-hero-phase';
+
+const FilledStar = (props: LucideProps) => <Star {...props} fill="currentColor" />;
+const FilledHeart = (props: LucideProps) => <Heart {...props} fill="currentColor" />;
+
+/** Runs `work` once the browser has nothing better to do. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 4000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 1500);
+  return () => clearTimeout(handle);
+}
+
+export interface HomeViewProps {
+  /** The controls beyond the fixed ones; the app's list by default. */
+  actions?: readonly HomeAction[];
+}
+
+/** The first screen: the title over three animated sample pieces, the level, and the way on. */
+export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
+  const scope = useAppScope();
+  const navigator = useNavigator();
+  const viewModel = useHomeViewModel();
+  const { progress, isLoading } = useHomeViewModelState();
+  const skin = useActiveSkin();
+  const phase = useHeroPhase();
+  const [overlay, setOverlay] = useState<ReactNode>(null);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    void viewModel.loadProgress();
+    return () => {
+      mounted.current = false;
+    };
+  }, [viewModel]);
+
+  useEffect(
+    () => whenIdle(() => actions.forEach((a) => void a.preload?.().catch(() => {}))),
+    [actions],
+  );
+
+  const reloadProgress = useCallback(() => {
+    if (mounted.current) void viewModel.loadProgress();
+  }, [viewModel]);
+
+  const level = progress?.currentLevel ?? 1;
+  const open = (action: HomeAction) => {
+    const context: HomeActionContext = {
+      navigator,
+      scope,
+      level,
+      reloadProgress,
+      showOverlay: (render) => {
+        const close = () => setOverlay(null);
+        setOverlay(render(close));
+      },
+    };
+    const closed = action.open(context);
+    if (closed) void closed.then(reloadProgress, reloadProgress);
+  };
+
+  const tiles = heroTiles(phase, progress?.activeEmojiSet);
+  const play = actions.filter((a) => a.placement === 'play');
+  const buttons = actions.filter((a) => a.placement === 'button');
+  const footer = actions.filter((a) => a.placement === 'footer');
+
+  return (
+    <div className={styles.screen} data-testid="home-view">
+      <div className={styles.column}>
+        <div className={styles.topRow}>
+          <MinimalIconButton
+            icon={FilledStar}
+            color={0xffffd13b}
+            tooltip="GitHub"
+            skin={skin}
+            onPressed={() => openExternalUrl(config.sourceCodeUrl)}
+          />
+          {progress ? <span className={styles.level}>LEVEL {progress.currentLevel}</span> : null}
+          <MinimalIconButton
+            icon={FilledHeart}
+            color={0xffff4d4d}
+            tooltip="Ko-fi"
+            skin={skin}
+            onPressed={() => openExternalUrl(config.supportUrl)}
+          />
+        </div>
+        <div className={styles.spaceTop} />
+        <div className={styles.tiles} aria-hidden="true" data-testid="hero-tiles">
+          {tiles.map((tile, i) => (
+            <div key={i} className={styles.tile} data-gem-type={tile.gemType}>
+              <GemWidget gemType={tile.gemType} emoji={tile.emoji} />
+            </div>
+          ))}
+        </div>
+        <h1 className={styles.title}>Zestara</h1>
+        <div className={styles.spaceMiddle} />
+        {play.length + buttons.length > 0 ? (
+          <div className={styles.buttons}>
+            {[...play, ...buttons].map((action) => (
+              <TangibleButton
+                key={action.id}
+                label={action.label}
+                icon={action.icon}
+                height={52}
+                isSecondary={action.placement !== 'play'}
+                onPressed={action.disabledWhileLoading && isLoading ? null : () => open(action)}
+              />
+            ))}
+          </div>
+        ) : null}
+        {footer.length > 0 ? (
+          <nav className={styles.footer}>
+            {footer.map((action, i) => {
+              const Icon = action.icon;
+              return (
+                <Fragment key={action.id}>
+                  {i > 0 ? <span className={styles.dot} aria-hidden="true" /> : null}
+                  <button
+                    type="button"
+                    className={styles.link}
+                    onClick={() => {
+                      HapticService.lightImpact();
+                      open(action);
+                    }}
+                  >
+                    {Icon ? <Icon size={16} aria-hidden="true" /> : null}
+                    {action.label}
+                  </button>
+                </Fragment>
+              );
+            })}
+          </nav>
+        ) : null}
+      </div>
+      {overlay}
+    </div>
+  );
+}
