@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { GameModesSheet } from './game-modes-sheet';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameModesSheet, SHEET_CLOSE_MS } from './game-modes-sheet';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 describe('GameModesSheet', () => {
   it('lists the three modes under its heading', () => {
-    render(<GameModesSheet open onOpenChange={() => {}} onChoose={() => {}} />);
+    render(<GameModesSheet onChoose={() => {}} onClosed={() => {}} />);
     expect(screen.getByRole('heading', { name: 'Game Modes' })).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
       'Time Attack30-second high-score sprint',
@@ -18,17 +21,28 @@ describe('GameModesSheet', () => {
     ['Time Attack', 'timeAttack'],
     ['Zen Mode', 'zen'],
     ['Twist Mode', 'twist'],
-  ])('"%s" closes the sheet before it starts %s', (title, mode) => {
-    const calls: string[] = [];
-    const onOpenChange = vi.fn((open: boolean) => calls.push(`open:${open}`));
-    const onChoose = vi.fn((chosen: string) => calls.push(`choose:${chosen}`));
-    render(<GameModesSheet open onOpenChange={onOpenChange} onChoose={onChoose} />);
+  ])('"%s" closes the sheet and starts %s', (title, mode) => {
+    const onChoose = vi.fn();
+    const onClosed = vi.fn();
+    render(<GameModesSheet onChoose={onChoose} onClosed={onClosed} />);
     fireEvent.click(screen.getByText(title));
-    expect(calls).toEqual(['open:false', `choose:${mode}`]);
+    expect(onChoose).toHaveBeenCalledWith(mode);
+    expect(screen.getByText('Game Modes').closest('[data-state]')).toHaveAttribute(
+      'data-state',
+      'closed',
+    );
+    expect(onClosed).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(SHEET_CLOSE_MS));
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
-  it('shows nothing while closed', () => {
-    render(<GameModesSheet open={false} onOpenChange={() => {}} onChoose={() => {}} />);
-    expect(screen.queryByText('Game Modes')).toBeNull();
+  it('Escape closes it without starting anything', () => {
+    const onChoose = vi.fn();
+    const onClosed = vi.fn();
+    render(<GameModesSheet onChoose={onChoose} onClosed={onClosed} />);
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    act(() => vi.advanceTimersByTime(SHEET_CLOSE_MS));
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(onChoose).not.toHaveBeenCalled();
   });
 });

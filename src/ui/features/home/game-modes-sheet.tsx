@@ -1,9 +1,10 @@
 import { ChevronRight, Flower2, RotateCw, Timer, type LucideIcon } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import type { GameMode } from '../game/views/game-mode';
 import styles from './game-modes-sheet.module.css';
 
-type ExtraMode = Exclude<GameMode, 'level'>;
+export type ExtraMode = Exclude<GameMode, 'level'>;
 
 const MODES: readonly { mode: ExtraMode; title: string; subtitle: string; icon: LucideIcon }[] = [
   {
@@ -16,17 +17,34 @@ const MODES: readonly { mode: ExtraMode; title: string; subtitle: string; icon: 
   { mode: 'twist', title: 'Twist Mode', subtitle: 'Rotate 2x2 clusters to match', icon: RotateCw },
 ];
 
+/** How long the sheet takes to slide away. */
+export const SHEET_CLOSE_MS = 500;
+
 interface GameModesSheetProps {
-  open: boolean;
-  onOpenChange: (open: boolean) => void;
-  /** Called after the sheet has been asked to close. */
+  /** A mode tile was tapped; the sheet is already on its way down. */
   onChoose: (mode: ExtraMode) => void;
+  /** The sheet has slid away and may be taken off the screen. */
+  onClosed: () => void;
 }
 
-/** The sheet of the three extra modes; a downward swipe or a tap outside closes it. */
-export function GameModesSheet({ open, onOpenChange, onChoose }: GameModesSheetProps) {
+/**
+ * The sheet of the three extra modes. It opens as it is shown; a downward swipe, a tap outside
+ * or a mode tile closes it.
+ */
+export function GameModesSheet({ onChoose, onClosed }: GameModesSheetProps) {
+  const [open, setOpen] = useState(true);
+  const latestOnClosed = useRef(onClosed);
+  useEffect(() => {
+    latestOnClosed.current = onClosed;
+  });
+  useEffect(() => {
+    if (open) return;
+    const timer = setTimeout(() => latestOnClosed.current(), SHEET_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+
   return (
-    <Drawer.Root open={open} onOpenChange={onOpenChange}>
+    <Drawer.Root open={open} onOpenChange={setOpen}>
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
         <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
@@ -39,7 +57,7 @@ export function GameModesSheet({ open, onOpenChange, onChoose }: GameModesSheetP
                 type="button"
                 className={styles.tile}
                 onClick={() => {
-                  onOpenChange(false);
+                  setOpen(false);
                   onChoose(mode);
                 }}
               >
