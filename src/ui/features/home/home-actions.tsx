@@ -1,7 +1,12 @@
 import type { LucideProps } from 'lucide-react';
-import type { ComponentType, ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazyPage } from '../../core/navigation/lazy-page';
 import type { PageNavigator } from '../../core/navigation/page-navigator';
 import type { AppScope } from '../../core/state/app-scope';
+import { modeFlags } from '../game/views/game-mode';
+
+const gamePage = lazyPage(() => import('../game/views/game-view').then((m) => m.GameView));
+const modesSheet = lazyPage(() => import('./game-modes-sheet').then((m) => m.GameModesSheet));
 
 /**
  * Where a control sits on the home screen: "play" is the filled button, "button" the outlined
@@ -52,4 +57,34 @@ export interface HomeAction {
  *   { id: 'levels', label: 'Levels', placement: 'button', preload: levels.preload,
  *     open: ({ navigator }) => navigator.push(<levels.Page />) },
  */
-export const HOME_ACTIONS: readonly HomeAction[] = [];
+export const HOME_ACTIONS: readonly HomeAction[] = [
+  {
+    id: 'play',
+    label: 'Play',
+    placement: 'play',
+    disabledWhileLoading: true,
+    preload: gamePage.preload,
+    open: ({ navigator, level }) => navigator.push(<gamePage.Page currentLevel={level} />),
+  },
+  // "Levels" belongs just above: the buttons are drawn in list order.
+  {
+    id: 'modes',
+    label: 'Modes',
+    placement: 'button',
+    preload: () => Promise.all([gamePage.preload(), modesSheet.preload()]),
+    open: ({ navigator, showOverlay, reloadProgress }) =>
+      showOverlay((close) => (
+        <Suspense fallback={null}>
+          <modesSheet.Page
+            onClosed={close}
+            onChoose={(mode) => {
+              const closed = navigator.push(
+                <gamePage.Page currentLevel={1} {...modeFlags(mode)} />,
+              );
+              void closed.then(reloadProgress, reloadProgress);
+            }}
+          />
+        </Suspense>
+      )),
+  },
+];
