@@ -1,7 +1,52 @@
-export function ZestaraApp() {
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Toast } from './ui/core/feedback/toast';
+import { useToast } from './ui/core/feedback/use-toast';
+import { NavigatorView } from './ui/core/navigation/navigator-view';
+import { PageNavigator } from './ui/core/navigation/page-navigator';
+import { setStatusBarColor } from './ui/core/platform/status-bar';
+import { useActiveSkin, useProgressRepository } from './ui/core/state/hooks';
+import { applySkin } from './ui/core/theme/apply-skin';
+import { HomeView } from './ui/features/home/home-view';
+import './ui/core/theme/app-theme.css';
+
+export const SAVE_FAILED_MESSAGE = 'Progress could not be saved';
+
+export interface ZestaraAppProps {
+  /** Said once, at the first screen (for example that progress will not be kept). */
+  startupNotice?: string;
+}
+
+/** The app root: the active skin on the page, the page stack with the home screen first. */
+export function ZestaraApp({ startupNotice }: ZestaraAppProps) {
+  const skin = useActiveSkin();
+  const repository = useProgressRepository();
+  const [navigator] = useState(() => new PageNavigator(<HomeView />));
+  const [toast, showToast] = useToast();
+
+  useLayoutEffect(() => {
+    applySkin(skin);
+    setStatusBarColor(skin);
+  }, [skin]);
+
+  useEffect(() => {
+    document.title = 'Zestara';
+    document.documentElement.lang = 'en-US';
+  }, []);
+
+  // Every failed save, wherever it started, says so once.
+  useEffect(
+    () => repository.addErrorListener(() => showToast(SAVE_FAILED_MESSAGE, 'danger')),
+    [repository, showToast],
+  );
+
+  useEffect(() => {
+    if (startupNotice) showToast(startupNotice);
+  }, [startupNotice, showToast]);
+
   return (
-    <main data-testid="app-root" aria-label="Zestara">
-      <h1>Zestara</h1>
-    </main>
+    <div data-testid="app-root" aria-label="Zestara" lang="en-US">
+      <NavigatorView navigator={navigator} />
+      <Toast message={toast} />
+    </div>
   );
 }

@@ -1,0 +1,172 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../../config';
+import { StorageService } from '../../../data/services/storage-service';
+import { MemoryFileSystem } from '../../../data/store/memory-file-system';
+import { UserProgress } from '../../../domain/models/user-progress';
+import { NavigatorView } from '../../core/navigation/navigator-view';
+import { PageNavigator } from '../../core/navigation/page-navigator';
+import { AppScope, overrideWithValue } from '../../core/state/app-scope';
+import { AppScopeProvider } from '../../core/state/app-scope-context';
+import {
+  feedbackSwitchesProvider,
+  homeViewModelProvider,
+  progressRepositoryProvider,
+  storageServiceProvider,
+} from '../../core/state/providers';
+import { HapticService } from '../../core/utils/haptic-service';
+import type { HomeAction } from './home-actions';
+import { HomeView } from './home-view';
+
+const noSwitches = { setSoundEnabled: () => {}, setHapticsEnabled: () => {} };
+
+async function storageWith(progress?: UserProgress) {
+  const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
+  await storage.init();
+  if (progress) await storage.saveProgress(progress);
+  return storage;
+}
+
+/** Renders the home screen as the first page of a stack, over a store holding `progress`. */
+async function renderHome(progress?: UserProgress, actions: readonly HomeAction[] = []) {
+  const storage = await storageWith(progress);
+  const scope = new AppScope([
+    overrideWithValue(storageServiceProvider, storage),
+    overrideWithValue(feedbackSwitchesProvider, noSwitches),
+  ]);
+  const navigator = new PageNavigator(<HomeView actions={actions} />, {
+    transitionMs: 0,
+    history: undefined,
+  });
+  render(
+    <AppScopeProvider scope={scope}>
+      <NavigatorView navigator={navigator} />
+    </AppScopeProvider>,
+  );
+  return { scope, navigator };
+}
+
+/** Lets pending loads finish. */
+const flush = () => act(async () => {});
+
+const tileEmoji = () =>
+  within(screen.getByTestId('hero-tiles'))
+    .getAllByRole('img', { hidden: true })
+    .map((svg) => svg.textContent);
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('HomeView', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'performance'] });
+    vi.spyOn(HapticService, 'lightImpact').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('shows no level and the plain gem looks before the first load, then the record', async () => {
+    await renderHome(new UserProgress({ currentLevel: 8, emojiPreset: 'faces' }));
+    expect(screen.getByRole('heading', { name: 'Zestara' })).toBeInTheDocument();
+    expect(screen.queryByText(/LEVEL/)).toBeNull();
+    expect(tileEmoji()).toEqual(['🍎', '🫐', '🍐']);
+    await flush();
+    expect(screen.getByText('LEVEL 8')).toBeInTheDocument();
+    expect(tileEmoji()).toEqual(['😀', '😎', '🥳']);
+  });
+
+  it('cycles the "animals" set one place every two seconds', async () => {
+    await renderHome(new UserProgress({ emojiPreset: 'animals' }));
+    await flush();
+    expect(tileEmoji()).toEqual(['🐶', '🐱', '🐭']);
+    advance(2000);
+    expect(tileEmoji()).toEqual(['🐱', '🐭', '🐹']);
+    advance(7 * 2000);
+    expect(tileEmoji()).toEqual(['🐨', '🐯', '🐶']);
+    advance(2 * 2000);
+    expect(tileEmoji()).toEqual(['🐶', '🐱', '🐭']);
+  });
+
+  it('wraps around a custom palette shorter than ten', async () => {
+    await renderHome(new UserProgress({ emojiPreset: 'custom', customEmojis: ['🔴', '🟢', '🔵'] }));
+    await flush();
+    expect(tileEmoji()).toEqual(['🔴', '🟢', '🔵']);
+    advance(2000);
+    expect(tileEmoji()).toEqual(['🟢', '🔵', '🔴']);
+    advance(8 * 2000);
+    // Phase 9: entries 9, 0 and 1 of the gem order, 9 mod 3 = 0.
+    expect(tileEmoji()).toEqual(['🔴', '🔴', '🟢']);
+  });
+
+  it('holds the sample pieces still while the page is hidden', async () => {
+    await renderHome(new UserProgress({ emojiPreset: 'animals' }));
+    await flush();
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    advance(10_000);
+    expect(tileEmoji()).toEqual(['🐶', '🐱', '🐭']);
+    hidden.mockReturnValue(false);
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    advance(2000);
+    expect(tileEmoji()).toEqual(['🐱', '🐭', '🐹']);
+  });
+
+  it('disables only the play control while loading, starts level N and reloads after the page closes', async () => {
+    const opened: number[] = [];
+    const actions: HomeAction[] = [
+      {
+        id: 'play',
+        label: 'Play',
+        placement: 'play',
+        disabledWhileLoading: true,
+        open: ({ navigator, level }) => {
+          opened.push(level);
+          return navigator.push(<p>game</p>);
+        },
+      },
+      { id: 'levels', label: 'Levels', placement: 'button', open: () => {} },
+      { id: 'help', label: 'How to Play', placement: 'footer', open: () => {} },
+      { id: 'settings', label: 'Settings', placement: 'footer', open: () => {} },
+    ];
+    const { scope, navigator } = await renderHome(new UserProgress({ currentLevel: 7 }), actions);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Levels' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'How to Play' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'GitHub' })).toBeEnabled();
+    await flush();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(opened).toEqual([7]);
+    expect(navigator.depth).toBe(2);
+    // The game is won meanwhile; closing it shows the new level.
+    await act(() => scope.read(progressRepositoryProvider).completeLevel(7, 3));
+    const load = vi.spyOn(scope.read(homeViewModelProvider), 'loadProgress');
+    act(() => void navigator.pop());
+    await flush();
+    expect(load).toHaveBeenCalled();
+    expect(screen.getByText('LEVEL 8')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(opened).toEqual([7, 8]);
+  });
+
+  it('opens the two link icons in a new context, and a refused one changes nothing', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    await renderHome();
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'GitHub' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ko-fi' }));
+    expect(open.mock.calls).toEqual([
+      [new URL(config.sourceCodeUrl).href, '_blank', 'noopener,noreferrer'],
+      [new URL(config.supportUrl).href, '_blank', 'noopener,noreferrer'],
+    ]);
+    open.mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    const before = screen.getByTestId('home-view').textContent;
+    fireEvent.click(screen.getByRole('button', { name: 'GitHub' }));
+    await flush();
+    expect(screen.getByTestId('home-view').textContent).toBe(before);
+  });
+});
