@@ -1,0 +1,27 @@
+import { useRoute } from '../../core/navigation/use-route';
+import { MenuHeader } from '../level-select/menu-header';
+import { HOW_TO_PLAY_ENTRIES } from './how-to-play-entries';
+import styles from './how-to-play.module.css';
+
+/** The rules in seven short cards. */
+export function HowToPlayView() {
+  const route = useRoute();
+  return (
+    <div className={styles.page} data-testid="how-to-play">
+      <MenuHeader title="How to Play" onBack={() => route.pop()} />
+      <ul className={styles.list}>
+        {HOW_TO_PLAY_ENTRIES.map((entry) => (
+          <li key={entry.title} className={styles.card}>
+            <span className={styles.emoji} aria-hidden="true">
+              {entry.emoji}
+            </span>
+            <div className={styles.text}>
+              <h2 className={styles.title}>{entry.title}</h2>
+              <p className={styles.description}>{entry.description}</p>
+            </div>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+export const CARDS_PER_ROW = 4;
+export const CARD_GAP = 12;
+export const GRID_PADDING = 16;
+
+/** The side of a square card for a grid of this inner width (padding included in it). */
+export function cardSide(gridWidth: number): number {
+  const free = gridWidth - 2 * GRID_PADDING - (CARDS_PER_ROW - 1) * CARD_GAP;
+  return Math.max(0, Math.floor((free / CARDS_PER_ROW) * 100) / 100);
+}
+
+export function rowCount(cardCount: number): number {
+  return Math.ceil(cardCount / CARDS_PER_ROW);
+}

@@ -1,0 +1,136 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserProgress, type UserProgressChanges } from '../../../domain/models/user-progress';
+import { HapticService } from '../../core/utils/haptic-service';
+import { HomeViewModel } from '../home/home-view-model';
+import {
+  testProgressRepository,
+  type TestProgressRepository,
+} from '../settings/testing/test-progress-repository';
+import { renderMenuPage } from '../settings/testing/render-menu-page';
+import { LevelSelectView } from './level-select-view';
+import { openGame } from './open-game';
+
+// The game screen is its own feature: here it is a promise the test settles to close it.
+vi.mock('./open-game', () => ({ openGame: vi.fn() }));
+
+let repository: TestProgressRepository;
+
+async function openMap(changes: UserProgressChanges) {
+  repository = testProgressRepository(new UserProgress(changes));
+  const page = await renderMenuPage(<LevelSelectView />, repository.repository);
+  // The first load is queued after the opening step.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return page;
+}
+
+/** One letter per mounted card: C current, D completed (with its filled dots), o open lock, x locked. */
+function picture(): string {
+  return screen
+    .getAllByRole('button', { name: /^Level \d+/ })
+    .map((card) => {
+      const name = card.getAttribute('aria-label')!;
+      if (name.endsWith('current')) return 'C';
+      if (name.includes('completed')) return `D${name.match(/(\d) of 3/)![1]}`;
+      return name.endsWith('open') ? 'o' : 'x';
+    })
+    .join(' ');
+}
+
+const card = (level: number) =>
+  screen.getByRole('button', { name: new RegExp(`^Level ${level},`) });
+const size = (name: 'clientWidth' | 'clientHeight') =>
+  Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
+const saved = { width: size('clientWidth'), height: size('clientHeight') };
+
+beforeAll(() => {
+  // The grid only mounts the cards it can show, so the emulated page needs a phone-sized box.
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+    configurable: true,
+    get: () => 390,
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get: () => 700,
+  });
+});
+afterAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', saved.width!);
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', saved.height!);
+});
+beforeEach(() => {
+  vi.mocked(openGame).mockReset();
+  vi.spyOn(HapticService, 'lightImpact');
+});
+
+describe('LevelSelectView', () => {
+  it.each([
+    ['fresh progress', { highestLevelCompleted: 0, currentLevel: 1 }, 'C' + ' x'.repeat(10)],
+    [
+      'highest 2, stored current 5',
+      {
+        highestLevelCompleted: 2,
+        currentLevel: 5,
+        levelStars: new Map([
+          ['1', 3],
+          ['2', 9],
+        ]),
+      },
+      'D3 D3 o o C' + ' x'.repeat(10),
+    ],
+    [
+      'highest 5, stored current 3, stars missing',
+      {
+        highestLevelCompleted: 5,
+        currentLevel: 3,
+        levelStars: new Map([
+          ['2', 1],
+          ['6', 3],
+        ]),
+      },
+      'D0 D1 D0 D0 D0 C' + ' x'.repeat(10),
+    ],
+  ])('draws the cards for %s', async (_, progress, expected) => {
+    await openMap(progress);
+    expect(picture()).toBe(expected);
+  });
+
+  it('opens levels that are not locked, ignores locked ones, and reloads after the game', async () => {
+    let closeGame = () => {};
+    vi.mocked(openGame).mockImplementation(
+      () => new Promise<void>((resolve) => (closeGame = resolve)),
+    );
+    const loads = vi.spyOn(HomeViewModel.prototype, 'loadProgress');
+    await openMap({ highestLevelCompleted: 2, currentLevel: 5 });
+    expect(loads).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(card(6));
+    expect(openGame).not.toHaveBeenCalled();
+    expect(HapticService.lightImpact).not.toHaveBeenCalled();
+
+    fireEvent.click(card(3));
+    expect(HapticService.lightImpact).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(openGame).mock.calls[0][1]).toEqual({ level: 3 });
+
+    await act(() => repository.repository.completeLevel(5, 2));
+    await act(async () => closeGame());
+    expect(picture()).toBe('D0 D0 D0 D0 D2 C' + ' x'.repeat(10));
+    // Once on opening, once for the save the game made, once after the game closed.
+    expect(loads).toHaveBeenCalledTimes(3);
+  });
+
+  it('opens a long map at its top with only the cards in view mounted', async () => {
+    await openMap({ highestLevelCompleted: 11999, currentLevel: 12000 });
+    const grid = screen.getByTestId('level-grid');
+    const cards = within(grid).getAllByRole('button');
+    expect(cards[0]).toHaveAccessibleName(/^Level 1,/);
+    expect(cards.length).toBeGreaterThan(8);
+    expect(cards.length).toBeLessThan(100);
+    // 12010 cards in rows of four, at a known row pitch.
+    const track = grid.firstElementChild as HTMLElement;
+    expect(parseFloat(track.style.height)).toBeGreaterThan(3002 * 92);
+  });
+});

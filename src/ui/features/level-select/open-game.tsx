@@ -1,0 +1,21 @@
+import { lazy } from 'react';
+import type { PageNavigator } from '../../core/navigation/page-navigator';
+
+const GameView = lazy(() =>
+  import('../game/views/game-view').then((m) => ({ default: m.GameView })),
+);
+
+export interface OpenGameRequest {
+  readonly level: number;
+}
+
+/**
+ * Opens the game screen for a numbered level in the normal level mode; settles when that screen
+ * has closed, however it was left.
+ */
+export async function openGame(
+  navigator: PageNavigator,
+  { level }: OpenGameRequest,
+): Promise<void> {
+  await navigator.push(<GameView currentLevel={level} />);
+}

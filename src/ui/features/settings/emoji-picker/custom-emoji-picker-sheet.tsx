@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { HapticService } from '../../../core/utils/haptic-service';
+import { EMOJI_CATEGORIES } from './emoji-catalogue';
+import { EmojiPickerShell } from './emoji-picker-shell';
+import { EmojiSheet } from './emoji-sheet';
+import {
+  openPalette,
+  placeEmoji,
+  repeatsAmongDealt,
+  resetPalette,
+  selectSlot,
+} from './palette-slots';
+import { useDirectInput } from './use-direct-input';
+import styles from './emoji-picker.module.css';
+
+export const REPEAT_WARNING = 'Some slots repeat an emoji; repeated pieces match each other.';
+
+interface CustomEmojiPickerSheetProps {
+  readonly open: boolean;
+  readonly onOpenChange: (open: boolean) => void;
+  readonly initialEmojis: readonly string[];
+  readonly onSave: (emojis: readonly string[]) => void;
+}
+
+/** Edits a palette of 8 to 10 slots; nothing leaves the sheet unless it is saved. */
+export function CustomEmojiPickerSheet({
+  open,
+  onOpenChange,
+  ...body
+}: CustomEmojiPickerSheetProps) {
+  return (
+    <EmojiSheet open={open} onOpenChange={onOpenChange}>
+      <CustomPaletteBody {...body} onClose={() => onOpenChange(false)} />
+    </EmojiSheet>
+  );
+}
+
+interface CustomPaletteBodyProps {
+  readonly initialEmojis: readonly string[];
+  readonly onSave: (emojis: readonly string[]) => void;
+  readonly onClose: () => void;
+}
+
+function CustomPaletteBody({ initialEmojis, onSave, onClose }: CustomPaletteBodyProps) {
+  const [palette, setPalette] = useState(() => openPalette(initialEmojis));
+  const [tab, setTab] = useState(0);
+  const selectEmoji = (emoji: string) => {
+    HapticService.selectionClick();
+    setPalette((old) => placeEmoji(old, emoji));
+  };
+  const input = useDirectInput(selectEmoji);
+  const { slots, selectedSlot } = palette;
+
+  const header = (
+    <div className={styles.slotBox}>
+      <div className={styles.counter} aria-live="polite">
+        Slot {selectedSlot + 1} of {slots.length}
+      </div>
+      <div className={styles.slots} role="radiogroup" aria-label="Palette slots">
+        {slots.map((emoji, i) => (
+          <button
+            key={i}
+            type="button"
+            role="radio"
+            aria-checked={i === selectedSlot}
+            aria-label={`Slot ${i + 1}: ${emoji}`}
+            className={i === selectedSlot ? styles.slotOn : styles.slot}
+            onClick={() => {
+              HapticService.selectionClick();
+              setPalette((old) => selectSlot(old, i));
+            }}
+          >
+            {emoji}
+          </button>
+        ))}
+      </div>
+      {repeatsAmongDealt(slots) && (
+        <p className={styles.warning} role="status">
+          {REPEAT_WARNING}
+        </p>
+      )}
+    </div>
+  );
+
+  const reset = (
+    <button
+      type="button"
+      className={styles.textButton}
+      onClick={() => {
+        HapticService.lightImpact();
+        setPalette(resetPalette());
+      }}
+    >
+      Reset
+    </button>
+  );
+
+  return (
+    <EmojiPickerShell
+      title="Custom Palette"
+      trailing={reset}
+      header={header}
+      inputValue={input.text}
+      onInputChange={input.setText}
+      onApplyInput={input.apply}
+      tab={tab}
+      onTabChange={setTab}
+      categories={EMOJI_CATEGORIES}
+      onSelect={selectEmoji}
+      saveLabel="Save Palette"
+      onSave={() => {
+        onSave([...slots]);
+        onClose();
+      }}
+    />
+  );
+}

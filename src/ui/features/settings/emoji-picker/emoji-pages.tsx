@@ -1,0 +1,88 @@
+import * as Tabs from '@radix-ui/react-tabs';
+import { useEffect, useRef } from 'react';
+import { useElementWidth } from '../../level-select/use-element-width';
+import { gridColumns } from './grid-columns';
+import styles from './emoji-picker.module.css';
+
+interface EmojiPagesProps {
+  readonly categories: ReadonlyMap<string, readonly string[]>;
+  readonly tab: number;
+  readonly onTabChange: (tab: number) => void;
+  readonly selectedEmoji?: string;
+  readonly onSelect: (emoji: string) => void;
+}
+
+/**
+ * One page per category side by side, swiped sideways with the tab bar in step: a swipe picks
+ * the tab of the page it settles on, and a tab scrolls its page into view.
+ */
+export function EmojiPages({
+  categories,
+  tab,
+  onTabChange,
+  selectedEmoji,
+  onSelect,
+}: EmojiPagesProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(strip);
+  const columns = gridColumns(width);
+  // While the strip glides to a tapped tab, the pages it passes do not take the tab bar along.
+  const gliding = useRef<number | null>(null);
+  const shown = useRef(tab);
+
+  useEffect(() => {
+    const element = strip.current;
+    if (!element || width === 0 || shown.current === tab) return;
+    shown.current = tab;
+    gliding.current = tab;
+    const reduce = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    element.scrollTo({ left: tab * width, behavior: reduce ? 'auto' : 'smooth' });
+  }, [tab, width]);
+
+  const onScroll = () => {
+    const element = strip.current;
+    if (!element || width === 0) return;
+    const page = Math.round(element.scrollLeft / width);
+    if (gliding.current !== null) {
+      if (page === gliding.current) gliding.current = null;
+      return;
+    }
+    if (page !== shown.current && page >= 0 && page < categories.size) {
+      shown.current = page;
+      onTabChange(page);
+    }
+  };
+
+  return (
+    <div ref={strip} className={styles.pages} onScroll={onScroll} data-vaul-no-drag="">
+      {[...categories].map(([name, emoji], i) => (
+        <Tabs.Content
+          key={name}
+          value={String(i)}
+          forceMount
+          className={styles.page}
+          tabIndex={-1}
+          aria-label={name}
+        >
+          <div
+            className={styles.grid}
+            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+          >
+            {emoji.map((e, k) => (
+              <button
+                key={k}
+                type="button"
+                className={e === selectedEmoji ? styles.cellOn : styles.cell}
+                aria-pressed={e === selectedEmoji}
+                aria-label={e}
+                onClick={() => onSelect(e)}
+              >
+                {e}
+              </button>
+            ))}
+          </div>
+        </Tabs.Content>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { HapticService } from '../../../core/utils/haptic-service';
+import { EMOJI_CATEGORIES } from './emoji-catalogue';
+import { EmojiPickerShell } from './emoji-picker-shell';
+import { EmojiSheet } from './emoji-sheet';
+import { useDirectInput } from './use-direct-input';
+import styles from './emoji-picker.module.css';
+
+interface SingleEmojiPickerSheetProps {
+  readonly open: boolean;
+  readonly onOpenChange: (open: boolean) => void;
+  readonly title: string;
+  readonly initialEmoji: string;
+  readonly onSave: (emoji: string) => void;
+}
+
+/** Picks one emoji; saving without a change hands the initial one back. */
+export function SingleEmojiPickerSheet({
+  open,
+  onOpenChange,
+  ...body
+}: SingleEmojiPickerSheetProps) {
+  return (
+    <EmojiSheet open={open} onOpenChange={onOpenChange}>
+      <SingleEmojiBody {...body} onClose={() => onOpenChange(false)} />
+    </EmojiSheet>
+  );
+}
+
+interface SingleEmojiBodyProps {
+  readonly title: string;
+  readonly initialEmoji: string;
+  readonly onSave: (emoji: string) => void;
+  readonly onClose: () => void;
+}
+
+function SingleEmojiBody({ title, initialEmoji, onSave, onClose }: SingleEmojiBodyProps) {
+  const [selectedEmoji, setSelectedEmoji] = useState(initialEmoji);
+  const [tab, setTab] = useState(0);
+  const selectEmoji = (emoji: string) => {
+    HapticService.selectionClick();
+    setSelectedEmoji(emoji);
+  };
+  const input = useDirectInput(selectEmoji);
+  return (
+    <EmojiPickerShell
+      title={title}
+      trailing={
+        <span className={styles.chosen} data-testid="chosen-emoji">
+          {selectedEmoji}
+        </span>
+      }
+      inputValue={input.text}
+      onInputChange={input.setText}
+      onApplyInput={input.apply}
+      tab={tab}
+      onTabChange={setTab}
+      categories={EMOJI_CATEGORIES}
+      selectedEmoji={selectedEmoji}
+      onSelect={selectEmoji}
+      saveLabel="Save Emoji"
+      onSave={() => {
+        onSave(selectedEmoji);
+        onClose();
+      }}
+    />
+  );
+}

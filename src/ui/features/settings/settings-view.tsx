@@ -1,0 +1,122 @@
+import { useState, type ReactNode } from 'react';
+import { UserProgress } from '../../../domain/models/user-progress';
+import { useRoute } from '../../core/navigation/use-route';
+import { useProgressRepository } from '../../core/state/hooks';
+import { useListenable } from '../../core/state/use-listenable';
+import { MenuHeader } from '../level-select/menu-header';
+import { AboutRows } from './about-rows';
+import { CustomEmojiPickerSheet } from './emoji-picker/custom-emoji-picker-sheet';
+import { SingleEmojiPickerSheet } from './emoji-picker/single-emoji-picker-sheet';
+import { PreferenceSwitchRows } from './preference-switch-rows';
+import { PresetRows } from './preset-rows';
+import type { SettingsRepository } from './settings-repository';
+import { SpecialPieceRows } from './special-piece-rows';
+import { ThemeSelector } from './theme-selector';
+import styles from './settings.module.css';
+
+interface SinglePick {
+  readonly title: string;
+  readonly initialEmoji: string;
+  readonly save: (emoji: string) => void;
+}
+
+/**
+ * Every stored preference, shown as the repository holds it and changed only through its
+ * setters. The screen never waits for a save: it redraws when the repository announces one.
+ */
+export function SettingsView() {
+  const route = useRoute();
+  const repository: SettingsRepository = useProgressRepository();
+  const progress = useListenable(repository, (r) => r.cachedProgress) ?? UserProgress.defaults;
+  const [customOpen, setCustomOpen] = useState(false);
+  const [single, setSingle] = useState<SinglePick | null>(null);
+  const [singleOpen, setSingleOpen] = useState(false);
+
+  const openSingle = (pick: SinglePick) => {
+    setSingle(pick);
+    setSingleOpen(true);
+  };
+
+  return (
+    <div className={styles.page} data-testid="settings">
+      <MenuHeader title="Settings" onBack={() => route.pop()} />
+      <div className={styles.scroller}>
+        <Section label="APPEARANCE">
+          <ThemeSelector
+            themeId={progress.themeId}
+            onSelect={(id) => void repository.setThemeId(id)}
+          />
+        </Section>
+        <Section label="TILES">
+          <PresetRows
+            emojiPreset={progress.emojiPreset}
+            customEmojis={progress.customEmojis}
+            onSelect={(id) => void repository.setEmojiPreset(id)}
+            onEditCustom={() => setCustomOpen(true)}
+          />
+        </Section>
+        <Section label="SPECIAL PIECES">
+          <SpecialPieceRows
+            rows={[
+              {
+                title: 'Crate Tile',
+                subtitle: 'Obstacle tile appearance',
+                emoji: progress.crateEmoji,
+                onPick: () =>
+                  openSingle({
+                    title: 'Crate Tile',
+                    initialEmoji: progress.crateEmoji,
+                    save: (emoji) => void repository.setCrateEmoji(emoji),
+                  }),
+              },
+              {
+                title: 'Color Bomb',
+                subtitle: '5-match special piece appearance',
+                emoji: progress.colorBombEmoji,
+                onPick: () =>
+                  openSingle({
+                    title: 'Color Bomb',
+                    initialEmoji: progress.colorBombEmoji,
+                    save: (emoji) => void repository.setColorBombEmoji(emoji),
+                  }),
+              },
+            ]}
+          />
+        </Section>
+        <Section label="PREFERENCES">
+          <PreferenceSwitchRows
+            progress={progress}
+            onChange={(row, value) => void repository[row.setter](value)}
+          />
+        </Section>
+        <Section label="ABOUT">
+          <AboutRows />
+        </Section>
+      </div>
+      <CustomEmojiPickerSheet
+        open={customOpen}
+        onOpenChange={setCustomOpen}
+        initialEmojis={progress.customEmojis}
+        onSave={(list) => void repository.setCustomEmojis(list)}
+      />
+      {single && (
+        <SingleEmojiPickerSheet
+          open={singleOpen}
+          onOpenChange={setSingleOpen}
+          title={single.title}
+          initialEmoji={single.initialEmoji}
+          onSave={single.save}
+        />
+      )}
+    </div>
+  );
+}
+
+function Section({ label, children }: { readonly label: string; readonly children: ReactNode }) {
+  return (
+    <section className={styles.section} aria-label={label}>
+      <h2 className={styles.sectionLabel}>{label}</h2>
+      {children}
+    </section>
+  );
+}
