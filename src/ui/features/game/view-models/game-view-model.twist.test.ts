@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { idAt } from '../../../../domain/board/test-board';
+import { TileType } from '../../../../domain/models/tile-type';
+import { RealScheduler } from '../../../core/utils/scheduler';
+import { FakeRepository, makeGame, record, type GameSetup } from './game-test-kit';
+
+// Turning the cluster at (0,2) clockwise brings the A of (1,2) up to (0,2) and the A of (0,2) to
+// (0,3): A A A A across row 0. The cluster at (3,3) makes no line however often it turns.
+const BOARD = `
+  B D A F A A B D
+  C E A C E G C E
+  D F B D F B D F
+  E G C E G C E G
+  F B D F B D F B
+  G C E G C E G C
+  B D C B D F B D
+  C C E G C E G C`;
+
+let scheduler: RealScheduler;
+let t0: number;
+beforeEach(() => {
+  vi.useFakeTimers();
+  scheduler = new RealScheduler();
+  t0 = Date.now();
+});
+afterEach(() => {
+  scheduler.close();
+  vi.useRealTimers();
+});
+
+async function twistGame(setup: GameSetup = {}) {
+  const game = makeGame({ scheduler, picture: BOARD, ...setup });
+  await game.vm.initGame(1, { isTwistMode: true });
+  return { ...game, log: record(game.vm, () => Date.now() - t0) };
+}
+
+async function settle<T>(move: Promise<T>): Promise<T> {
+  await vi.advanceTimersByTimeAsync(3000);
+  return move;
+}
+
+const cluster = (vm: { state: { getTile(r: number, c: number): { id: string } | undefined } }) =>
+  [
+    [3, 3],
+    [3, 4],
+    [4, 4],
+    [4, 3],
+  ].map(([r, c]) => vm.state.getTile(r, c)?.id);
+
+describe('twists', () => {
+  it('turns A B / D C into D A / C B, and with the limiter undoes a turn without a line 460 ms on', async () => {
+    const { vm, log } = await twistGame({
+      repository: new FakeRepository({ twistLimiterEnabled: true }),
+    });
+    const [a, b, c, d] = cluster(vm);
+    const kept = await settle(vm.rotateClusterClockwise(3, 3));
+    expect(kept).toBe(false);
+    expect(log.map((p) => p.at)).toEqual([0, 460]);
+    const turned = log[0].state;
+    expect(
+      [
+        [3, 3],
+        [3, 4],
+        [4, 4],
+        [4, 3],
+      ].map(([r, col]) => turned.getTile(r, col)?.id),
+    ).toEqual([d, a, b, c]);
+    expect(cluster(vm)).toEqual([a, b, c, d]);
+    expect(vm.state).toMatchObject({ score: 0, movesLeft: 999 });
+  });
+
+  it('without the limiter keeps a turn that makes no line; four turns bring the cluster home', async () => {
+    const { vm, log } = await twistGame();
+    const start = cluster(vm);
+    for (let turn = 0; turn < 4; turn++)
+      expect(await settle(vm.rotateClusterClockwise(3, 3))).toBe(true);
+    expect(cluster(vm)).toEqual(start);
+    expect(log.every((p) => !p.state.isShuffling)).toBe(true);
+  });
+
+  it('resolves a line made by a turn, placing the striped piece on a turned piece', async () => {
+    const { vm, log } = await twistGame();
+    expect(await settle(vm.rotateClusterClockwise(0, 2))).toBe(true);
+    expect(log.map((p) => p.at)).toEqual([0, 260, 560]);
+    const cleared = log[1].state;
+    expect(cleared.score).toBe(150);
+    expect(cleared.getTile(0, 2)).toMatchObject({
+      id: idAt(1, 2),
+      type: TileType.stripedHorizontal,
+    });
+    expect(vm.state.movesLeft).toBe(999);
+    expect(vm.isProcessing).toBe(false);
+  });
+
+  it.each([
+    ['a cluster off the board', BOARD, 7, 3],
+    ['a negative corner', BOARD, -1, 0],
+    [
+      'a cluster holding a frozen piece',
+      BOARD.replace('E G C E G C E G', 'E G C E* G C E G'),
+      3,
+      3,
+    ],
+    ['a cluster holding a crate', BOARD.replace('F B D F B D F B', 'F B D F # D F B'), 3, 3],
+  ])('refuses %s: false and nothing published', async (_name, picture, row, col) => {
+    const { vm, log } = await twistGame({ picture });
+    expect(await settle(vm.rotateClusterClockwise(row, col))).toBe(false);
+    expect(log).toEqual([]);
+    expect(vm.isProcessing).toBe(false);
+  });
+
+  it('refuses swaps in Twist Mode', async () => {
+    const { vm, log } = await twistGame();
+    expect(await vm.swapTiles(6, 2, 7, 2)).toBe(false);
+    expect(log).toEqual([]);
+  });
+});
