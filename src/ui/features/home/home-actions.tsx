@@ -1,4 +1,4 @@
-import type { LucideProps } from 'lucide-react';
+import { CircleQuestionMark, SlidersHorizontal, type LucideProps } from 'lucide-react';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { lazyPage } from '../../core/navigation/lazy-page';
 import type { PageNavigator } from '../../core/navigation/page-navigator';
@@ -7,6 +7,15 @@ import { modeFlags } from '../game/views/game-mode';
 
 const gamePage = lazyPage(() => import('../game/views/game-view').then((m) => m.GameView));
 const modesSheet = lazyPage(() => import('./game-modes-sheet').then((m) => m.GameModesSheet));
+const levelsPage = lazyPage(() =>
+  import('../level-select/level-select-view').then((m) => m.LevelSelectView),
+);
+const howToPlayPage = lazyPage(() =>
+  import('../how-to-play/how-to-play-view').then((m) => m.HowToPlayView),
+);
+const settingsPage = lazyPage(() =>
+  import('../settings/settings-view').then((m) => m.SettingsView),
+);
 
 /**
  * Where a control sits on the home screen: "play" is the filled button, "button" the outlined
@@ -66,7 +75,13 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     preload: gamePage.preload,
     open: ({ navigator, level }) => navigator.push(<gamePage.Page currentLevel={level} />),
   },
-  // "Levels" belongs just above: the buttons are drawn in list order.
+  {
+    id: 'levels',
+    label: 'Levels',
+    placement: 'button',
+    preload: levelsPage.preload,
+    open: ({ navigator }) => navigator.push(<levelsPage.Page />),
+  },
   {
     id: 'modes',
     label: 'Modes',
@@ -86,5 +101,21 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
           />
         </Suspense>
       )),
+  },
+  {
+    id: 'how-to-play',
+    label: 'How to Play',
+    placement: 'footer',
+    icon: CircleQuestionMark,
+    preload: howToPlayPage.preload,
+    open: ({ navigator }) => navigator.push(<howToPlayPage.Page />),
+  },
+  {
+    id: 'settings',
+    label: 'Settings',
+    placement: 'footer',
+    icon: SlidersHorizontal,
+    preload: settingsPage.preload,
+    open: ({ navigator }) => navigator.push(<settingsPage.Page />),
   },
 ];

@@ -1,9 +1,7 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../core/navigation/lazy-page';
 import type { PageNavigator } from '../../core/navigation/page-navigator';
 
-const GameView = lazy(() =>
-  import('../game/views/game-view').then((m) => ({ default: m.GameView })),
-);
+const gamePage = lazyPage(() => import('../game/views/game-view').then((m) => m.GameView));
 
 export interface OpenGameRequest {
   readonly level: number;
@@ -17,5 +15,5 @@ export async function openGame(
   navigator: PageNavigator,
   { level }: OpenGameRequest,
 ): Promise<void> {
-  await navigator.push(<GameView currentLevel={level} />);
+  await navigator.push(<gamePage.Page currentLevel={level} />);
 }
