@@ -90,7 +90,7 @@ export class GlyphCache {
 /** The smallest class of at least `pixels`: 8, 11, 16, 23, 32, 45, 64, 91, 128, ... */
 export function sizeClassFor(pixels: number): number {
   const step = Math.max(0, Math.ceil(2 * Math.log2(Math.max(pixels, 8) / 8) - 1e-9));
-  return Math.ceil(8 * Math.SQRT2 ** step);
+  return Math.ceil(8 * Math.SQRT2 ** step - 1e-6);
 }
 
 function rasterise(
