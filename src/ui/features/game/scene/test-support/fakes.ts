@@ -2,6 +2,7 @@ import { Notifier } from '../../../../../core/notifier';
 import {
   GameStateModel,
   type GameStateChanges,
+  type GameStateFields,
 } from '../../../../../domain/models/game-state-model';
 import { TileModel } from '../../../../../domain/models/tile-model';
 import { TileType } from '../../../../../domain/models/tile-type';
@@ -17,9 +18,9 @@ export class FakeBoardViewModel extends Notifier implements BoardViewModel {
   isTwistMode = false;
   readonly calls: string[] = [];
 
-  constructor(tiles: readonly TileModel[] = [], changes: GameStateChanges = {}) {
+  constructor(tiles: readonly TileModel[] = [], fields: Partial<GameStateFields> = {}) {
     super();
-    this.state = GameStateModel.placeholder.copyWith({ tiles, ...changes });
+    this.state = new GameStateModel({ ...GameStateModel.placeholder, tiles, ...fields });
   }
 
   publish(changes: GameStateChanges): void {
