@@ -1,0 +1,341 @@
+import { expect, test, type Page } from '@playwright/test';
+import type {} from '../src/ui/features/game/views/game-test-hook';
+
+// The game is read through the probe that only test builds carry; it is played only through
+// real pointer and key events.
+
+interface Cell {
+  row: number;
+  col: number;
+}
+
+interface Snapshot {
+  score: number;
+  movesLeft: number;
+  isGameOver: boolean;
+  level: number;
+  processing: boolean;
+  /** Each cell's piece as "id emoji type frozen", row by row. */
+  grid: string[][];
+}
+
+const SCREENS = '/work/notes/screens';
+
+async function snapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate(() => {
+    const probe = window.__zestaraGame;
+    if (!probe) throw new Error('No game is running');
+    const { state, isProcessing } = probe.viewModel;
+    const grid = Array.from({ length: 8 }, () => Array.from({ length: 8 }, () => ''));
+    for (const t of state.tiles) grid[t.row][t.col] = `${t.id} ${t.emoji} ${t.type} ${t.isFrozen}`;
+    return {
+      score: state.score,
+      movesLeft: state.movesLeft,
+      isGameOver: state.isGameOver,
+      level: state.level,
+      processing: isProcessing,
+      grid,
+    };
+  });
+}
+
+/** Waits until a dealt board is shown, still, and its page has finished sliding in. */
+async function boardReady(page: Page): Promise<void> {
+  await expect(page.locator('[data-page-phase="active"] [data-testid="game-view"]')).toBeVisible();
+  await page.waitForFunction(() => {
+    const probe = window.__zestaraGame;
+    return (
+      probe !== undefined &&
+      probe.viewModel.state.tiles.length === 64 &&
+      !probe.viewModel.isProcessing &&
+      probe.layout().cellSize > 0
+    );
+  });
+}
+
+/** Waits for the running move to finish; `tick` moves a fake clock on meanwhile. */
+async function settled(page: Page, tick?: () => Promise<void>): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (tick) await tick();
+    const idle = await page.evaluate(() => !window.__zestaraGame?.viewModel.isProcessing);
+    if (idle) return;
+    if (!tick) await page.waitForTimeout(50);
+  }
+  throw new Error('The move never finished');
+}
+
+async function cellCentre(page: Page, { row, col }: Cell): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([r, c]) => {
+      const probe = window.__zestaraGame;
+      if (!probe) throw new Error('No game is running');
+      const box = probe.board.canvas.getBoundingClientRect();
+      const { cellSize, offsetX, offsetY } = probe.layout();
+      return {
+        x: box.left + offsetX + (c + 0.5) * cellSize,
+        y: box.top + offsetY + (r + 0.5) * cellSize,
+      };
+    },
+    [row, col],
+  );
+}
+
+/** A finger (the mouse) pressed on one cell and dragged onto its neighbour. */
+async function swipe(page: Page, from: Cell, to: Cell): Promise<void> {
+  const a = await cellCentre(page, from);
+  const b = await cellCentre(page, to);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(b.x, b.y, { steps: 6 });
+  await page.mouse.up();
+}
+
+async function findMove(page: Page): Promise<[Cell, Cell]> {
+  const move = await page.evaluate(() => window.__zestaraGame?.findMove());
+  if (!move || move.length !== 2) throw new Error('The board offers no move');
+  return [move[0], move[1]];
+}
+
+function emojiAt(grid: string[][], row: number, col: number): string | undefined {
+  const [, emoji, type, frozen] = grid[row]?.[col]?.split(' ') ?? [];
+  return emoji !== undefined && type === 'normal' && frozen === 'false' ? emoji : undefined;
+}
+
+/** The longest run of equal emoji through (row, col) along one axis. */
+function runThrough(grid: string[][], row: number, col: number, dr: number, dc: number): number {
+  const emoji = emojiAt(grid, row, col);
+  if (!emoji) return 0;
+  let length = 1;
+  for (const sign of [1, -1]) {
+    let r = row + sign * dr;
+    let c = col + sign * dc;
+    while (emojiAt(grid, r, c) === emoji) {
+      length++;
+      r += sign * dr;
+      c += sign * dc;
+    }
+  }
+  return length;
+}
+
+/** The longest line a swap of two plain pieces would make (0 when either is not plain). */
+function lineAfterSwap(grid: string[][], a: Cell, b: Cell): number {
+  if (!emojiAt(grid, a.row, a.col) || !emojiAt(grid, b.row, b.col)) return 0;
+  const swapped = grid.map((row) => [...row]);
+  swapped[a.row][a.col] = grid[b.row][b.col];
+  swapped[b.row][b.col] = grid[a.row][a.col];
+  let longest = 0;
+  for (const cell of [a, b]) {
+    longest = Math.max(
+      longest,
+      runThrough(swapped, cell.row, cell.col, 0, 1),
+      runThrough(swapped, cell.row, cell.col, 1, 0),
+    );
+  }
+  return longest;
+}
+
+function neighbourPairs(): [Cell, Cell][] {
+  const pairs: [Cell, Cell][] = [];
+  for (let row = 0; row < 8; row++) {
+    for (let col = 0; col < 8; col++) {
+      if (col < 7)
+        pairs.push([
+          { row, col },
+          { row, col: col + 1 },
+        ]);
+      if (row < 7)
+        pairs.push([
+          { row, col },
+          { row: row + 1, col },
+        ]);
+    }
+  }
+  return pairs;
+}
+
+/** The swap making the longest line, so the bot makes specials; the engine's move otherwise. */
+async function botMove(page: Page, grid: string[][]): Promise<[Cell, Cell]> {
+  let best: [Cell, Cell] | undefined;
+  let bestLength = 3;
+  for (const pair of neighbourPairs()) {
+    const length = lineAfterSwap(grid, ...pair);
+    if (length > bestLength) {
+      best = pair;
+      bestLength = length;
+    }
+  }
+  return best ?? findMove(page);
+}
+
+function hudValue(page: Page, caption: string) {
+  return page.locator(`[data-caption="${caption}"] [data-tone]`);
+}
+
+async function openFromHome(
+  page: Page,
+  control: 'Play' | 'Time Attack' | 'Zen Mode' | 'Twist Mode',
+) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  if (control === 'Play') {
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+  } else {
+    await page.getByRole('button', { name: 'Modes' }).click();
+    await expect(page.getByRole('heading', { name: 'Game Modes' })).toBeVisible();
+    await page.getByRole('button', { name: new RegExp(control) }).click();
+  }
+  await boardReady(page);
+}
+
+test.describe('the game screen', () => {
+  test('"Play" on the home screen opens level 1', async ({ page }) => {
+    await openFromHome(page, 'Play');
+    await expect(page.getByRole('heading', { name: 'Level 1' })).toBeVisible();
+    await expect(hudValue(page, 'MOVES')).toHaveText('30');
+    await expect(hudValue(page, 'SCORE')).toHaveText('0');
+    await expect(page.getByTestId('board-canvas')).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/game-level-1-dark.png` });
+  });
+
+  test('a swipe found by the move search makes a line and the score rises', async ({ page }) => {
+    await openFromHome(page, 'Play');
+    const [from, to] = await findMove(page);
+    await swipe(page, from, to);
+    await expect(hudValue(page, 'MOVES')).toHaveText('29');
+    await expect.poll(async () => (await snapshot(page)).score).toBeGreaterThan(0);
+    await settled(page);
+    await expect(hudValue(page, 'SCORE')).not.toHaveText('0');
+  });
+
+  test('a swap that makes no line springs back and costs nothing', async ({ page }) => {
+    await openFromHome(page, 'Play');
+    const before = await snapshot(page);
+    const pair = neighbourPairs().find(
+      ([a, b]) =>
+        emojiAt(before.grid, a.row, a.col) !== emojiAt(before.grid, b.row, b.col) &&
+        lineAfterSwap(before.grid, a, b) > 0 &&
+        lineAfterSwap(before.grid, a, b) < 3,
+    );
+    if (!pair) throw new Error('Every swap on this board makes a line');
+    const [a, b] = pair;
+    // Every snapshot's piece at the first cell, to see the pieces trade places and come back.
+    await page.evaluate(
+      ([row, col]) => {
+        const probe = window.__zestaraGame!;
+        const seen: string[] = [];
+        (window as unknown as { seenAtCell: string[] }).seenAtCell = seen;
+        probe.viewModel.addListener(() => {
+          const tile = probe.viewModel.state.tiles.find((t) => t.row === row && t.col === col);
+          seen.push(tile?.id ?? '');
+        });
+      },
+      [a.row, a.col],
+    );
+    await swipe(page, a, b);
+    const id = (cell: string) => cell.split(' ')[0];
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { seenAtCell: string[] }).seenAtCell))
+      .toEqual([id(before.grid[b.row][b.col]), id(before.grid[a.row][a.col])]);
+    await settled(page);
+    const after = await snapshot(page);
+    expect(after.grid).toEqual(before.grid);
+    expect(after.movesLeft).toBe(30);
+    expect(after.score).toBe(0);
+  });
+
+  test('Time Attack runs down to "Time\'s Up"', async ({ page }) => {
+    await page.clock.install();
+    await openFromHome(page, 'Time Attack');
+    await expect(page.getByRole('heading', { name: 'Time Attack' })).toBeVisible();
+    await expect(hudValue(page, 'TIME LEFT')).toHaveText('30s');
+    await page.clock.runFor(21_000);
+    await expect(hudValue(page, 'TIME LEFT')).toHaveText(/^\ds$/);
+    await expect(hudValue(page, 'TIME LEFT')).toHaveAttribute('data-tone', 'danger');
+    await page.clock.runFor(10_000);
+    const overlay = page.getByTestId('game-over');
+    await expect(overlay.getByRole('heading', { name: "Time's Up" })).toBeVisible();
+    await expect(overlay.getByText('Great run! Try to beat your score.')).toBeVisible();
+    await expect(overlay.getByRole('button', { name: 'Play Again' })).toBeVisible();
+    await expect(overlay.getByRole('button', { name: 'Next Level' })).toHaveCount(0);
+    await page.screenshot({ path: `${SCREENS}/overlay-time-attack.png` });
+    await overlay.getByRole('button', { name: 'Play Again' }).click();
+    await expect(page.getByTestId('game-over')).toHaveCount(0);
+    await expect(hudValue(page, 'TIME LEFT')).toHaveText('30s');
+  });
+
+  test('Twist Mode turns the cluster under the cursor with the "Twist" button', async ({
+    page,
+  }) => {
+    await openFromHome(page, 'Twist Mode');
+    await expect(page.getByRole('heading', { name: 'Twist Mode' })).toBeVisible();
+    const { twistRow: r, twistCol: c } = await page.evaluate(() => window.__zestaraGame!.layout());
+    const before = (await snapshot(page)).grid;
+    const id = (cell: string) => cell.split(' ')[0];
+    await page.getByRole('button', { name: 'Twist' }).click();
+    // Clockwise: the top-left piece moves right, the bottom-left one moves up.
+    await expect
+      .poll(async () => {
+        const grid = (await snapshot(page)).grid;
+        return [id(grid[r][c + 1]), id(grid[r][c])];
+      })
+      .toEqual([id(before[r][c]), id(before[r + 1][c])]);
+    await page.screenshot({ path: `${SCREENS}/game-twist-dark.png` });
+  });
+
+  test('the back gesture asks "Leave game?" and "Leave" returns home', async ({ page }) => {
+    await openFromHome(page, 'Play');
+    await page.goBack();
+    const dialog = page.getByRole('dialog', { name: 'Leave game?' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('Progress in this level will be lost.')).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/leave-dialog.png` });
+    await dialog.getByRole('button', { name: 'Resume' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Level 1' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page
+      .getByRole('dialog', { name: 'Leave game?' })
+      .getByRole('button', { name: 'Leave' })
+      .click();
+    await expect(
+      page.locator('[data-page-phase="active"] [data-testid="home-view"]'),
+    ).toBeVisible();
+    await expect(page.getByTestId('game-view')).toHaveCount(0);
+  });
+
+  test('a level played out by a bot ends on its overlay, and "Next Level" starts level 2', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    await openFromHome(page, 'Play');
+    const tick = () => page.clock.runFor(400);
+    const overlay = page.getByTestId('game-over');
+    for (let attempt = 0; ; attempt++) {
+      for (let move = 0; move < 60; move++) {
+        const state = await snapshot(page);
+        if (state.isGameOver) break;
+        const [from, to] = await botMove(page, state.grid);
+        await swipe(page, from, to);
+        await settled(page, tick);
+      }
+      await expect(overlay).toBeVisible();
+      if ((await overlay.getAttribute('data-outcome')) === 'levelComplete') break;
+      await expect(overlay.getByRole('heading', { name: 'Out of Moves' })).toBeVisible();
+      if (attempt === 0) await page.screenshot({ path: `${SCREENS}/overlay-out-of-moves.png` });
+      expect(attempt, 'the bot should win level 1 within four tries').toBeLessThan(3);
+      await overlay.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await boardReady(page);
+    }
+    await expect(overlay.getByRole('heading', { name: 'Level Complete' })).toBeVisible();
+    await expect(overlay.getByText('Target reached.')).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/overlay-level-complete.png` });
+    await overlay.getByRole('button', { name: 'Next Level' }).click();
+    await expect(page.getByRole('heading', { name: 'Level 2' })).toBeVisible();
+    await expect(page.getByTestId('game-over')).toHaveCount(0);
+    expect((await snapshot(page)).level).toBe(2);
+  });
+});
