@@ -1,2 +1,86 @@
-// Test-only page for the browser tests of the progress store; built only in test mode.
-export {};
+// Test-only page for the browser tests of the progress store; built only in test mode. It shows
+// the store's state in plain text and gives the tests a few functions on `window.storePage`.
+import { ProgressRepository } from '../src/data/repositories/progress-repository';
+import { openStorage } from '../src/data/services/open-storage';
+import { storeFiles } from '../src/data/store/frame-store';
+import { PROGRESS_STORE_NAME } from '../src/data/services/storage-service';
+
+const WAITING_MESSAGE = 'Zestara is open in another tab';
+const dataFile = storeFiles(PROGRESS_STORE_NAME).data;
+
+const kindView = document.getElementById('kind')!;
+const messageView = document.getElementById('message')!;
+const recordView = document.getElementById('record')!;
+let repository: ProgressRepository | undefined;
+
+function show(): void {
+  const p = repository?.cachedProgress;
+  if (!p) return;
+  recordView.textContent = JSON.stringify({
+    currentLevel: p.currentLevel,
+    highestLevelCompleted: p.highestLevelCompleted,
+    levelStars: Object.fromEntries(p.levelStars),
+    themeId: p.themeId,
+  });
+}
+
+async function open(): Promise<string> {
+  const opened = await openStorage({
+    onWaiting: () => (messageView.textContent = WAITING_MESSAGE),
+  });
+  messageView.textContent = '';
+  repository = new ProgressRepository(opened.storageService);
+  repository.addListener(show);
+  await repository.getProgress();
+  show();
+  kindView.textContent = opened.kind;
+  return opened.kind;
+}
+
+function owned(): ProgressRepository {
+  if (!repository) throw new Error('The store is not open');
+  return repository;
+}
+
+/** The raw frame file, read beside the store; a tab that just closed may still hold it briefly. */
+async function fileHandle(): Promise<FileSystemFileHandle> {
+  const root = await navigator.storage.getDirectory();
+  return root.getFileHandle(dataFile, { create: true });
+}
+
+async function retrying<T>(action: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await action();
+    } catch (error) {
+      if (attempt >= 60 || (error as Error).name !== 'NoModificationAllowedError') throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
+const storePage = {
+  open,
+  completeLevel: (level: number, stars: number) => owned().completeLevel(level, stars),
+  setThemeId: (themeId: string) => owned().setThemeId(themeId),
+  fileSize: async () => (await (await fileHandle()).getFile()).size,
+  appendToFile: (bytes: number[]) =>
+    retrying(async () => {
+      const handle = await fileHandle();
+      const size = (await handle.getFile()).size;
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.write({ type: 'write', position: size, data: Uint8Array.from(bytes) });
+      await writable.close();
+    }),
+};
+
+declare global {
+  interface Window {
+    storePage: typeof storePage;
+  }
+}
+
+window.storePage = storePage;
+if (!new URLSearchParams(location.search).has('manual')) {
+  open().catch((error: unknown) => (kindView.textContent = `failed: ${String(error)}`));
+}

@@ -1,0 +1,23 @@
+// The messages between the page and the worker that owns the private file system's handles.
+
+export type OpfsRequest =
+  | { id: number; op: 'probe' }
+  | { id: number; op: 'readAll'; name: string }
+  | { id: number; op: 'writeAt'; name: string; offset: number; bytes: Uint8Array }
+  | { id: number; op: 'truncate'; name: string; size: number }
+  | { id: number; op: 'rename'; from: string; to: string }
+  | { id: number; op: 'delete'; name: string }
+  | { id: number; op: 'exists'; name: string }
+  | { id: number; op: 'lock'; name: string }
+  | { id: number; op: 'unlock'; name: string }
+  | { id: number; op: 'closeAll' };
+
+export type OpfsOperation = OpfsRequest['op'];
+
+export type OpfsResponse =
+  | { id: number; ok: true; value: Uint8Array | boolean | null }
+  | { id: number; ok: false; error: { name: string; message: string } };
+
+/** Error names the page turns back into the file system's own error classes. */
+export const NOT_FOUND = 'FileNotFoundError';
+export const LOCKED = 'FileLockedError';
