@@ -1,5 +1,9 @@
-import { BOARD_SIZE } from '../models/game-state-model';
+import { BOARD_SIZE as SIZE } from '../models/game-state-model';
 import type { TileModel } from '../models/tile-model';
+
+// Imported bindings can cost a lookup on every use where modules are not bundled (tests,
+// benchmarks); the hot rules read module-local copies instead.
+const BOARD_SIZE: number = SIZE;
 
 /** Number of cells on the board. */
 export const CELL_COUNT = BOARD_SIZE * BOARD_SIZE;

@@ -1,4 +1,4 @@
-import { BOARD_SIZE } from '../models/game-state-model';
+import { BOARD_SIZE as SIZE } from '../models/game-state-model';
 import type { TileModel } from '../models/tile-model';
 import { TileSet } from '../models/tile-set';
 import { TileType } from '../models/tile-type';
@@ -13,6 +13,9 @@ export interface ScanResult {
 }
 
 const NO_IDS: ReadonlySet<string> = new Set();
+// Module-local copies: an imported binding can cost a lookup per use where modules are not bundled.
+const BOARD_SIZE: number = SIZE;
+const COLOR_BOMB: TileType = TileType.colorBomb;
 
 /**
  * Finds every line of three or more equal faces and decides the special pieces they create.
@@ -47,7 +50,7 @@ export function scanAndGenerateSpecials(
           current !== undefined &&
           first !== undefined &&
           current.emoji === first.emoji &&
-          current.type !== TileType.colorBomb
+          current.type !== COLOR_BOMB
         )
           continue;
         const length = at - start;

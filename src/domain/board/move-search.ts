@@ -1,7 +1,6 @@
-import { BOARD_SIZE } from '../models/game-state-model';
+import { BOARD_SIZE as SIZE } from '../models/game-state-model';
 import type { TileModel } from '../models/tile-model';
 import { TileType } from '../models/tile-type';
-import { CELL_COUNT, isOnBoard } from './board-index';
 import { findMatches } from './match-scan';
 import { rotateCluster } from './rotation';
 
@@ -11,75 +10,120 @@ import { rotateCluster } from './rotation';
 // ever begins a line), so a trial board has a line when such a triple touches a changed cell, or
 // when the untouched board already had one that avoids every changed cell.
 
+// Module-local copies: an imported binding can cost a lookup per use where modules are not bundled.
+const BOARD_SIZE: number = SIZE;
+const CELLS = BOARD_SIZE * BOARD_SIZE;
 const LAST = BOARD_SIZE - 1;
+const NORMAL: TileType = TileType.normal;
+const COLOR_BOMB: TileType = TileType.colorBomb;
+const CRATE: TileType = TileType.crate;
 
-/** A board reduced to what lines depend on: per cell a face number (-1: empty) and a bomb flag. */
-interface Faces {
+/** Triples as flat [first cell, step] pairs: those through each cell, and those through each 2 by 2 cluster. */
+const { throughCell, cellStart, throughCluster, clusterStart } = buildTripleTables();
+
+function buildTripleTables() {
+  const triplesWhere = (touches: (cells: number[]) => boolean) => {
+    const out: number[] = [];
+    for (let at = 0; at < CELLS; at++) {
+      const r = Math.floor(at / BOARD_SIZE);
+      const c = at % BOARD_SIZE;
+      if (c <= LAST - 2 && touches([at, at + 1, at + 2])) out.push(at, 1);
+      if (r <= LAST - 2 && touches([at, at + BOARD_SIZE, at + 2 * BOARD_SIZE]))
+        out.push(at, BOARD_SIZE);
+    }
+    return out;
+  };
+  const table = (groups: number[][]) => {
+    const flat: number[] = [];
+    const start = [0];
+    for (const group of groups) {
+      flat.push(...triplesWhere((cells) => cells.some((cell) => group.includes(cell))));
+      start.push(flat.length);
+    }
+    return [Int16Array.from(flat), Int16Array.from(start)];
+  };
+  const [throughCell, cellStart] = table(Array.from({ length: CELLS }, (_, at) => [at]));
+  const clusters: number[][] = [];
+  for (let r = 0; r < LAST; r++)
+    for (let c = 0; c < LAST; c++) {
+      const tl = r * BOARD_SIZE + c;
+      clusters.push([tl, tl + 1, tl + BOARD_SIZE + 1, tl + BOARD_SIZE]);
+    }
+  const [throughCluster, clusterStart] = table(clusters);
+  return { throughCell, cellStart, throughCluster, clusterStart };
+}
+
+/**
+ * A board reduced to what lines depend on. `lead` holds every piece's face by cell and `follow`
+ * the faces of the pieces that can carry a line on (all but colour bombs), so three cells make a
+ * line exactly when the second and third `follow` the first one's `lead`.
+ */
+interface Codes {
   readonly cells: (TileModel | undefined)[];
-  readonly face: Int16Array;
-  readonly bomb: Uint8Array;
+  readonly lead: (string | undefined)[];
+  readonly follow: (string | undefined)[];
   /** Each cell holds at most one piece and every piece stands on the board. */
   readonly faithful: boolean;
-  /** First cell and step of every line triple the board holds as it stands. */
+  /** The triples that already make a line, as [first cell, step] pairs. */
   readonly standing: number[];
 }
 
-function readFaces(tiles: readonly TileModel[]): Faces {
-  const cells = new Array<TileModel | undefined>(CELL_COUNT);
-  const face = new Int16Array(CELL_COUNT).fill(-1);
-  const bomb = new Uint8Array(CELL_COUNT);
-  const emoji: string[] = [];
-  let faithful = tiles.length <= CELL_COUNT;
+// Plain arrays: allocating typed arrays costs more than the whole search saves on 64 cells.
+function readCodes(tiles: readonly TileModel[]): Codes {
+  const cells: (TileModel | undefined)[] = [];
+  const lead: (string | undefined)[] = [];
+  const follow: (string | undefined)[] = [];
+  for (let at = 0; at < CELLS; at++) {
+    cells.push(undefined);
+    lead.push(undefined);
+    follow.push(undefined);
+  }
+  let faithful = tiles.length <= CELLS;
   for (let i = 0; i < tiles.length; i++) {
     const tile = tiles[i];
-    if (!isOnBoard(tile.row, tile.col)) {
+    const row = tile.row;
+    const col = tile.col;
+    if ((row | 0) !== row || (col | 0) !== col || row >>> 0 > LAST || col >>> 0 > LAST) {
       faithful = false;
       continue;
     }
-    const at = tile.row * BOARD_SIZE + tile.col;
+    const at = row * BOARD_SIZE + col;
     if (cells[at] !== undefined) {
       faithful = false;
       continue;
     }
     cells[at] = tile;
-    let f = emoji.indexOf(tile.emoji);
-    if (f < 0) f = emoji.push(tile.emoji) - 1;
-    face[at] = f;
-    if (tile.type === TileType.colorBomb) bomb[at] = 1;
+    lead[at] = tile.emoji;
+    if (tile.type !== COLOR_BOMB) follow[at] = tile.emoji;
   }
   const standing: number[] = [];
-  for (let at = 0; at < CELL_COUNT; at++) {
-    const r = at >> 3;
-    const c = at & 7;
-    if (c <= LAST - 2 && isTriple(face, bomb, at, 1)) standing.push(at, 1);
-    if (r <= LAST - 2 && isTriple(face, bomb, at, BOARD_SIZE)) standing.push(at, BOARD_SIZE);
+  for (let at = 0; at < CELLS; at++) {
+    if (at % BOARD_SIZE <= LAST - 2 && isTriple(lead, follow, at, 1)) standing.push(at, 1);
+    if (at < CELLS - 2 * BOARD_SIZE && isTriple(lead, follow, at, BOARD_SIZE))
+      standing.push(at, BOARD_SIZE);
   }
-  return { cells, face, bomb, faithful, standing };
+  return { cells, lead, follow, faithful, standing };
 }
 
-function isTriple(face: Int16Array, bomb: Uint8Array, at: number, step: number): boolean {
-  const f = face[at];
-  return (
-    f >= 0 &&
-    face[at + step] === f &&
-    face[at + 2 * step] === f &&
-    bomb[at + step] === 0 &&
-    bomb[at + 2 * step] === 0
-  );
+function isTriple(
+  lead: (string | undefined)[],
+  follow: (string | undefined)[],
+  at: number,
+  step: number,
+): boolean {
+  const face = lead[at];
+  return face !== undefined && follow[at + step] === face && follow[at + 2 * step] === face;
 }
 
-function tripleThrough(face: Int16Array, bomb: Uint8Array, at: number): boolean {
-  const r = at >> 3;
-  const c = at & 7;
-  for (let s = Math.max(0, c - 2), end = Math.min(LAST - 2, c); s <= end; s++)
-    if (isTriple(face, bomb, r * BOARD_SIZE + s, 1)) return true;
-  for (let s = Math.max(0, r - 2), end = Math.min(LAST - 2, r); s <= end; s++)
-    if (isTriple(face, bomb, s * BOARD_SIZE + c, BOARD_SIZE)) return true;
+function anyTriple(board: Codes, table: Int16Array, from: number, to: number): boolean {
+  const { lead, follow } = board;
+  for (let k = from; k < to; k += 2)
+    if (isTriple(lead, follow, table[k], table[k + 1])) return true;
   return false;
 }
 
 /** Whether a line the board already holds survives a change of the given cells. */
-function standingLineAvoids(board: Faces, changed: readonly number[]): boolean {
+function standingLineAvoids(board: Codes, changed: readonly number[]): boolean {
   const standing = board.standing;
   for (let t = 0; t < standing.length; t += 2) {
     const at = standing[t];
@@ -91,32 +135,38 @@ function standingLineAvoids(board: Faces, changed: readonly number[]): boolean {
 }
 
 /** Whether the board with the pieces of cells `x` and `y` exchanged holds a line. */
-function swapMakesLine(board: Faces, x: number, y: number): boolean {
-  const { face, bomb } = board;
-  const fx = face[x];
-  const bx = bomb[x];
-  face[x] = face[y];
-  bomb[x] = bomb[y];
-  face[y] = fx;
-  bomb[y] = bx;
-  const found = tripleThrough(face, bomb, x) || tripleThrough(face, bomb, y);
-  face[y] = face[x];
-  bomb[y] = bomb[x];
-  face[x] = fx;
-  bomb[x] = bx;
+function swapMakesLine(board: Codes, x: number, y: number): boolean {
+  const { lead, follow } = board;
+  const lx = lead[x];
+  const fx = follow[x];
+  const ly = lead[y];
+  const fy = follow[y];
+  if (lx === ly && fx === fy) return board.standing.length > 0;
+  lead[x] = ly;
+  follow[x] = fy;
+  lead[y] = lx;
+  follow[y] = fx;
+  const found =
+    anyTriple(board, throughCell, cellStart[x], cellStart[x + 1]) ||
+    anyTriple(board, throughCell, cellStart[y], cellStart[y + 1]);
+  lead[x] = lx;
+  follow[x] = fx;
+  lead[y] = ly;
+  follow[y] = fy;
   return found || (board.standing.length > 0 && standingLineAvoids(board, [x, y]));
 }
 
 function isSpecialPair(a: TileModel, b: TileModel): boolean {
-  return (
-    a.type === TileType.colorBomb ||
-    b.type === TileType.colorBomb ||
-    (a.type !== TileType.normal && b.type !== TileType.normal)
-  );
+  return a.type === COLOR_BOMB || b.type === COLOR_BOMB || (a.type !== NORMAL && b.type !== NORMAL);
 }
 
 function isStuck(tile: TileModel): boolean {
-  return tile.isFrozen || tile.type === TileType.crate;
+  return tile.isFrozen || tile.type === CRATE;
+}
+
+// The same test as `canSwap`, without a getter call per candidate in the hot loops.
+function canMove(tile: TileModel | undefined): tile is TileModel {
+  return tile !== undefined && !tile.isFrozen && tile.type !== CRATE;
 }
 
 /**
@@ -127,13 +177,14 @@ function isStuck(tile: TileModel): boolean {
 export function isValidMove(a: TileModel, b: TileModel, tiles: readonly TileModel[]): boolean {
   if (isStuck(a) || isStuck(b)) return false;
   if (isSpecialPair(a, b)) return true;
-  const board = readFaces(tiles);
+  const board = readCodes(tiles);
   const x = a.row * BOARD_SIZE + a.col;
   const y = b.row * BOARD_SIZE + b.col;
+  const onBoard = (t: TileModel) => t.row >= 0 && t.row <= LAST && t.col >= 0 && t.col <= LAST;
   const fast =
     board.faithful &&
-    isOnBoard(a.row, a.col) &&
-    isOnBoard(b.row, b.col) &&
+    onBoard(a) &&
+    onBoard(b) &&
     x !== y &&
     board.cells[x]?.id === a.id &&
     board.cells[y]?.id === b.id &&
@@ -156,25 +207,37 @@ export function isValidMove(a: TileModel, b: TileModel, tiles: readonly TileMode
 
 /**
  * The first valid swap in reading order, trying each piece's right-hand neighbour before the one
- * below it, as [piece, neighbour]; undefined when the board offers none.
+ * below it, as [piece, neighbour]; undefined when the board offers none. Piece ids are taken to
+ * be unique, as on every real board.
  */
 export function findPossibleMove(tiles: readonly TileModel[]): TileModel[] | undefined {
-  const board = readFaces(tiles);
+  const board = readCodes(tiles);
   const cells = board.cells;
-  const valid = board.faithful
-    ? (p: TileModel, q: TileModel, x: number, y: number) =>
-        isSpecialPair(p, q) || swapMakesLine(board, x, y)
-    : (p: TileModel, q: TileModel) => isValidMove(p, q, tiles);
-  for (let x = 0; x < CELL_COUNT; x++) {
+  const faithful = board.faithful;
+  for (let x = 0; x < CELLS; x++) {
     const p = cells[x];
-    if (p === undefined || !p.canSwap) continue;
-    if ((x & 7) < LAST) {
+    if (!canMove(p)) continue;
+    if (x % BOARD_SIZE < LAST) {
       const q = cells[x + 1];
-      if (q !== undefined && q.canSwap && valid(p, q, x, x + 1)) return [p, q];
+      if (canMove(q)) {
+        if (
+          faithful
+            ? isSpecialPair(p, q) || swapMakesLine(board, x, x + 1)
+            : isValidMove(p, q, tiles)
+        )
+          return [p, q];
+      }
     }
-    if (x >> 3 < LAST) {
+    if (x < CELLS - BOARD_SIZE) {
       const q = cells[x + BOARD_SIZE];
-      if (q !== undefined && q.canSwap && valid(p, q, x, x + BOARD_SIZE)) return [p, q];
+      if (canMove(q)) {
+        if (
+          faithful
+            ? isSpecialPair(p, q) || swapMakesLine(board, x, x + BOARD_SIZE)
+            : isValidMove(p, q, tiles)
+        )
+          return [p, q];
+      }
     }
   }
   return undefined;
@@ -187,46 +250,51 @@ export function findPossibleMove(tiles: readonly TileModel[]): TileModel[] | und
  * turn; special pieces turn like any other and count by their face.
  */
 export function findPossibleTwistMove(tiles: readonly TileModel[]): TileModel[] | undefined {
-  const board = readFaces(tiles);
-  const { cells, face, bomb } = board;
+  const board = readCodes(tiles);
+  const { cells, lead, follow } = board;
   const ring = [0, 0, 0, 0];
-  const ringFace = [0, 0, 0, 0];
-  const ringBomb = [0, 0, 0, 0];
+  const ringLead: (string | undefined)[] = [undefined, undefined, undefined, undefined];
+  const ringFollow: (string | undefined)[] = [undefined, undefined, undefined, undefined];
+  let cluster = -1;
   for (let r = 0; r < LAST; r++) {
     for (let c = 0; c < LAST; c++) {
+      cluster++;
       const tl = r * BOARD_SIZE + c;
       ring[0] = tl;
       ring[1] = tl + 1;
       ring[2] = tl + 1 + BOARD_SIZE;
       ring[3] = tl + BOARD_SIZE;
-      const cluster = ring.map((at) => cells[at]);
-      if (cluster.some((tile) => tile === undefined || !tile.canSwap)) continue;
-      const pieces = cluster as TileModel[];
+      const p0 = cells[ring[0]];
+      const p1 = cells[ring[1]];
+      const p2 = cells[ring[2]];
+      const p3 = cells[ring[3]];
+      if (!canMove(p0) || !canMove(p1) || !canMove(p2) || !canMove(p3)) continue;
       if (!board.faithful) {
-        if (slowTwistMakesLine(tiles, r, c)) return pieces;
+        if (slowTwistMakesLine(tiles, r, c)) return [p0, p1, p2, p3];
         continue;
       }
+      const from = clusterStart[cluster];
+      const to = clusterStart[cluster + 1];
       for (let m = 0; m < 4; m++) {
-        ringFace[m] = face[ring[m]];
-        ringBomb[m] = bomb[ring[m]];
+        ringLead[m] = lead[ring[m]];
+        ringFollow[m] = follow[ring[m]];
       }
       let found = false;
+      // One, two and three quarter turns: each piece moves on round the ring by that many cells.
       for (let turns = 1; turns <= 3 && !found; turns++) {
         for (let m = 0; m < 4; m++) {
-          face[ring[(m + turns) & 3]] = ringFace[m];
-          bomb[ring[(m + turns) & 3]] = ringBomb[m];
+          const to = ring[(m + turns) & 3];
+          lead[to] = ringLead[m];
+          follow[to] = ringFollow[m];
         }
-        found =
-          tripleThrough(face, bomb, ring[0]) ||
-          tripleThrough(face, bomb, ring[1]) ||
-          tripleThrough(face, bomb, ring[2]) ||
-          tripleThrough(face, bomb, ring[3]);
+        found = anyTriple(board, throughCluster, from, to);
       }
       for (let m = 0; m < 4; m++) {
-        face[ring[m]] = ringFace[m];
-        bomb[ring[m]] = ringBomb[m];
+        lead[ring[m]] = ringLead[m];
+        follow[ring[m]] = ringFollow[m];
       }
-      if (found || (board.standing.length > 0 && standingLineAvoids(board, ring))) return pieces;
+      if (found || (board.standing.length > 0 && standingLineAvoids(board, ring)))
+        return [p0, p1, p2, p3];
     }
   }
   return undefined;
