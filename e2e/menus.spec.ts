@@ -1,0 +1,208 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const SCREENS = '/work/notes/screens';
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  // The level label shows once the record has loaded, and with it the stored skin.
+  await expect(page.getByText(/^LEVEL \d+$/)).toBeVisible();
+}
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByTestId('settings')).toBeVisible();
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).click();
+}
+
+const sheet = (page: Page) => page.getByRole('dialog');
+
+async function closeSheet(page: Page) {
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+test('the level map opens from home, starts level 1 and comes back', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Levels' }).click();
+  const map = page.getByTestId('level-select');
+  await expect(map.getByRole('heading', { name: 'Levels' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Level \d+, locked$/ })).toHaveCount(10);
+
+  // A locked card ignores the tap.
+  await page.getByRole('button', { name: 'Level 2, locked' }).click({ force: true });
+  await expect(page.getByTestId('game-view')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Level 1, current' }).click();
+  await expect(page.getByTestId('game-view')).toBeVisible();
+  await page.waitForFunction(() => window.__zestaraGame?.viewModel.state.tiles.length === 64);
+  await back(page);
+  await page.getByRole('button', { name: 'Leave' }).click();
+  await expect(page.getByRole('button', { name: 'Level 1, current' })).toBeVisible();
+
+  await back(page);
+  await expect(page.getByRole('button', { name: 'Levels' })).toBeVisible();
+});
+
+test('every setting changed on the screen is still there after a reload', async ({ page }) => {
+  await openHome(page);
+  await openSettings(page);
+
+  await page.getByRole('radio', { name: 'LIGHT' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-skin', 'light');
+  await page.getByRole('radio', { name: 'Animals' }).click();
+  await expect(page.getByRole('radio', { name: 'Animals' })).toBeChecked();
+
+  await page.getByRole('button', { name: /Crate Tile/ }).click();
+  const field = sheet(page).getByRole('textbox', { name: 'Type or paste emoji' });
+  await field.fill(' 🧱🪵');
+  await field.press('Enter');
+  await expect(field).toHaveValue('');
+  await expect(sheet(page).getByTestId('chosen-emoji')).toHaveText('🧱');
+  await sheet(page).getByRole('button', { name: 'Save Emoji' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Crate Tile/ })).toContainText('🧱');
+
+  const switches = [
+    'Show Hints',
+    'Sound Effects',
+    'Haptic Feedback',
+    'Twist Limiter',
+    'Disable Timed Challenges',
+    'ENABLE SKIP LEVEL BUTTON',
+  ];
+  const before: Record<string, string | null> = {};
+  for (const name of switches) {
+    const control = page.getByRole('switch', { name });
+    const was = await control.getAttribute('aria-checked');
+    before[name] = was;
+    await control.click();
+    // The switch moves once the record has been written.
+    await expect(control).toHaveAttribute('aria-checked', was === 'true' ? 'false' : 'true');
+  }
+
+  await page.reload();
+  await expect(page.getByText(/^LEVEL \d+$/)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-skin', 'light');
+  await openSettings(page);
+  await expect(page.getByRole('radio', { name: 'LIGHT' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Animals' })).toBeChecked();
+  await expect(page.getByRole('button', { name: /Crate Tile/ })).toContainText('🧱');
+  for (const name of switches) {
+    await expect(page.getByRole('switch', { name })).toHaveAttribute(
+      'aria-checked',
+      before[name] === 'true' ? 'false' : 'true',
+    );
+  }
+});
+
+test('a palette saved from the sheet deals the next game its pieces', async ({ page }) => {
+  const mine = ['🐙', '🦑', '🦐', '🦀', '🐡', '🐠', '🐟', '🐬'];
+  await openHome(page);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await sheet(page).getByRole('tab', { name: 'Animals' }).click();
+  for (const emoji of mine) {
+    await sheet(page).getByRole('button', { name: emoji, exact: true }).first().click();
+  }
+  await expect(sheet(page).getByText('Slot 9 of 10')).toBeVisible();
+  await sheet(page).getByRole('button', { name: 'Save Palette' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: 'Custom' })).toBeChecked();
+  await expect(page.getByTestId('preset-emoji-custom')).toHaveText('🐙 🦑 🦐');
+
+  await back(page);
+  await page.getByRole('button', { name: 'Levels' }).click();
+  await page.getByRole('button', { name: 'Level 1, current' }).click();
+  await page.waitForFunction(() => window.__zestaraGame?.viewModel.state.tiles.length === 64);
+  const dealt = await page.evaluate(() => [
+    ...new Set(window.__zestaraGame!.viewModel.state.tiles.map((t) => t.emoji)),
+  ]);
+  // Level 1 deals four kinds: the palette's first four.
+  expect(dealt.sort()).toEqual(mine.slice(0, 4).sort());
+});
+
+test('a huge, messy paste takes one character at once', async ({ page }) => {
+  await openHome(page);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(sheet(page).getByText('Slot 1 of 10')).toBeVisible();
+  const result = await page.evaluate(async () => {
+    const messy =
+      ' \u202E\u200B\uDC00' +
+      '👩\u200D👩\u200D👧\u200D👦' +
+      '\u0007\u2066'.repeat(5000) +
+      '\u200D🍕'.repeat(20000) +
+      '\uD800x'.repeat(20000);
+    const input = document.querySelector<HTMLInputElement>(
+      'input[aria-label="Type or paste emoji"]',
+    )!;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    setValue.call(input, messy);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    const started = performance.now();
+    input.form!.requestSubmit();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    return { length: messy.length, ms: performance.now() - started, left: input.value };
+  });
+  expect(result.length).toBeGreaterThanOrEqual(100_000);
+  expect(result.left).toBe('');
+  expect(result.ms).toBeLessThan(1000);
+  await expect(sheet(page).getByRole('radio', { name: /^Slot 1: / })).toHaveAccessibleName(
+    'Slot 1: 👩\u200D👩\u200D👧\u200D👦',
+  );
+  await expect(sheet(page).getByText('Slot 2 of 10')).toBeVisible();
+  await closeSheet(page);
+});
+
+for (const skin of ['dark', 'light'] as const) {
+  test(`screenshots of the menu screens and sheets in the ${skin} skin`, async ({ page }) => {
+    await openHome(page);
+    await openSettings(page);
+    await page.getByRole('radio', { name: skin.toUpperCase() }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-skin', skin);
+    // Let the skin's colour transition finish before the pictures.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SCREENS}/menus-settings-${skin}.png` });
+    await page
+      .getByTestId('settings')
+      .locator('div')
+      .filter({ has: page.getByText('ABOUT') });
+    await page.getByRole('heading', { name: 'ABOUT' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SCREENS}/menus-settings-end-${skin}.png` });
+
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await sheet(page)
+      .getByRole('radio', { name: /^Slot 6: / })
+      .click();
+    await sheet(page).getByRole('button', { name: '🍎', exact: true }).first().click();
+    await expect(sheet(page).getByRole('status')).toHaveText(
+      'Some slots repeat an emoji; repeated pieces match each other.',
+    );
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SCREENS}/menus-custom-sheet-${skin}.png` });
+    await closeSheet(page);
+
+    await page.getByRole('button', { name: /Color Bomb/ }).click();
+    await sheet(page).getByRole('tab', { name: 'Magic' }).click();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SCREENS}/menus-single-sheet-${skin}.png` });
+    await closeSheet(page);
+
+    await back(page);
+    await page.getByRole('button', { name: 'How to Play' }).click();
+    await expect(page.getByTestId('how-to-play')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SCREENS}/menus-how-to-play-${skin}.png` });
+    await back(page);
+
+    await page.getByRole('button', { name: 'Levels' }).click();
+    await expect(page.getByRole('button', { name: 'Level 1, current' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SCREENS}/menus-levels-${skin}.png` });
+  });
+}
