@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Drives the board on its test page (built only in test mode) through real pointer events and
+// reads the game through the page's test hook.
+interface Cell {
+  row: number;
+  col: number;
+}
+interface SceneHook {
+  ready(): Promise<boolean>;
+  state(): {
+    score: number;
+    isProcessing: boolean;
+    tiles: Array<{ id: string; row: number; col: number }>;
+  };
+  layout(): { cellSize: number; offsetX: number; offsetY: number };
+  findMove(): { from: Cell; to: Cell } | undefined;
+  findBadSwap(): { from: Cell; to: Cell } | undefined;
+  pieces(): Array<{ id: string; off: number; removing: boolean }>;
+  isAwake(): boolean;
+  framesDrawn(): number;
+}
+declare global {
+  interface Window {
+    __zestaraScene: SceneHook;
+  }
+}
+
+async function openBoard(page: Page, query = '') {
+  await page.goto(`/e2e-pages/scene.html${query}`);
+  await page.waitForFunction(() => window.__zestaraScene !== undefined);
+  await page.evaluate(() => window.__zestaraScene.ready());
+  await settle(page);
+}
+
+/** Waits until no move is running and the loop has gone to sleep. */
+async function settle(page: Page) {
+  await page.waitForFunction(
+    () => !window.__zestaraScene.state().isProcessing && !window.__zestaraScene.isAwake(),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/** The page coordinates of a cell's centre. */
+async function cellCentre(page: Page, cell: Cell) {
+  const box = await page.getByTestId('board-canvas').boundingBox();
+  const layout = await page.evaluate(() => window.__zestaraScene.layout());
+  if (!box) throw new Error('The board has no box');
+  return {
+    x: box.x + layout.offsetX + (cell.col + 0.5) * layout.cellSize,
+    y: box.y + layout.offsetY + (cell.row + 0.5) * layout.cellSize,
+  };
+}
+
+async function swipe(page: Page, from: Cell, to: Cell) {
+  const start = await cellCentre(page, from);
+  const end = await cellCentre(page, to);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + (end.x - start.x) * 0.8, start.y + (end.y - start.y) * 0.8, {
+    steps: 6,
+  });
+  await page.mouse.up();
+}
+
+const cells = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      window.__zestaraScene.state().tiles.map((t) => [t.id, `${t.row},${t.col}`] as const),
+    ),
+  );
+
+test('the board draws 64 pieces in place and then draws no more frames', async ({ page }) => {
+  await openBoard(page);
+  const pieces = await page.evaluate(() => window.__zestaraScene.pieces());
+  expect(pieces).toHaveLength(64);
+  expect(pieces.every((p) => p.off === 0)).toBe(true);
+  const inked = await page.getByTestId('board-canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    const colours = new Set<number>();
+    let opaque = 0;
+    for (let i = 0; i < data.length; i += 4 * 7) {
+      if (data[i + 3] > 200) opaque++;
+      colours.add((data[i] >> 4) * 256 + (data[i + 1] >> 4) * 16 + (data[i + 2] >> 4));
+    }
+    return { opaque: opaque / (data.length / 28), colours: colours.size };
+  });
+  expect(inked.opaque).toBeGreaterThan(0.3);
+  expect(inked.colours).toBeGreaterThan(40);
+  const before = await page.evaluate(() => window.__zestaraScene.framesDrawn());
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate(() => window.__zestaraScene.framesDrawn())).toBe(before);
+  await expect(page.getByTestId('board-canvas')).toHaveAttribute(
+    'aria-label',
+    /^Level 1\. Goal: .+, 0 of \d+\. Score 0\.$/,
+  );
+});
+
+test('a swipe along a move the engine finds makes a line and the score rises', async ({ page }) => {
+  await openBoard(page);
+  const move = await page.evaluate(() => window.__zestaraScene.findMove());
+  expect(move).toBeDefined();
+  await swipe(page, move!.from, move!.to);
+  await page.waitForFunction(() => window.__zestaraScene.state().score > 0);
+  await settle(page);
+  const pieces = await page.evaluate(() => window.__zestaraScene.pieces());
+  expect(pieces.filter((p) => !p.removing)).toHaveLength(64);
+  expect(pieces.every((p) => p.off === 0)).toBe(true);
+  await expect(page.getByTestId('board-canvas')).toHaveAttribute('aria-label', /Score [1-9]\d*\.$/);
+});
+
+test('a swap that makes no line springs back', async ({ page }) => {
+  await openBoard(page);
+  const swap = await page.evaluate(() => window.__zestaraScene.findBadSwap());
+  expect(swap).toBeDefined();
+  const before = await cells(page);
+  await swipe(page, swap!.from, swap!.to);
+  await page.waitForFunction(() => window.__zestaraScene.state().isProcessing);
+  await settle(page);
+  expect(await cells(page)).toEqual(before);
+  expect(await page.evaluate(() => window.__zestaraScene.state().score)).toBe(0);
+  const pieces = await page.evaluate(() => window.__zestaraScene.pieces());
+  expect(pieces.every((p) => p.off === 0 && !p.removing)).toBe(true);
+});
+
+test('two taps on neighbours swap them as a swipe would', async ({ page }) => {
+  await openBoard(page);
+  const move = await page.evaluate(() => window.__zestaraScene.findMove());
+  const first = await cellCentre(page, move!.from);
+  const second = await cellCentre(page, move!.to);
+  await page.mouse.click(first.x, first.y);
+  await page.mouse.click(second.x, second.y);
+  await page.waitForFunction(() => window.__zestaraScene.state().score > 0);
+});
