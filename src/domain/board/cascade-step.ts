@@ -1,7 +1,12 @@
-import { cellKey } from '../models/cell-key';
 import { TileModel } from '../models/tile-model';
 import { TileType } from '../models/tile-type';
 import type { Random } from '../random';
+
+// Hot loops read module-local constants: imported bindings can cost a property read each time.
+const SIZE = 8;
+const CELLS = SIZE * SIZE;
+const CRATE: TileType = TileType.crate;
+const COLOR_BOMB: TileType = TileType.colorBomb;
 
 /** Points for every piece a line or a blast clears. */
 export const POINTS_PER_CLEARED_PIECE = 50;
@@ -25,7 +30,8 @@ export interface CascadeStepOutcome {
   /** The board after the step, without the cleared pieces (gaps not yet filled). */
   tiles: TileModel[];
   cleared: TileModel[];
-  jellyTiles: Set<string>;
+  /** The frosting left; the input set itself when the step cleared none. */
+  jellyTiles: ReadonlySet<string>;
   frostingCleared: number;
   points: number;
   /** Kinds of the special pieces created, in the order they were chosen. */
@@ -40,40 +46,52 @@ export interface CascadeStepOutcome {
  */
 export function resolveCascadeStep(input: CascadeStepInput): CascadeStepOutcome {
   const { specials, random } = input;
-  const clearedIds = new Set<string>();
-  for (const tile of input.exploded) if (!specials.has(tile.id)) clearedIds.add(tile.id);
-
-  const jellyTiles = new Set(input.jellyTiles);
+  // The id cleared on each cell, so lookups while walking the board are one array read.
+  const clearedIdAt: (string | undefined)[] = new Array<string | undefined>(CELLS);
+  // The frosting set is copied only when the step takes frosting away.
+  let jellyTiles: Set<string> | undefined;
   let frostingCleared = 0;
-  for (const tile of input.exploded)
-    if (jellyTiles.delete(cellKey(tile.row, tile.col))) frostingCleared++;
-
-  const clearedCells = new Set<number>();
-  const cleared: TileModel[] = [];
-  for (const tile of input.tiles) {
-    if (clearedIds.has(tile.id)) {
-      cleared.push(tile);
-      clearedCells.add(tile.row * 8 + tile.col);
+  const hasJelly = input.jellyTiles.size > 0;
+  for (const tile of input.exploded) {
+    if (!specials.has(tile.id)) clearedIdAt[tile.row * SIZE + tile.col] = tile.id;
+    if (hasJelly) {
+      const key = `${tile.row}_${tile.col}`;
+      if ((jellyTiles ?? input.jellyTiles).has(key)) {
+        jellyTiles ??= new Set(input.jellyTiles);
+        jellyTiles.delete(key);
+        frostingCleared++;
+      }
     }
   }
-  const nextToClear = (tile: TileModel) =>
-    (tile.row > 0 && clearedCells.has((tile.row - 1) * 8 + tile.col)) ||
-    (tile.row < 7 && clearedCells.has((tile.row + 1) * 8 + tile.col)) ||
-    (tile.col > 0 && clearedCells.has(tile.row * 8 + tile.col - 1)) ||
-    (tile.col < 7 && clearedCells.has(tile.row * 8 + tile.col + 1));
+
+  const cleared: TileModel[] = [];
+  const isCleared = new Uint8Array(CELLS);
+  for (const tile of input.tiles) {
+    const cell = tile.row * SIZE + tile.col;
+    if (clearedIdAt[cell] === tile.id) {
+      cleared.push(tile);
+      isCleared[cell] = 1;
+    }
+  }
+  const nextToClear = (row: number, col: number) =>
+    (row > 0 && isCleared[(row - 1) * SIZE + col] === 1) ||
+    (row < SIZE - 1 && isCleared[(row + 1) * SIZE + col] === 1) ||
+    (col > 0 && isCleared[row * SIZE + col - 1] === 1) ||
+    (col < SIZE - 1 && isCleared[row * SIZE + col + 1] === 1);
 
   const tiles: TileModel[] = [];
   for (const original of input.tiles) {
-    if (clearedIds.has(original.id)) continue;
+    const cell = original.row * SIZE + original.col;
+    if (isCleared[cell] === 1 && clearedIdAt[cell] === original.id) continue;
     let tile = original;
-    const special = specials.get(tile.id);
+    const special = specials.size > 0 ? specials.get(tile.id) : undefined;
     if (special !== undefined) {
       tile = tile.copyWith({
         type: special,
-        emoji: special === TileType.colorBomb ? input.colorBombEmoji : tile.emoji,
+        emoji: special === COLOR_BOMB ? input.colorBombEmoji : tile.emoji,
       });
     }
-    if (clearedCells.size > 0 && nextToClear(tile))
+    if ((tile.isFrozen || tile.type === CRATE) && nextToClear(tile.row, tile.col))
       tile = hit(tile, input.crateBreakFruits, random);
     tiles.push(tile);
   }
@@ -81,13 +99,14 @@ export function resolveCascadeStep(input: CascadeStepInput): CascadeStepOutcome 
   return {
     tiles,
     cleared,
-    jellyTiles,
+    jellyTiles: jellyTiles ?? input.jellyTiles,
     frostingCleared,
     points: POINTS_PER_CLEARED_PIECE * cleared.length,
     specialsCreated: [...specials.values()],
   };
 }
 
+/** One hit on an obstacle next to a clear. */
 function hit(tile: TileModel, breakFruits: readonly string[], random: Random): TileModel {
   if (tile.type === TileType.crate) {
     if (tile.crateHealth > 1) return tile.copyWith({ crateHealth: tile.crateHealth - 1 });
@@ -101,6 +120,5 @@ function hit(tile: TileModel, breakFruits: readonly string[], random: Random): T
       crateHealth: 0,
     });
   }
-  if (tile.isFrozen) return tile.copyWith({ isFrozen: false });
-  return tile;
+  return tile.copyWith({ isFrozen: false });
 }

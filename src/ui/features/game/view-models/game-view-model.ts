@@ -88,6 +88,9 @@ export class GameViewModel extends Notifier {
   private hintTimer: TimerHandle | undefined;
   private hintSerial = 0;
   private timeAttackTimer: TimerHandle | undefined;
+  // Fruit lists of the active emoji set, kept while the set stays the same list.
+  private fruitSource: readonly string[] | undefined;
+  private readonly fruitLists = new Map<number, readonly string[]>();
   /** @internal the pieces moved by the move being resolved. */
   swappedTileIds: ReadonlySet<string> = new Set();
 
@@ -279,8 +282,18 @@ export class GameViewModel extends Notifier {
   }
 
   /** @internal the emoji the running level deals and refills from. */
-  fruits(count: number = this.levelConfig.fruitCount): string[] {
-    return getAvailableFruits(count, this.settings.activeEmojiSet);
+  fruits(count: number = this.levelConfig.fruitCount): readonly string[] {
+    const set = this.settings.activeEmojiSet;
+    if (this.fruitSource !== set) {
+      this.fruitSource = set;
+      this.fruitLists.clear();
+    }
+    let fruits = this.fruitLists.get(count);
+    if (!fruits) {
+      fruits = Object.freeze(getAvailableFruits(count, set));
+      this.fruitLists.set(count, fruits);
+    }
+    return fruits;
   }
 
   /** @internal gravity and refill of the current board, with fresh ids for the new pieces. */

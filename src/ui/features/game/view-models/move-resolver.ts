@@ -239,8 +239,12 @@ function replacePieces(
   tiles: readonly TileModel[],
   replacements: readonly TileModel[],
 ): TileModel[] {
-  const byId = new Map(replacements.map((tile) => [tile.id, tile]));
-  return tiles.map((tile) => byId.get(tile.id) ?? tile);
+  const out = tiles.slice();
+  for (const replacement of replacements) {
+    const index = out.findIndex((tile) => tile.id === replacement.id);
+    if (index >= 0) out[index] = replacement;
+  }
+  return out;
 }
 
 /** The current board with the given pieces (by id) moved back to the cells they had then. */
