@@ -263,6 +263,14 @@ test.describe('the game screen', () => {
     await overlay.getByRole('button', { name: 'Play Again' }).click();
     await expect(page.getByTestId('game-over')).toHaveCount(0);
     await expect(hudValue(page, 'TIME LEFT')).toHaveText('30s');
+
+    await page.clock.runFor(31_000);
+    await overlay.getByRole('button', { name: 'Home' }).click();
+    await page.clock.runFor(1_000);
+    await expect(
+      page.locator('[data-page-phase="active"] [data-testid="home-view"]'),
+    ).toBeVisible();
+    await expect(page.getByTestId('game-view')).toHaveCount(0);
   });
 
   test('Twist Mode turns the cluster under the cursor with the "Twist" button', async ({
@@ -337,5 +345,14 @@ test.describe('the game screen', () => {
     await expect(page.getByRole('heading', { name: 'Level 2' })).toBeVisible();
     await expect(page.getByTestId('game-over')).toHaveCount(0);
     expect((await snapshot(page)).level).toBe(2);
+
+    // The home screen reads the record again when the game screen closes.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page
+      .getByRole('dialog', { name: 'Leave game?' })
+      .getByRole('button', { name: 'Leave' })
+      .click();
+    await page.clock.runFor(1_000);
+    await expect(page.getByText('LEVEL 2', { exact: true })).toBeVisible();
   });
 });
