@@ -13,8 +13,12 @@ export function resolveExplosions(
   matchedTiles: Iterable<TileModel>,
   tiles: readonly TileModel[],
 ): TileModel[] {
-  const cleared = new TileSet(matchedTiles);
-  const queue = cleared.toArray();
+  const matched =
+    matchedTiles instanceof TileSet ? matchedTiles.toArray() : new TileSet(matchedTiles).toArray();
+  // Most lines hold no striped or wrapped piece: then the matched pieces are all there is.
+  if (!matched.some(setsOff)) return matched;
+  const cleared = new TileSet(matched);
+  const queue = matched;
   while (queue.length > 0) {
     const blast = queue.pop() as TileModel;
     const reaches = areaOf(blast);
@@ -26,13 +30,19 @@ export function resolveExplosions(
   return cleared.toArray();
 }
 
+const { stripedHorizontal, stripedVertical, wrapped } = TileType;
+
+function setsOff(tile: TileModel): boolean {
+  return tile.type === stripedHorizontal || tile.type === stripedVertical || tile.type === wrapped;
+}
+
 function areaOf(blast: TileModel): ((tile: TileModel) => boolean) | undefined {
   switch (blast.type) {
-    case TileType.stripedHorizontal:
+    case stripedHorizontal:
       return (tile) => tile.row === blast.row;
-    case TileType.stripedVertical:
+    case stripedVertical:
       return (tile) => tile.col === blast.col;
-    case TileType.wrapped:
+    case wrapped:
       return (tile) => Math.abs(tile.row - blast.row) <= 1 && Math.abs(tile.col - blast.col) <= 1;
     default:
       return undefined;

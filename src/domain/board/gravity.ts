@@ -1,5 +1,8 @@
-import { BOARD_SIZE } from '../models/game-state-model';
+import { BOARD_SIZE as SIZE } from '../models/game-state-model';
 import type { TileModel } from '../models/tile-model';
+
+// A module-local copy: an imported binding can cost a lookup per use where modules are not bundled.
+const BOARD_SIZE: number = SIZE;
 
 /**
  * Builds the new normal piece dropped into an empty cell: a face drawn from `fruits` with the
@@ -19,23 +22,10 @@ export function cascadeBoard(
   fruits: readonly string[],
   makeTile: RefillTile,
 ): TileModel[] {
-  const columns: TileModel[][] = Array.from({ length: BOARD_SIZE }, () => []);
-  for (const tile of tiles) {
-    const column = columns[tile.col];
-    if (
-      column === undefined ||
-      tile.row !== (tile.row | 0) ||
-      tile.row < 0 ||
-      tile.row >= BOARD_SIZE
-    )
-      throw new RangeError(`A piece off the board cannot fall: ${tile.toString()}`);
-    column.push(tile);
-  }
-
+  const columns = stackColumns(tiles);
   const result: TileModel[] = [];
   for (let col = 0; col < BOARD_SIZE; col++) {
-    // A stable sort keeps list order between pieces that claim the same row.
-    const column = columns[col].sort((x, y) => y.row - x.row);
+    const column = columns[col];
     if (column.length > BOARD_SIZE)
       throw new RangeError(`Column ${col} holds ${column.length} pieces, more than fit`);
     let row = BOARD_SIZE - 1;
@@ -55,4 +45,38 @@ export function cascadeBoard(
     }
   }
   return result;
+}
+
+/** Each column's pieces, lowest first; pieces claiming one cell keep their list order. */
+function stackColumns(tiles: readonly TileModel[]): TileModel[][] {
+  const cells: (TileModel | undefined)[] = [];
+  for (let at = 0; at < BOARD_SIZE * BOARD_SIZE; at++) cells.push(undefined);
+  let shared = false;
+  for (const tile of tiles) {
+    const { row, col } = tile;
+    if (
+      (row | 0) !== row ||
+      (col | 0) !== col ||
+      row >>> 0 >= BOARD_SIZE ||
+      col >>> 0 >= BOARD_SIZE
+    )
+      throw new RangeError(`A piece off the board cannot fall: ${tile.toString()}`);
+    const at = row * BOARD_SIZE + col;
+    if (cells[at] === undefined) cells[at] = tile;
+    else shared = true;
+  }
+  const columns: TileModel[][] = [];
+  for (let col = 0; col < BOARD_SIZE; col++) columns.push([]);
+  if (shared) {
+    // No real board has two pieces in one cell; sort rather than lose one.
+    for (const tile of tiles) columns[tile.col].push(tile);
+    for (const column of columns) column.sort((x, y) => y.row - x.row);
+    return columns;
+  }
+  for (let col = 0; col < BOARD_SIZE; col++)
+    for (let row = BOARD_SIZE - 1; row >= 0; row--) {
+      const tile = cells[row * BOARD_SIZE + col];
+      if (tile !== undefined) columns[col].push(tile);
+    }
+  return columns;
 }
