@@ -118,6 +118,11 @@ describe('the game-over overlay', () => {
     expect(document.querySelector('[data-icon="cross"]')).toBeNull();
   });
 
+  it('puts the keyboard focus on the first action', () => {
+    renderOver('level', { goal: missed });
+    expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toHaveFocus();
+  });
+
   it('a loss shows the cross and no stars', () => {
     renderOver('level', { goal: missed });
     expect(litStars()).toEqual([]);

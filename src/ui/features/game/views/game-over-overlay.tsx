@@ -1,4 +1,5 @@
 import { Star, X } from 'lucide-react';
+import { useEffect, useRef } from 'react';
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import { MilestoneRewardType } from '../../../../domain/models/milestone-reward';
 import { TangibleButton } from '../../../core/controls/tangible-button';
@@ -37,6 +38,11 @@ export function GameOverOverlay({
   skipLevelEnabled,
   ...actions
 }: GameOverOverlayProps) {
+  const cardRef = useRef<HTMLElement>(null);
+  // Keyboard and screen-reader players land on the card's first action, not on the board below.
+  useEffect(() => {
+    cardRef.current?.querySelector('button')?.focus({ preventScroll: true });
+  }, [outcome.kind]);
   const reward = state.levelConfig?.reward;
   const showReward =
     outcome.won && reward !== undefined && reward.type !== MilestoneRewardType.none;
@@ -47,6 +53,7 @@ export function GameOverOverlay({
       data-outcome={outcome.kind}
     >
       <section
+        ref={cardRef}
         className={styles.card}
         data-won={outcome.won}
         role="dialog"

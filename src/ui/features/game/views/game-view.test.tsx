@@ -69,9 +69,12 @@ interface Opened {
   popstate: (depth: number) => void;
 }
 
-async function openGame(props: GameViewProps, size = { width: 390, height: 844 }): Promise<Opened> {
+async function openGame(
+  props: GameViewProps,
+  size = { width: 390, height: 844 },
+  { repository = new ListenableRepository(), pagesBelow = 0 } = {},
+): Promise<Opened> {
   screenSize = size;
-  const repository = new ListenableRepository();
   const scheduler = new ZeroDelayScheduler();
   let latest: GameViewModel | undefined;
   const listeners = new Set<(event: PopStateEvent) => void>();
@@ -90,6 +93,7 @@ async function openGame(props: GameViewProps, size = { width: 390, height: 844 }
     </AppScopeProvider>,
   );
   await act(async () => {
+    for (let i = 0; i < pagesBelow; i++) void navigator.push(<p>level map</p>);
     void navigator.push(
       <GameView
         {...props}
@@ -195,5 +199,71 @@ describe('leaving a game', () => {
     expect(navigator.depth).toBe(1);
     expect(screen.getByText('home screen')).toBeInTheDocument();
     expect(dispose).toHaveBeenCalled();
+  });
+});
+
+/** Ends the running game as the view model would, with the goal reached or not. */
+function endGame(vm: GameViewModel, won: boolean) {
+  const goal = vm.state.goal;
+  act(() => {
+    vm.state = vm.state.copyWith({
+      isGameOver: true,
+      movesLeft: won ? 12 : 0,
+      goal: goal.copyWith({ current: won ? goal.target : 0 }),
+    });
+    vm.publish();
+  });
+}
+
+describe('the overlay buttons', () => {
+  it('"Next Level" after a level opened from the map deals the following number', async () => {
+    const { vm } = await openGame({ currentLevel: 7 }, undefined, { pagesBelow: 1 });
+    endGame(vm(), true);
+    const initGame = vi.spyOn(vm(), 'initGame');
+    fireEvent.click(screen.getByRole('button', { name: 'Next Level' }));
+    expect(initGame).toHaveBeenCalledWith(8);
+  });
+
+  it('"TRY AGAIN" deals the same level; the overlay goes once the new board arrives', async () => {
+    const { vm } = await openGame({ currentLevel: 3 });
+    endGame(vm(), false);
+    expect(screen.getByRole('heading', { name: 'Out of Moves' })).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' })));
+    expect(screen.queryByTestId('game-over')).toBeNull();
+    expect(vm().state.level).toBe(3);
+    expect(screen.getByText('30')).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, ['TRY AGAIN', 'SKIP LEVEL']],
+    [false, ['TRY AGAIN']],
+  ])('with skipping %s a lost level offers %j, from the saved setting', async (on, main) => {
+    const repository = new ListenableRepository({ skipLevelEnabled: on });
+    const { vm } = await openGame({ currentLevel: 2 }, undefined, { repository });
+    endGame(vm(), false);
+    const card = within(screen.getByTestId('game-over'));
+    expect(card.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      ...main,
+      'Home',
+      'Buy Me a Coffee',
+    ]);
+  });
+
+  it('"SKIP LEVEL" records the skip and deals the next level', async () => {
+    const repository = new ListenableRepository({ skipLevelEnabled: true });
+    const { vm } = await openGame({ currentLevel: 2 }, undefined, { repository });
+    endGame(vm(), false);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SKIP LEVEL' })));
+    expect(repository.skipped).toEqual([2]);
+    expect(screen.getByRole('heading', { name: 'Level 3' })).toBeInTheDocument();
+  });
+
+  it('"Home" closes every screen above the home screen', async () => {
+    const { navigator, vm } = await openGame({ currentLevel: 4 }, undefined, { pagesBelow: 1 });
+    expect(navigator.depth).toBe(3);
+    endGame(vm(), true);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Home' })));
+    expect(navigator.depth).toBe(1);
+    expect(screen.getByText('home screen')).toBeInTheDocument();
   });
 });
