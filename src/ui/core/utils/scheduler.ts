@@ -128,10 +128,15 @@ export class RealScheduler implements Scheduler {
     return Math.floor(this.wall() * 1000);
   }
 
-  /** Stops listening to the page's visibility and drops every pending timer. */
+  /**
+   * Stops following the page's visibility. Pending timers run on (resumed if the page is hidden),
+   * so nothing waiting on a pause is left hanging; their owner cancels the ones it no longer wants.
+   */
   close(): void {
     this.unsubscribe();
-    for (const timer of [...this.pending]) this.drop(timer);
+    if (!this.paused) return;
+    this.paused = false;
+    for (const timer of this.pending) this.arm(timer);
   }
 
   private arm(timer: PendingTimer): void {

@@ -101,6 +101,12 @@ describe('starting a game', () => {
     expect(await settleMove(vm.swapTiles(1, 2, 0, 2))).toBe(true);
   });
 
+  it('lets the later of two overlapping starts win, with one deal published', async () => {
+    const { vm, log } = await started({});
+    await Promise.all([vm.initGame(8), vm.initGame(9)]);
+    expect(log.map((p) => p.state.level)).toEqual([9]);
+  });
+
   it('skips to the next level in the same mode', async () => {
     const { vm, repository } = await started({}, { isTimeAttack: true });
     await vm.skipLevel();
@@ -312,6 +318,29 @@ describe('the countdown', () => {
     expect(cleared.timeLeft).toBe(30);
     await advance(2000);
     await move;
+  });
+
+  it('stands still while the page is hidden, and goes on where it was when it shows', async () => {
+    let hidden = false;
+    const listeners: (() => void)[] = [];
+    const visibility = {
+      get hidden() {
+        return hidden;
+      },
+      subscribe: (listener: () => void) => (listeners.push(listener), () => {}),
+    };
+    const setHidden = (value: boolean) => ((hidden = value), listeners.forEach((l) => l()));
+    const paged = new RealScheduler({ visibility, monotonicMillis: () => Date.now() });
+    const { vm } = await started({ scheduler: paged }, { isTimeAttack: true });
+    await advance(2500);
+    expect(vm.state.timeLeft).toBe(28);
+    setHidden(true);
+    await advance(120_000);
+    expect(vm.state).toMatchObject({ timeLeft: 28, isGameOver: false });
+    setHidden(false);
+    await advance(500);
+    expect(vm.state.timeLeft).toBe(27);
+    paged.close();
   });
 
   it('stops the old countdown when a new game starts', async () => {

@@ -68,6 +68,7 @@ export class GameViewModel extends Notifier {
   readonly repository: GameProgressRepository;
   readonly random: Random;
   private readonly scheduler: Scheduler;
+  private readonly ownScheduler: RealScheduler | undefined;
   private readonly levels: LevelSource;
   private readonly dealBoard: GameViewModelOptions['dealBoard'];
   private readonly ids: TileIdClock;
@@ -84,6 +85,7 @@ export class GameViewModel extends Notifier {
   private config: LevelConfig | undefined;
   private goal: LevelGoal | undefined;
   private generation = 0;
+  private startSerial = 0;
   private disposed = false;
   private hintTimer: TimerHandle | undefined;
   private hintSerial = 0;
@@ -97,7 +99,8 @@ export class GameViewModel extends Notifier {
   constructor(repository: GameProgressRepository, options: GameViewModelOptions = {}) {
     super();
     this.repository = repository;
-    this.scheduler = options.scheduler ?? new RealScheduler();
+    if (options.scheduler) this.scheduler = options.scheduler;
+    else this.scheduler = this.ownScheduler = new RealScheduler();
     this.random = options.random ?? new SeededRandom(unpredictableSeed());
     this.levels = options.levels ?? LevelGenerator;
     this.dealBoard = options.dealBoard;
@@ -120,7 +123,7 @@ export class GameViewModel extends Notifier {
   async initGame(level: number, modes: GameModeFlags = {}): Promise<void> {
     this.cancelHintTimer();
     this.cancelCountdown();
-    const generation = ++this.generation;
+    const start = ++this.startSerial;
     const isTimeAttack = modes.isTimeAttack ?? false;
     const isTwistMode = modes.isTwistMode ?? false;
     const isZenMode = modes.isZenMode ?? false;
@@ -129,10 +132,14 @@ export class GameViewModel extends Notifier {
       progress = await this.repository.getProgress();
     } catch (error) {
       // The previous game stays on screen and playable; only this start failed.
-      if (generation === this.generation && !this.disposed) this.resumeAfterFailedStart();
+      if (start === this.startSerial && !this.disposed) this.resumeAfterFailedStart();
       throw error;
     }
-    if (generation !== this.generation) return;
+    // A later start, or the screen closing, overrides this one.
+    if (start !== this.startSerial || this.disposed) return;
+    // From here on every step of an earlier game's move stops at its next wait.
+    this.generation++;
+    this.saveError = undefined;
 
     this.isTimeAttack = isTimeAttack;
     this.isTwistMode = isTwistMode;
@@ -228,7 +235,9 @@ export class GameViewModel extends Notifier {
     this.cancelHintTimer();
     this.cancelCountdown();
     this.generation++;
+    this.startSerial++;
     this.disposed = true;
+    this.ownScheduler?.close();
   }
 
   findPossibleMove(tiles: readonly TileModel[]): TileModel[] | undefined {

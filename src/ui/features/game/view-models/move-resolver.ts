@@ -6,7 +6,11 @@ import {
   specialCombinationArea,
 } from '../../../../domain/board/combinations';
 import { resolveExplosions } from '../../../../domain/board/explosions';
-import { findMatches, scanAndGenerateSpecials } from '../../../../domain/board/match-scan';
+import {
+  findMatches,
+  scanAndGenerateSpecials,
+  type ScanResult,
+} from '../../../../domain/board/match-scan';
 import { rotateCluster } from '../../../../domain/board/rotation';
 import { reshuffleBoard } from '../../../../domain/board/shuffle';
 import type { TileModel } from '../../../../domain/models/tile-model';
@@ -44,11 +48,14 @@ export class MoveResolver {
       await this.specialCombination(generation, movedA, movedB);
       return true;
     }
-    if (findMatches(swapped).size > 0) {
+    const moved = new Set([a.id, b.id]);
+    // The scan that tells a good swap from a bad one is also the cascade's first scan.
+    const firstScan = scanAndGenerateSpecials(swapped, moved);
+    if (firstScan.matchedTiles.size > 0) {
       vm.state = vm.state.copyWith({ movesLeft: this.movesAfterMove(), comboCount: 0 });
-      vm.swappedTileIds = new Set([a.id, b.id]);
+      vm.swappedTileIds = moved;
       vm.publish();
-      await this.cascade(generation);
+      await this.cascade(generation, firstScan);
       return true;
     }
     await this.pause(generation, PAUSE.swapBack);
@@ -119,12 +126,14 @@ export class MoveResolver {
   }
 
   /** Resolves lines step by step until the board is still, then checks for the end of the game. */
-  private async cascade(generation: number): Promise<void> {
+  private async cascade(generation: number, firstScan?: ScanResult): Promise<void> {
     const vm = this.vm;
     let movedIds = vm.swappedTileIds;
+    let ready = firstScan;
     for (;;) {
       const state = vm.state;
-      const scan = scanAndGenerateSpecials(state.tiles, movedIds);
+      const scan = ready ?? scanAndGenerateSpecials(state.tiles, movedIds);
+      ready = undefined;
       movedIds = NO_IDS;
       if (scan.matchedTiles.size === 0) break;
 
