@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 export interface LazyPage<P extends object> {
   /** The page component; its code is fetched the first time it is drawn (or preloaded). */
@@ -13,9 +13,13 @@ export interface LazyPage<P extends object> {
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const preload = () => {
     loading ??= load()
-      .then((component) => ({ default: component }))
+      .then((component) => {
+        loaded = component;
+        return { default: component };
+      })
       .catch((error: unknown) => {
         // A failed fetch (offline before the worker had the chunk) may be tried again later.
         loading = undefined;
@@ -23,5 +27,13 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       });
     return loading;
   };
-  return { Page: lazy(preload), preload };
+  const Lazy = lazy(preload);
+  // Code that has arrived is drawn at once: a lazy component suspends on its first draw even
+  // when its code is there, and the page would then wait out the fallback's reveal delay.
+  // Each page keeps the kind it started with, so a redraw never remounts it.
+  function Page(props: P) {
+    const [Direct] = useState(() => loaded);
+    return Direct ? createElement(Direct, props) : createElement(Lazy, props);
+  }
+  return { Page, preload };
 }
