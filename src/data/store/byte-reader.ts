@@ -2,6 +2,19 @@ import { StoreFormatError } from './store-format-error';
 
 const decoder = new TextDecoder('utf-8');
 
+/** Short ASCII texts (level numbers, names) are decoded here: one decoder call each costs more. */
+const ASCII_FAST_PATH_MAX = 32;
+
+function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
+  if (end - start <= ASCII_FAST_PATH_MAX) {
+    let text = '';
+    let i = start;
+    for (; i < end && bytes[i] < 0x80; i++) text += String.fromCharCode(bytes[i]);
+    if (i === end) return text;
+  }
+  return decoder.decode(bytes.subarray(start, end));
+}
+
 /**
  * Reads little-endian numbers and texts from `bytes[start, end)`. Every read is checked against
  * the end first, so a count read from damaged bytes can never make it allocate past them.
@@ -59,7 +72,11 @@ export class ByteReader {
 
   /** A 4-byte byte count, then that many bytes of UTF-8; bad sequences read as U+FFFD. */
   readText(): string {
-    return decoder.decode(this.readBytes(this.readUint32()));
+    const count = this.readUint32();
+    this.need(count);
+    const start = this.position;
+    this.position += count;
+    return decodeUtf8(this.bytes, start, this.position);
   }
 
   /** Fails unless `count` items of at least `minBytes` each can still fit. */

@@ -1,5 +1,3 @@
-const encoder = new TextEncoder();
-
 /** A little-endian byte buffer that grows as it is written, starting at 4096 bytes. */
 export class ByteWriter {
   private buffer: Uint8Array;
@@ -60,14 +58,38 @@ export class ByteWriter {
     this.used += bytes.length;
   }
 
-  /** A 4-byte byte count, then the text as UTF-8. */
+  /**
+   * A 4-byte byte count, then the text as UTF-8, encoded in place: the record's many short texts
+   * would otherwise cost one encoder call and one allocation each. A lone surrogate becomes
+   * U+FFFD, as with `TextEncoder`.
+   */
   writeText(text: string): void {
-    this.writeLengthPrefixed(encoder.encode(text));
-  }
-
-  writeLengthPrefixed(bytes: Uint8Array): void {
-    this.writeUint32(bytes.length);
-    this.writeBytes(bytes);
+    this.ensure(4 + text.length * 3);
+    const buffer = this.buffer;
+    const start = this.used + 4;
+    let at = start;
+    for (let i = 0; i < text.length; i++) {
+      let c = text.charCodeAt(i);
+      if (c < 0x80) {
+        buffer[at++] = c;
+      } else if (c < 0x800) {
+        buffer[at++] = 0xc0 | (c >> 6);
+        buffer[at++] = 0x80 | (c & 0x3f);
+      } else if (c < 0xdc00 && c >= 0xd800 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+        const point = 0x10000 + ((c - 0xd800) << 10) + (text.charCodeAt(++i) - 0xdc00);
+        buffer[at++] = 0xf0 | (point >> 18);
+        buffer[at++] = 0x80 | ((point >> 12) & 0x3f);
+        buffer[at++] = 0x80 | ((point >> 6) & 0x3f);
+        buffer[at++] = 0x80 | (point & 0x3f);
+      } else {
+        if (c >= 0xd800 && c < 0xe000) c = 0xfffd;
+        buffer[at++] = 0xe0 | (c >> 12);
+        buffer[at++] = 0x80 | ((c >> 6) & 0x3f);
+        buffer[at++] = 0x80 | (c & 0x3f);
+      }
+    }
+    this.view.setUint32(this.used, at - start, true);
+    this.used = at;
   }
 
   /** A view of the bytes written so far; valid until the next write or reset. */

@@ -1,6 +1,5 @@
 import { crc32 } from './crc32';
 import type { RecordRegistry } from './record-registry';
-import { StoreFormatError } from './store-format-error';
 import { ValueReader } from './value-reader';
 import type { ValueWriter } from './value-writer';
 
@@ -18,7 +17,7 @@ export interface ParsedFrames {
   entries: Map<FrameKey, FrameEntry>;
   /** Where the last intact frame ends: everything after it is a damaged tail. */
   end: number;
-  /** Frames whose key was later replaced or removed, or whose content could not be read. */
+  /** Intact frames that hold no live value: replaced, removed, deletions, or unreadable. */
   superseded: number;
   frames: number;
 }
@@ -64,13 +63,14 @@ export function encodeFrame(
  * Reads frames from the start until the end or the first damaged frame (too short, running past
  * the file, or failing its checksum). An intact frame whose content cannot be read (an unknown
  * key kind or value type, a count past its bytes) was written by something else: it is passed
- * over, counted as dead, and the frames after it still load.
+ * over, and the key keeps the value of its frame before. Only the newest readable frame of each
+ * key is decoded, so a long history costs little more than its checksums.
  */
 export function parseFrames(bytes: Uint8Array, registry: RecordRegistry): ParsedFrames {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const entries = new Map<FrameKey, FrameEntry>();
+  // Per key, its frames since it was last deleted, oldest first.
+  const history = new Map<FrameKey, FrameHead[]>();
   let offset = 0;
-  let superseded = 0;
   let frames = 0;
   while (offset < bytes.length) {
     const left = bytes.length - offset;
@@ -80,33 +80,48 @@ export function parseFrames(bytes: Uint8Array, registry: RecordRegistry): Parsed
     const checksumAt = offset + length - 4;
     if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) break;
 
-    const frame = readFrameContent(bytes, offset, length, registry);
-    if (!frame) {
-      superseded++;
-    } else if (frame.deleted) {
-      if (entries.delete(frame.key)) superseded++;
-    } else {
-      if (entries.has(frame.key)) superseded++;
-      entries.set(frame.key, { value: frame.value, offset, length });
+    const head = readFrameHead(bytes, offset, length, registry);
+    if (head?.valueStart === checksumAt) {
+      history.delete(head.key);
+    } else if (head) {
+      const known = history.get(head.key);
+      if (known) known.push(head);
+      else history.set(head.key, [head]);
     }
     frames++;
     offset += length;
   }
-  return { entries, end: offset, superseded, frames };
+
+  const entries = new Map<FrameKey, FrameEntry>();
+  for (const [key, heads] of history) {
+    for (let i = heads.length - 1; i >= 0; i--) {
+      const decoded = readFrameValue(bytes, heads[i], registry);
+      if (decoded) {
+        entries.set(key, {
+          value: decoded.value,
+          offset: heads[i].offset,
+          length: heads[i].length,
+        });
+        break;
+      }
+    }
+  }
+  return { entries, end: offset, superseded: frames - entries.size, frames };
 }
 
-interface FrameContent {
+interface FrameHead {
   key: FrameKey;
-  deleted: boolean;
-  value: unknown;
+  offset: number;
+  length: number;
+  valueStart: number;
 }
 
-function readFrameContent(
+function readFrameHead(
   bytes: Uint8Array,
   offset: number,
   length: number,
   registry: RecordRegistry,
-): FrameContent | null {
+): FrameHead | null {
   try {
     const reader = new ValueReader(bytes, offset + 4, offset + length - 4, registry);
     const kind = reader.readByte();
@@ -116,10 +131,22 @@ function readFrameContent(
     } else if (kind === KEY_KIND_INTEGER) {
       key = reader.readUint32();
     } else {
-      throw new StoreFormatError(`Unknown key kind ${kind}`);
+      return null;
     }
-    if (reader.remaining === 0) return { key, deleted: true, value: undefined };
-    return { key, deleted: false, value: reader.readValue() };
+    return { key, offset, length, valueStart: reader.offset };
+  } catch {
+    return null;
+  }
+}
+
+function readFrameValue(
+  bytes: Uint8Array,
+  head: FrameHead,
+  registry: RecordRegistry,
+): { value: unknown } | null {
+  try {
+    const end = head.offset + head.length - 4;
+    return { value: new ValueReader(bytes, head.valueStart, end, registry).readValue() };
   } catch {
     // Whatever the content's fault, the frame is unreadable, never fatal to the load.
     return null;

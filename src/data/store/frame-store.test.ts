@@ -7,6 +7,7 @@ import { bytesOf, concatBytes, integerKey, rawFrame, textKey } from './frame-fix
 import { FrameStore, storeFiles } from './frame-store';
 import { MemoryFileSystem } from './memory-file-system';
 import { RecordRegistry } from './record-registry';
+import { ValueReader } from './value-reader';
 import { ValueWriter } from './value-writer';
 
 const registry = new RecordRegistry();
@@ -56,6 +57,25 @@ describe('typed values', () => {
     const reopened = await open(fs);
     expect(reopened.get('k')).toEqual(value);
     expect(reopened.get(7)).toBe('integer key');
+  });
+
+  it('encodes and decodes any text exactly as the platform codec does', () => {
+    const encoder = new TextEncoder();
+    const decoder = new TextDecoder();
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 80 }), (text) => {
+        const writer = new ValueWriter(registry, 8);
+        writer.writeText(text);
+        const bytes = writer.toBytes();
+        const utf8 = encoder.encode(text);
+        expect(bytes.subarray(4)).toEqual(utf8);
+        expect(new DataView(bytes.buffer).getUint32(0, true)).toBe(utf8.length);
+        expect(new ValueReader(bytes, 0, bytes.length, registry).readText()).toBe(
+          decoder.decode(utf8),
+        );
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it('writes a list of texts compactly and any other list element by element', () => {

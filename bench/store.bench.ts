@@ -1,0 +1,79 @@
+import { test } from 'vitest';
+import { UserProgress } from '../src/domain/models/user-progress';
+import { StorageService } from '../src/data/services/storage-service';
+import { UserProgressAdapter } from '../src/data/services/user-progress-adapter';
+import { FrameStore, storeFiles } from '../src/data/store/frame-store';
+import { MemoryFileSystem } from '../src/data/store/memory-file-system';
+import { RecordRegistry } from '../src/data/store/record-registry';
+import { measure, report, type Figure } from './harness';
+
+// Saves and loads wait on the file system, so they are timed one awaited call at a time.
+async function measureAsync(
+  name: string,
+  run: () => Promise<unknown>,
+  {
+    samples = 500,
+    warmup = 200,
+    setup,
+  }: { samples?: number; warmup?: number; setup?: () => Promise<void> },
+): Promise<Figure> {
+  for (let i = 0; i < warmup; i++) {
+    await setup?.();
+    await run();
+  }
+  const times: number[] = [];
+  for (let s = 0; s < samples; s++) {
+    await setup?.();
+    const start = performance.now();
+    await run();
+    times.push((performance.now() - start) * 1000);
+  }
+  times.sort((a, b) => a - b);
+  const at = (q: number) => times[Math.min(times.length - 1, Math.ceil(q * times.length) - 1)];
+  return { name, medianMicros: at(0.5), p95Micros: at(0.95), samples };
+}
+
+/** A record with some history in it, as a player of a few weeks would have. */
+function playedRecord(levels: number): UserProgress {
+  let p = UserProgress.defaults.copyWith({ themeId: 'light', emojiPreset: 'animals' });
+  for (let level = 1; level <= levels; level++) p = p.completeLevel(level, 1 + (level % 3));
+  return p;
+}
+
+test('progress store', async () => {
+  const record = playedRecord(40);
+
+  const fs = new MemoryFileSystem();
+  const service = new StorageService({ fileSystem: fs });
+  await service.init();
+  await service.saveProgress(record);
+  const frame = fs.snapshot().get(storeFiles('user_progress').data)!;
+  // Steady use: every 62nd save also compacts, which the p95 shows.
+  const save = await measureAsync(
+    'one save (record with 40 levels of stars)',
+    () => service.saveProgress(record),
+    { samples: 2000 },
+  );
+  const copyFrame = measure(`copying its ${frame.length}-byte frame once`, () => frame.slice(), {
+    batch: 1000,
+  });
+  report('Progress store: one save, memory file system', save, copyFrame, 5000);
+
+  const grown = new MemoryFileSystem();
+  const writer = new StorageService({ fileSystem: grown });
+  await writer.init();
+  for (let i = 0; i < 61; i++) await writer.saveProgress(record.copyWith({ currentLevel: 41 + i }));
+  const file = grown.snapshot().get(storeFiles('user_progress').data)!;
+  const registry = new RecordRegistry();
+  registry.register(new UserProgressAdapter());
+  let target = new MemoryFileSystem();
+  const load = await measureAsync(
+    'open and load a 61-frame file',
+    async () => (await FrameStore.open(target, 'user_progress', registry)).get('progress'),
+    { setup: async () => void (target = new MemoryFileSystem(grown.snapshot())) },
+  );
+  const copyFile = measure(`copying its ${file.length} bytes once`, () => file.slice(), {
+    batch: 200,
+  });
+  report('Progress store: full load, memory file system', load, copyFile);
+});
