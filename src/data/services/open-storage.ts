@@ -29,7 +29,10 @@ export async function openStorage(options: OpenStorageOptions = {}): Promise<Ope
   requestPersistentStorage();
   const opfs = await OpfsFileSystem.start().catch(() => null);
   if (opfs) {
-    const release = await claimTabOwnership(OWNER_LOCK, options.onWaiting);
+    // Where locks are refused (a sandboxed frame, say), the file handles alone keep others out.
+    const release = await claimTabOwnership(OWNER_LOCK, options.onWaiting).catch(
+      () => () => undefined,
+    );
     const storageService = new StorageService({ fileSystem: opfs });
     try {
       await storageService.init();

@@ -1,5 +1,5 @@
 import type { FileLock, FileSystem } from './file-system';
-import { encodeFrame, parseFrames, type FrameEntry, type FrameKey } from './frame-codec';
+import { DELETED, encodeFrame, parseFrames, type FrameEntry, type FrameKey } from './frame-codec';
 import type { RecordRegistry } from './record-registry';
 import { ValueWriter } from './value-writer';
 
@@ -91,6 +91,7 @@ export class FrameStore {
   private async append(key: FrameKey, value: unknown): Promise<void> {
     if (this.closed) throw new Error('The store is closed');
     if (this.broken) throw this.broken;
+    if (value === DELETED) throw new TypeError('This store keeps every key it is given');
     const bytes = encodeFrame(this.writer, key, value);
     const offset = this.end;
     const previous = this.entries.get(key);
