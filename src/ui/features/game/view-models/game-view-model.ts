@@ -26,34 +26,13 @@ import {
   TIME_ATTACK_SECONDS,
   UNLIMITED_MOVES,
 } from './game-timing';
+import type { GameModeFlags, GameViewModelOptions, LevelSource } from './game-view-model-options';
 import { MoveResolver } from './move-resolver';
 import { StaleGame } from './stale-game';
 import { TileIdClock } from './tile-id-clock';
 import { TIME_ATTACK_GOAL, TWIST_MODE_GOAL } from './mode-goals';
 
-export interface GameModeFlags {
-  isTimeAttack?: boolean;
-  isTwistMode?: boolean;
-  isZenMode?: boolean;
-}
-
-/** Where level configurations come from: the level generator unless a test says otherwise. */
-export interface LevelSource {
-  generate(
-    levelNumber: number,
-    emojiSet: readonly string[],
-    disableTimedChallenges: boolean,
-    isSpecialMode: boolean,
-  ): LevelConfig;
-}
-
-export interface GameViewModelOptions {
-  scheduler?: Scheduler;
-  random?: Random;
-  levels?: LevelSource;
-  /** Deals the first board of a game; `makeId` gives each piece its id. Tests deal fixed boards. */
-  dealBoard?: (config: LevelConfig, makeId: (row: number, col: number) => string) => TileModel[];
-}
+export type { GameModeFlags, GameViewModelOptions, LevelSource } from './game-view-model-options';
 
 /**
  * The controller of one game screen: it holds the running game's snapshot, resolves moves and
@@ -137,19 +116,18 @@ export class GameViewModel extends Notifier {
     }
     // A later start, or the screen closing, overrides this one.
     if (start !== this.startSerial || this.disposed) return;
-    // From here on every step of an earlier game's move stops at its next wait.
-    this.generation++;
-    this.saveError = undefined;
-
-    this.isTimeAttack = isTimeAttack;
-    this.isTwistMode = isTwistMode;
-    this.isZenMode = isZenMode;
     const config = this.levels.generate(
       level,
       progress.activeEmojiSet,
       progress.disableTimedChallenges,
       isZenMode || isTimeAttack || isTwistMode,
     );
+    // From here on every step of an earlier game's move stops at its next wait.
+    this.generation++;
+    this.saveError = undefined;
+    this.isTimeAttack = isTimeAttack;
+    this.isTwistMode = isTwistMode;
+    this.isZenMode = isZenMode;
     this.config = config;
     this.goal = isTimeAttack ? TIME_ATTACK_GOAL : isTwistMode ? TWIST_MODE_GOAL : config.goal;
     const stored = progress.levelStars.get(String(level));
@@ -417,7 +395,9 @@ export class GameViewModel extends Notifier {
         : 0;
     this.state = state.copyWith({ timeLeft: 0, isGameOver: true, starsEarned: stars });
     if (won) {
+      const generation = this.generation;
       this.repository.completeLevel(state.level, stars).catch((error: unknown) => {
+        if (!this.isCurrent(generation)) return;
         this.saveError = error;
         this.publish();
       });
@@ -425,8 +405,8 @@ export class GameViewModel extends Notifier {
     this.publish();
   }
 
+  /** The timers that the failed start cancelled run again; a move still running keeps going. */
   private resumeAfterFailedStart(): void {
-    this.isProcessing = false;
     this.resetHintTimer();
     const config = this.config;
     if (config && !this.state.isGameOver && (this.isTimeAttack || isTimedConfig(config)))
