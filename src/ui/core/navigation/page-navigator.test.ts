@@ -92,6 +92,18 @@ describe('PageNavigator', () => {
     expect(contents()).toEqual(['home']);
   });
 
+  it('pops every page above the first in one step of the history', async () => {
+    const levels = navigator.push('levels');
+    const game = navigator.push('game');
+    expect(navigator.popToFirst()).toBe(2);
+    await expect(game).resolves.toBeUndefined();
+    await expect(levels).resolves.toBeUndefined();
+    await settle();
+    expect(contents()).toEqual(['home']);
+    expect(history.index).toBe(0);
+    expect(navigator.popToFirst()).toBe(0);
+  });
+
   it('keeps the page stack and history in step after popping itself', async () => {
     navigator.push('a');
     navigator.pop();

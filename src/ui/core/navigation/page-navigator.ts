@@ -117,6 +117,17 @@ export class PageNavigator extends Notifier {
     return true;
   }
 
+  /**
+   * Pops every page above the first, top one first, each push settling with `undefined`. The
+   * history goes back in one step: separate steps would each be heard as a back of their own.
+   */
+  popToFirst(): number {
+    const above = this.live().slice(1).reverse();
+    for (const entry of above) this.remove(entry, undefined);
+    if (above.length > 0) this.history?.go(-above.length);
+    return above.length;
+  }
+
   /** Pops the page with this id, if it is the top one. */
   popPage(id: number, result?: unknown): boolean {
     const top = this.live().at(-1);
