@@ -112,7 +112,7 @@ test('a palette saved from the sheet deals the next game its pieces', async ({ p
   await sheet(page).getByRole('button', { name: 'Save Palette' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.getByRole('radio', { name: 'Custom' })).toBeChecked();
-  await expect(page.getByTestId('preset-emoji-custom')).toHaveText('🐙 🦑 🦐');
+  await expect(page.getByTestId('preset-emoji-custom')).toHaveText('🐙🦑🦐');
 
   await back(page);
   await page.getByRole('button', { name: 'Levels' }).click();

@@ -40,7 +40,9 @@ export function PresetRows({ emojiPreset, customEmojis, onSelect, onEditCustom }
             <span className={styles.rowText}>
               <span className={styles.rowTitle}>{row.title}</span>
               <span className={styles.presetEmoji} data-testid={`preset-emoji-${row.id}`}>
-                {set.slice(0, 3).join(' ')}
+                {set.slice(0, 3).map((emoji, i) => (
+                  <span key={i}>{emoji}</span>
+                ))}
               </span>
             </span>
             {row.id === 'custom' && (

@@ -68,7 +68,7 @@ describe('SettingsView', () => {
     ]);
     expect(screen.getByRole('button', { name: /Crate Tile/ })).toHaveTextContent('📦');
     expect(screen.getByRole('button', { name: /Color Bomb/ })).toHaveTextContent('🍭');
-    expect(screen.getByTestId('preset-emoji-symbols').textContent).toBe('\u2764\uFE0F ⭐ 🔥');
+    expect(screen.getByTestId('preset-emoji-symbols').textContent).toBe('\u2764\uFE0F⭐🔥');
   });
 
   it.each([
@@ -155,7 +155,7 @@ describe('SettingsView', () => {
 
   it('shows no emoji on an empty custom palette', async () => {
     await openSettings({ customEmojis: [] });
-    expect(screen.getByTestId('preset-emoji-custom').textContent).toBe('');
+    expect(screen.getByTestId('preset-emoji-custom')).toBeEmptyDOMElement();
   });
 
   it('saves a palette from "Edit" as the custom preset, and a dismissed sheet changes nothing', async () => {
@@ -175,7 +175,7 @@ describe('SettingsView', () => {
     await sheetClosed();
     expect(repository.calls).toEqual(['setCustomEmojis(🍕🫐🍐🍋🍇🍊🍒🍉🍍🍓)']);
     expect(checkedIn('Tiles')).toEqual(['Custom']);
-    expect(screen.getByTestId('preset-emoji-custom').textContent).toBe('🍕 🫐 🍐');
+    expect(screen.getByTestId('preset-emoji-custom').textContent).toBe('🍕🫐🍐');
   });
 
   it('picks a special piece through its sheet', async () => {
