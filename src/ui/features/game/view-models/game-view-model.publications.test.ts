@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findMatches } from '../../../../domain/board/match-scan';
 import { idAt, picture } from '../../../../domain/board/test-board';
+import { LevelGoal } from '../../../../domain/models/level-goal';
+import { LevelGoalType } from '../../../../domain/models/level-goal-type';
 import { TileType } from '../../../../domain/models/tile-type';
 import { RealScheduler } from '../../../core/utils/scheduler';
 import { makeGame, record, type GameSetup, type Publication } from './game-test-kit';
@@ -92,6 +94,38 @@ describe('publications of swapTiles', () => {
     expect(vm.isProcessing).toBe(false);
   });
 
+  it('a fall that makes a line: a second step 650 ms after the first, combo 2, combo goal +1', async () => {
+    const { vm, log } = await started({
+      // Swapping (7,0) and (7,1) lines up A in column 0; the fall then brings the H of (4,0)
+      // down beside the two H of row 7. Swapping (0,6) and (0,7) stays possible afterwards.
+      picture: `
+        B D F B D D B D
+        C E G C E G C E
+        D F B D F B D F
+        E G C E G C E G
+        H B D F B D F B
+        A C E G C E G C
+        A D F B D F B D
+        H A H C E G C E`,
+      config: {
+        goal: new LevelGoal({
+          type: LevelGoalType.comboMaster,
+          title: 'C',
+          description: 'C',
+          target: 5,
+        }),
+      },
+    });
+    let doneAt = -1;
+    const move = vm.swapTiles(7, 1, 7, 0).then((kept) => ((doneAt = Date.now() - t0), kept));
+    expect(await settle(move)).toBe(true);
+    expect(times(log)).toEqual([0, 0, 0, 300, 650, 950]);
+    expect(doneAt).toBe(1300);
+    expect(log.map((p) => p.state.comboCount)).toEqual([0, 0, 1, 1, 2, 2]);
+    expect(log.map((p) => p.state.goal.current)).toEqual([0, 0, 0, 0, 1, 1]);
+    expect(vm.state.score).toBe(300);
+  });
+
   it('a line of 4 scores 150 and leaves a striped piece on the moved piece', async () => {
     const { vm, log } = await started({
       picture: LINE_OF_THREE.replace('A A F B D F B D', 'A A F A D F B D'),
@@ -117,6 +151,21 @@ describe('publications of swapTiles', () => {
     expect(cleared.tiles).toHaveLength(0);
     expect(refilled.tiles.every((t) => !t.id.startsWith('t'))).toBe(true);
     expect(refilled.tiles).toHaveLength(64);
+  });
+
+  it('a colour bomb with a normal piece is kept and counts as a move; caught specials stay quiet', async () => {
+    const { vm, log } = await started({
+      picture: LINE_OF_THREE.replace('A A F B D F B D', '@ A F B D F B D').replace(
+        'C E A C',
+        'C E A- C',
+      ),
+    });
+    expect(await settle(vm.swapTiles(0, 0, 0, 1))).toBe(true);
+    const cleared = log[1].state;
+    // The bomb and both A pieces, the striped one included, and nothing of the striped row.
+    expect(cleared).toMatchObject({ score: 180, movesLeft: 19 });
+    expect(cleared.tiles).toHaveLength(61);
+    expect(cleared.tiles.filter((t) => t.row === 1)).toHaveLength(7);
   });
 
   it.each([
