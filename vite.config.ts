@@ -1,10 +1,65 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+// @ts-expect-error plain JavaScript build helpers shared with the scripts
+import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
+// @ts-expect-error plain JavaScript build helpers shared with the scripts
+import { firstScreenSize } from './scripts/first-screen-size.mjs';
+
+/** The dark skin's background: the colour of the splash screen and of the bars around the app. */
+const DARK_BACKGROUND = '#111113';
 
 // ZESTARA_OUT_DIR lets several builds (a browser test and a benchmark, say) run side by side.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    firstScreenSize({ page: 'index.html', budgetKb: 120 }),
+    VitePWA({
+      // A new version waits until every window of the app has closed and is taken at the next
+      // launch: never in the middle of a game. The page registers the worker itself (main.tsx).
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        id: '/',
+        name: 'Zestara',
+        short_name: 'Zestara',
+        description: 'An emoji match-3 puzzle game for phones that plays offline.',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: DARK_BACKGROUND,
+        theme_color: DARK_BACKGROUND,
+        categories: ['games', 'entertainment'],
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: '/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // Everything the game can show or play, so a second visit runs with the network off.
+        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,mp3,woff2}'],
+        // Only the bundler's hashed files may skip revision checks; the sounds and icons keep
+        // their names across versions, so their contents decide.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css)$/,
+        // One self-contained worker file: its handlers are all in place when it first runs.
+        inlineWorkboxRuntime: true,
+        navigateFallback: '/index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: false,
+        skipWaiting: false,
+      },
+    }),
+  ],
   build: {
     outDir: process.env.ZESTARA_OUT_DIR ?? 'dist',
     target: 'es2022',

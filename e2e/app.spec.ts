@@ -6,3 +6,65 @@ test('the production build opens at a phone viewport with the app root', async (
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
 });
+
+test('starts on the home screen, in English, under its own content policy', async ({ page }) => {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/i.test(message.text())) refused.push(message.text());
+  });
+  page.on('pageerror', (error) => refused.push(error.message));
+  await page.goto('/');
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zestara' })).toBeVisible();
+  await expect(page.getByText('LEVEL 1')).toBeVisible();
+  expect(await page.locator('html').getAttribute('lang')).toBe('en-US');
+
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(policy).toContain("default-src 'self'");
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+  // Every script of the page comes from a file of the app's origin.
+  const inline = await page.locator('script:not([src])').count();
+  expect(inline).toBe(0);
+  // Let the store's worker, the sounds and the service worker start, then look for refusals.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  expect(refused).toEqual([]);
+});
+
+/** The width and height stored in a PNG's header. */
+function pngSize(bytes: Buffer): [number, number] {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+test('serves a valid web app manifest with its icons', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const response = await request.get(new URL(href!, page.url()).href);
+  expect(response.ok()).toBe(true);
+  const manifest = await response.json();
+  expect(manifest).toMatchObject({
+    name: 'Zestara',
+    short_name: 'Zestara',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#111113',
+    theme_color: '#111113',
+    start_url: '/',
+  });
+  const icons = manifest.icons as { src: string; sizes: string; type: string; purpose?: string }[];
+  expect(icons.map((i) => `${i.sizes} ${i.purpose ?? 'any'}`).sort()).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  for (const icon of icons) {
+    const image = await request.get(new URL(icon.src, page.url()).href);
+    expect(image.headers()['content-type']).toBe('image/png');
+    const [width, height] = pngSize(await image.body());
+    expect(`${width}x${height}`).toBe(icon.sizes);
+  }
+});

@@ -1,11 +1,43 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
+import { openStorage } from './data/services/open-storage';
+import { lockPortrait } from './ui/core/platform/lock-portrait';
+import { StartupMessage } from './ui/core/platform/startup-message';
+import { prepareStatusBar } from './ui/core/platform/status-bar';
+import { AppScope, overrideWithValue } from './ui/core/state/app-scope';
+import { AppScopeProvider } from './ui/core/state/app-scope-context';
+import { storageServiceProvider } from './ui/core/state/providers';
+import { SoundService } from './ui/core/utils/sound-service';
 import { ZestaraApp } from './zestara-app';
+
+const OTHER_TAB_MESSAGE = 'Zestara is open in another tab';
+const MEMORY_STORE_NOTICE =
+  'This browser cannot keep your progress: it ends when you close Zestara';
+
+/** Start-up, in its fixed order; each step is finished before the next begins. */
+async function main(root: Root): Promise<void> {
+  // The progress file, owned by this tab; while another tab has it, the page says so and waits.
+  const opened = await openStorage({
+    onWaiting: () => root.render(<StartupMessage text={OTHER_TAB_MESSAGE} />),
+  });
+  // Never fails: sounds that cannot be prepared are simply not played.
+  await SoundService.init();
+  prepareStatusBar();
+  await lockPortrait();
+  const scope = new AppScope([overrideWithValue(storageServiceProvider, opened.storageService)]);
+  root.render(
+    <StrictMode>
+      <AppScopeProvider scope={scope}>
+        <ZestaraApp startupNotice={opened.kind === 'memory' ? MEMORY_STORE_NOTICE : undefined} />
+      </AppScopeProvider>
+    </StrictMode>,
+  );
+  // The offline copy: a new version is fetched in the background and taken at the next launch.
+  if ('serviceWorker' in navigator) void registerSW({ immediate: true });
+}
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <ZestaraApp />
-  </StrictMode>,
-);
+// The root exists before anything else runs, so a wait for another tab can be shown on it.
+void main(createRoot(container));

@@ -47,8 +47,14 @@ async function renderHome(progress?: UserProgress, actions: readonly HomeAction[
   return { scope, navigator };
 }
 
-/** Lets pending loads finish. */
-const flush = () => act(async () => {});
+/** Starts the load the screen schedules after its first frame, without letting it finish. */
+const startLoad = () => act(() => void vi.advanceTimersByTime(100));
+
+/** Starts the first load and lets every pending load finish. */
+const flush = async () => {
+  startLoad();
+  await act(async () => {});
+};
 
 const tileEmoji = () =>
   within(screen.getByTestId('hero-tiles'))
@@ -131,6 +137,7 @@ describe('HomeView', () => {
       { id: 'settings', label: 'Settings', placement: 'footer', open: () => {} },
     ];
     const { scope, navigator } = await renderHome(new UserProgress({ currentLevel: 7 }), actions);
+    startLoad();
     expect(screen.getByRole('button', { name: 'Play' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Levels' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'How to Play' })).toBeEnabled();
@@ -144,7 +151,7 @@ describe('HomeView', () => {
     await act(() => scope.read(progressRepositoryProvider).completeLevel(7, 3));
     const load = vi.spyOn(scope.read(homeViewModelProvider), 'loadProgress');
     act(() => void navigator.pop());
-    await flush();
+    await act(async () => {});
     expect(load).toHaveBeenCalled();
     expect(screen.getByText('LEVEL 8')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));

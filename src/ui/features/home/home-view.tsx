@@ -10,6 +10,7 @@ import { useActiveSkin, useHomeViewModel, useHomeViewModelState } from '../../co
 import { HapticService } from '../../core/utils/haptic-service';
 import { openExternalUrl } from '../../core/utils/external-links';
 import { HOME_ACTIONS, type HomeAction, type HomeActionContext } from './home-actions';
+import { afterFirstPaint } from './after-first-paint';
 import { heroTiles } from './hero-tiles';
 import styles from './home-view.module.css';
 import { useHeroPhase } from './use-hero-phase';
@@ -45,9 +46,11 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
 
   useEffect(() => {
     mounted.current = true;
-    void viewModel.loadProgress();
+    // Right after the first frame: that frame shows the dark skin until the record is known.
+    const cancel = afterFirstPaint(() => void viewModel.loadProgress());
     return () => {
       mounted.current = false;
+      cancel();
     };
   }, [viewModel]);
 
