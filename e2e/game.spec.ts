@@ -189,6 +189,17 @@ async function openFromHome(
   await boardReady(page);
 }
 
+/** Plays until the game ends, choosing moves as `botMove` does; the clock must be installed. */
+async function playOut(page: Page): Promise<void> {
+  for (let move = 0; move < 60; move++) {
+    const state = await snapshot(page);
+    if (state.isGameOver) return;
+    const [from, to] = await botMove(page, state.grid);
+    await swipe(page, from, to);
+    await settled(page, () => page.clock.runFor(400));
+  }
+}
+
 test.describe('the game screen', () => {
   test('"Play" on the home screen opens level 1', async ({ page }) => {
     await openFromHome(page, 'Play');
@@ -320,16 +331,9 @@ test.describe('the game screen', () => {
     test.setTimeout(120_000);
     await page.clock.install();
     await openFromHome(page, 'Play');
-    const tick = () => page.clock.runFor(400);
     const overlay = page.getByTestId('game-over');
     for (let attempt = 0; ; attempt++) {
-      for (let move = 0; move < 60; move++) {
-        const state = await snapshot(page);
-        if (state.isGameOver) break;
-        const [from, to] = await botMove(page, state.grid);
-        await swipe(page, from, to);
-        await settled(page, tick);
-      }
+      await playOut(page);
       await expect(overlay).toBeVisible();
       if ((await overlay.getAttribute('data-outcome')) === 'levelComplete') break;
       await expect(overlay.getByRole('heading', { name: 'Out of Moves' })).toBeVisible();
@@ -354,5 +358,25 @@ test.describe('the game screen', () => {
       .click();
     await page.clock.runFor(1_000);
     await expect(page.getByText('LEVEL 2', { exact: true })).toBeVisible();
+  });
+
+  test('"Home" on a level opened from the map closes the map too', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Levels' }).click();
+    await page.getByRole('button', { name: 'Level 1, current' }).click();
+    await boardReady(page);
+    const overlay = page.getByTestId('game-over');
+    await playOut(page);
+    await expect(overlay).toBeVisible();
+    await overlay.getByRole('button', { name: 'Home' }).click();
+    await page.clock.runFor(1_000);
+    await expect(
+      page.locator('[data-page-phase="active"] [data-testid="home-view"]'),
+    ).toBeVisible();
+    await expect(page.locator('[data-page-phase]')).toHaveCount(1);
+    // The browser's history is back at the first screen too: one more back leaves nothing open.
+    await expect.poll(() => page.evaluate(() => history.state?.zestaraDepth)).toBe(0);
   });
 });

@@ -92,9 +92,7 @@ export function GameView({
     onTryAgain: () => viewModel && start(() => viewModel.initGame(state.level)),
     onSkipLevel: () => viewModel && start(() => viewModel.skipLevel()),
     onPlayAgain: () => viewModel && start(() => viewModel.initGame(1, { isTimeAttack: true })),
-    onHome: () => {
-      while (navigator.canPop) navigator.pop();
-    },
+    onHome: () => navigator.popToFirst(),
     onSupport: () => openExternalUrl(config.supportUrl),
   };
   const skipLevelEnabled = (repository.cachedProgress ?? UserProgress.defaults).skipLevelEnabled;
