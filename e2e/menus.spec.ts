@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { StorePageApi } from '../e2e-pages/store-page';
 
 const SCREENS = '/work/notes/screens';
 
@@ -161,10 +162,20 @@ test('a huge, messy paste takes one character at once', async ({ page }) => {
 
 for (const skin of ['dark', 'light'] as const) {
   test(`screenshots of the menu screens and sheets in the ${skin} skin`, async ({ page }) => {
+    // Seeded through the app's own store: the skin, and a few levels won with different stars.
+    await page.goto('/e2e-pages/store.html?manual');
+    await page.evaluate(async (themeId) => {
+      const store = (window as unknown as { storePage: StorePageApi }).storePage;
+      await store.open();
+      await store.setThemeId(themeId);
+      await store.completeLevel(1, 3);
+      await store.completeLevel(2, 1);
+      await store.completeLevel(4, 2);
+    }, skin);
     await openHome(page);
-    await openSettings(page);
-    await page.getByRole('radio', { name: skin.toUpperCase() }).click();
     await expect(page.locator('html')).toHaveAttribute('data-skin', skin);
+    await openSettings(page);
+    await expect(page.getByRole('radio', { name: skin.toUpperCase() })).toBeChecked();
     // Let the skin's colour transition finish before the pictures.
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SCREENS}/menus-settings-${skin}.png` });
@@ -201,7 +212,10 @@ for (const skin of ['dark', 'light'] as const) {
     await back(page);
 
     await page.getByRole('button', { name: 'Levels' }).click();
-    await expect(page.getByRole('button', { name: 'Level 1, current' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Level 3, completed, 0 of 3 stars' }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Level 5, current' })).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SCREENS}/menus-levels-${skin}.png` });
   });
