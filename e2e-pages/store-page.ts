@@ -74,13 +74,16 @@ const storePage = {
     }),
 };
 
+/** What the browser tests reach as `window.storePage`. */
+export type StorePageApi = typeof storePage;
+
 declare global {
-  interface Window {
-    storePage: typeof storePage;
-  }
+  // A global variable rather than a Window member, so a spec may still declare on Window the
+  // part of it that it uses without the two declarations clashing.
+  var storePage: StorePageApi;
 }
 
-window.storePage = storePage;
+globalThis.storePage = storePage;
 if (!new URLSearchParams(location.search).has('manual')) {
   open().catch((error: unknown) => (kindView.textContent = `failed: ${String(error)}`));
 }
