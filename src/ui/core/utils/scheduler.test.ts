@@ -114,3 +114,30 @@ describe('ZeroDelayScheduler', () => {
     expect(scheduler.nowMicros()).toBe(before + 5_000_000);
   });
 });
+
+describe('RealScheduler on a late platform clock', () => {
+  it('shortens the wait after a late tick, so periodic ticks keep to their times', () => {
+    let now = 0;
+    const natives: { at: number; run: () => void }[] = [];
+    vi.stubGlobal('setTimeout', (run: () => void, ms: number) => {
+      natives.push({ at: now + ms, run });
+      return natives.length;
+    });
+    try {
+      const scheduler = new RealScheduler({
+        visibility: new FakeVisibility(),
+        monotonicMillis: () => now,
+      });
+      const ticks: number[] = [];
+      scheduler.periodic(1000, () => ticks.push(now));
+      for (let i = 0; i < 3; i++) {
+        const native = natives.shift()!;
+        now = native.at + 40; // every native timer fires 40 ms late
+        native.run();
+      }
+      expect(ticks).toEqual([1040, 2040, 3040]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

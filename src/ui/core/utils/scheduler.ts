@@ -91,31 +91,22 @@ export class RealScheduler implements Scheduler {
   }
 
   timeout(ms: number, run: () => void): TimerHandle {
-    const timer: PendingTimer = {
-      remaining: Math.max(0, ms),
-      armedAt: 0,
-      native: undefined,
-      fire: () => {
-        this.pending.delete(timer);
-        run();
-      },
-    };
-    this.pending.add(timer);
-    if (!this.paused) this.arm(timer);
-    return { cancel: () => this.drop(timer) };
+    return this.start(ms, run);
   }
 
   periodic(periodMs: number, run: () => void): TimerHandle {
+    const period = Math.max(1, periodMs);
     let current: TimerHandle | undefined;
     let cancelled = false;
-    const next = () => {
-      current = this.timeout(periodMs, () => {
+    const next = (delay: number) => {
+      current = this.start(delay, (lateness) => {
         if (cancelled) return;
-        next();
+        // Late ticks shorten the next wait, so a countdown keeps to the clock over a minute.
+        next(Math.max(0, period - Math.min(lateness, period)));
         run();
       });
     };
-    next();
+    next(period);
     return {
       cancel: () => {
         cancelled = true;
@@ -126,6 +117,21 @@ export class RealScheduler implements Scheduler {
 
   nowMicros(): number {
     return Math.floor(this.wall() * 1000);
+  }
+
+  private start(ms: number, run: (latenessMs: number) => void): TimerHandle {
+    const timer: PendingTimer = {
+      remaining: Math.max(0, ms),
+      armedAt: 0,
+      native: undefined,
+      fire: () => {
+        this.pending.delete(timer);
+        run(Math.max(0, this.monotonic() - (timer.armedAt + timer.remaining)));
+      },
+    };
+    this.pending.add(timer);
+    if (!this.paused) this.arm(timer);
+    return { cancel: () => this.drop(timer) };
   }
 
   /**
