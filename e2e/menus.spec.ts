@@ -160,6 +160,34 @@ test('a huge, messy paste takes one character at once', async ({ page }) => {
   await closeSheet(page);
 });
 
+test('the emoji pages swipe with the tabs, and a sheet dragged away changes nothing', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Edit' }).click();
+  const tab = (name: string) => sheet(page).getByRole('tab', { name });
+  const strip = sheet(page).locator('[role="tabpanel"]').first().locator('..');
+
+  await tab('Arcade').click();
+  await expect(tab('Arcade')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => strip.evaluate((e) => Math.round(e.scrollLeft / e.clientWidth))).toBe(4);
+  // A swipe back by two pages takes the tab bar along.
+  await strip.evaluate((e) => e.scrollTo({ left: 2 * e.clientWidth }));
+  await expect(tab('Faces')).toHaveAttribute('aria-selected', 'true');
+
+  await sheet(page).getByRole('button', { name: '😎', exact: true }).click();
+  await expect(sheet(page).getByRole('radio', { name: 'Slot 1: 😎' })).toBeVisible();
+  const handle = await sheet(page).getByRole('heading', { name: 'Custom Palette' }).boundingBox();
+  await page.mouse.move(handle!.x + 20, handle!.y + 5);
+  await page.mouse.down();
+  for (let y = 1; y <= 10; y++) await page.mouse.move(handle!.x + 20, handle!.y + 5 + y * 60);
+  await page.mouse.up();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByTestId('preset-emoji-custom')).toHaveText('🍎🫐🍐');
+  await expect(page.getByRole('radio', { name: 'Fruits' })).toBeChecked();
+});
+
 for (const skin of ['dark', 'light'] as const) {
   test(`screenshots of the menu screens and sheets in the ${skin} skin`, async ({ page }) => {
     // Seeded through the app's own store: the skin, and a few levels won with different stars.
