@@ -233,6 +233,16 @@ describe('saving', () => {
     expect([reopened.get('a'), reopened.get('b'), frameCount(fs)]).toEqual([2, 3, 3]);
   });
 
+  it('finishes queued saves when closed and refuses saves after', async () => {
+    const fs = new MemoryFileSystem();
+    const store = await open(fs);
+    const queued = store.put('progress', 'queued');
+    await store.close();
+    await expect(queued).resolves.toBeUndefined();
+    await expect(store.put('progress', 'late')).rejects.toThrow(/closed/);
+    expect((await open(fs)).get('progress')).toBe('queued');
+  });
+
   it.each([
     ['a failed write', (fs: MemoryFileSystem) => fs.failNextWrite()],
     ['a write torn after 9 bytes', (fs: MemoryFileSystem) => fs.tearNextWrite(9)],

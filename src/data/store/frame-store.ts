@@ -75,12 +75,13 @@ export class FrameStore {
 
   /** Appends a frame holding `value`; resolves once its bytes are in the file. */
   put(key: FrameKey, value: unknown): Promise<void> {
+    if (this.closed) return Promise.reject(new Error('The store is closed'));
     const job = this.queue.then(() => this.append(key, value));
     this.queue = job.catch(() => undefined);
     return job;
   }
 
-  /** Waits for queued writes, then lets another owner open the file. */
+  /** Refuses new writes, waits for the queued ones, then lets another owner open the file. */
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
@@ -89,7 +90,6 @@ export class FrameStore {
   }
 
   private async append(key: FrameKey, value: unknown): Promise<void> {
-    if (this.closed) throw new Error('The store is closed');
     if (this.broken) throw this.broken;
     if (value === DELETED) throw new TypeError('This store keeps every key it is given');
     const bytes = encodeFrame(this.writer, key, value);
