@@ -91,7 +91,7 @@ export class FrameStore {
 
   private async append(key: FrameKey, value: unknown): Promise<void> {
     if (this.broken) throw this.broken;
-    if (value === DELETED) throw new TypeError('This store keeps every key it is given');
+    if (value === DELETED) throw new TypeError('Keys are replaced, never deleted, in this store');
     const bytes = encodeFrame(this.writer, key, value);
     const offset = this.end;
     const previous = this.entries.get(key);
