@@ -33,10 +33,11 @@ export function firstScreenSize({ page = 'index.html', budgetKb = 120 } = {}) {
       const chunks = staticChunks(bundle, entry.fileName);
       const total = chunks.reduce((sum, chunk) => sum + gzipBytes(chunk.code), 0);
       const kb = total / 1024;
+      const names = chunks.map((chunk) => chunk.fileName).join(', ');
       const verdict =
         kb <= budgetKb ? `within the ${budgetKb} KB budget` : `OVER the ${budgetKb} KB budget`;
       process.stdout.write(
-        `\nFirst screen JavaScript: ${kb.toFixed(1)} KB gzip in ${chunks.length} file(s), ${verdict}\n`,
+        `\nFirst screen JavaScript: ${kb.toFixed(1)} KB gzip (${total} bytes) in ${names}, ${verdict}\n`,
       );
     },
   };
