@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProgress, type UserProgressChanges } from '../../../domain/models/user-progress';
+import { config } from '../../../config';
 import { HapticService } from '../../core/utils/haptic-service';
 import { SettingsView } from './settings-view';
 import {
@@ -189,6 +190,18 @@ describe('SettingsView', () => {
     await sheetClosed();
     expect(repository.calls).toEqual(['tick', 'setColorBombEmoji(🌟)']);
     expect(screen.getByRole('button', { name: /Color Bomb/ })).toHaveTextContent('🌟');
+  });
+
+  it('opens the two links outside the app, without a tick', async () => {
+    await openSettings();
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await click(screen.getByRole('button', { name: 'Source on GitHub' }));
+    await click(screen.getByRole('button', { name: 'Support on Ko-fi' }));
+    expect(open.mock.calls.map((call) => call[0])).toEqual([
+      new URL(config.sourceCodeUrl).href,
+      new URL(config.supportUrl).href,
+    ]);
+    expect(repository.calls).toEqual([]);
   });
 
   it('closes with its back button', async () => {
