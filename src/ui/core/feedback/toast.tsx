@@ -18,6 +18,7 @@ export function Toast({ message }: { message: ToastMessage | null }) {
             .filter(Boolean)
             .join(' ')}
           data-testid="toast"
+          data-tone={message.tone}
         >
           {message.text}
         </div>
