@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { findMatches } from '../../../../domain/board/match-scan';
+import { findPossibleTwistMove } from '../../../../domain/board/move-search';
 import { idAt } from '../../../../domain/board/test-board';
 import { TileType } from '../../../../domain/models/tile-type';
 import { RealScheduler } from '../../../core/utils/scheduler';
@@ -76,6 +78,29 @@ describe('twists', () => {
       expect(await settle(vm.rotateClusterClockwise(3, 3))).toBe(true);
     expect(cluster(vm)).toEqual(start);
     expect(log.every((p) => !p.state.isShuffling)).toBe(true);
+  });
+
+  it('reshuffles after a kept turn when no twist can make a line any more', async () => {
+    const { vm, log } = await twistGame({
+      picture: `
+        B D F B D F B D
+        C E G C E G C E
+        D F B D F B D F
+        E G C E G C E G
+        F B D F B D F B
+        G C E G C E G C
+        B D F B D F B D
+        C E G C E G C E`,
+    });
+    expect(await settle(vm.rotateClusterClockwise(3, 3))).toBe(true);
+    expect(log.map((p) => [p.at, p.state.isShuffling])).toEqual([
+      [0, false],
+      [260, true],
+      [1060, false],
+    ]);
+    expect(findPossibleTwistMove(log[1].state.tiles)).toBeUndefined();
+    expect(findPossibleTwistMove(vm.state.tiles)).toBeDefined();
+    expect(findMatches(vm.state.tiles).size).toBe(0);
   });
 
   it('resolves a line made by a turn, placing the striped piece on a turned piece', async () => {
