@@ -106,3 +106,18 @@ test('screenshots of the home screen in both skins', async ({ page }) => {
   await expect(page.getByText('LEVEL 1')).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/home-light.png` });
 });
+
+test('a page pushed from home slides in, and the browser back closes it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('LEVEL 1')).toBeVisible();
+  await page.getByRole('button', { name: 'How to Play' }).click();
+  const pages = page.locator('[data-page-phase]');
+  await expect(pages).toHaveCount(2);
+  await expect(pages.nth(1)).toHaveAttribute('data-page-phase', 'active');
+  // The home screen stays mounted underneath, out of reach.
+  await expect(pages.nth(0)).toHaveAttribute('inert', '');
+  await page.goBack();
+  await expect(pages).toHaveCount(1);
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
+});
