@@ -5,7 +5,8 @@ import { LevelGoal } from '../../../../domain/models/level-goal';
 import { LevelGoalType } from '../../../../domain/models/level-goal-type';
 import { TileType } from '../../../../domain/models/tile-type';
 import { RealScheduler } from '../../../core/utils/scheduler';
-import { makeGame, record, type GameSetup, type Publication } from './game-test-kit';
+import { makeGame, record, REFILL_FACES, type GameSetup, type Publication } from './game-test-kit';
+import type { GameModeFlags } from './game-view-model';
 
 // Background: no line anywhere, and swaps that make lines all over the board, so a move never
 // ends in a reshuffle unless a test wants one.
@@ -19,6 +20,18 @@ const LINE_OF_THREE = `
   B D C B D F B D
   C C E G C E G C`;
 
+// Swapping (7,0) and (7,1) lines up A in column 0; the fall then brings the H of (4,0) down
+// beside the two H of row 7, a second step. Swapping (0,6) and (0,7) stays possible afterwards.
+const FALL_MAKES_A_LINE = `
+  B D F B D D B D
+  C E G C E G C E
+  D F B D F B D F
+  E G C E G C E G
+  H B D F B D F B
+  A C E G C E G C
+  A D F B D F B D
+  H A H C E G C E`;
+
 let scheduler: RealScheduler;
 let t0: number;
 beforeEach(() => {
@@ -31,9 +44,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function started(setup: GameSetup) {
+async function started(setup: GameSetup, modes: GameModeFlags = {}) {
   const game = makeGame({ scheduler, ...setup });
-  await game.vm.initGame(3);
+  await game.vm.initGame(3, modes);
   const log = record(game.vm, () => Date.now() - t0);
   return { ...game, log };
 }
@@ -96,17 +109,7 @@ describe('publications of swapTiles', () => {
 
   it('a fall that makes a line: a second step 650 ms after the first, combo 2, combo goal +1', async () => {
     const { vm, log } = await started({
-      // Swapping (7,0) and (7,1) lines up A in column 0; the fall then brings the H of (4,0)
-      // down beside the two H of row 7. Swapping (0,6) and (0,7) stays possible afterwards.
-      picture: `
-        B D F B D D B D
-        C E G C E G C E
-        D F B D F B D F
-        E G C E G C E G
-        H B D F B D F B
-        A C E G C E G C
-        A D F B D F B D
-        H A H C E G C E`,
+      picture: FALL_MAKES_A_LINE,
       config: {
         goal: new LevelGoal({
           type: LevelGoalType.comboMaster,
@@ -124,6 +127,29 @@ describe('publications of swapTiles', () => {
     expect(log.map((p) => p.state.comboCount)).toEqual([0, 0, 1, 1, 2, 2]);
     expect(log.map((p) => p.state.goal.current)).toEqual([0, 0, 0, 0, 1, 1]);
     expect(vm.state.score).toBe(300);
+  });
+
+  it('a crate hit in the first step breaks in the second, keeping its id, into one of four fruits', async () => {
+    const { vm, log } = await started({
+      picture: FALL_MAKES_A_LINE.replace('A D F B D F B D', 'A # F B D F B D'),
+    });
+    await settle(vm.swapTiles(7, 1, 7, 0));
+    expect(log[2].state.getTile(6, 1)).toMatchObject({ type: TileType.crate, crateHealth: 1 });
+    const broken = vm.state.tiles.find((t) => t.id === idAt(6, 1))!;
+    expect(broken).toMatchObject({ type: TileType.normal, crateHealth: 0, row: 7, col: 1 });
+    expect(REFILL_FACES.slice(0, 4)).toContain(broken.emoji);
+  });
+
+  it('in Time Attack a combo step earns a second, a first step without specials none', async () => {
+    const { vm, log } = await started({ picture: FALL_MAKES_A_LINE }, { isTimeAttack: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle(vm.swapTiles(7, 1, 7, 0));
+    const steps = log.filter((p) => p.state.score > 0 && p.at <= 1650).map((p) => p.state);
+    expect(steps.map((s) => [s.comboCount, s.timeLeft])).toEqual([
+      [1, 29],
+      [1, 29],
+      [2, 30],
+    ]);
   });
 
   it('a line of 4 scores 150 and leaves a striped piece on the moved piece', async () => {
