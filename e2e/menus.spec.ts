@@ -160,7 +160,7 @@ test('a huge, messy paste takes one character at once', async ({ page }) => {
   await closeSheet(page);
 });
 
-test('the emoji pages swipe with the tabs, and a sheet dragged away changes nothing', async ({
+test('the emoji pages swipe with the tabs, and a sheet dragged away or backed out of changes nothing', async ({
   page,
 }) => {
   await openHome(page);
@@ -186,6 +186,16 @@ test('the emoji pages swipe with the tabs, and a sheet dragged away changes noth
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.getByTestId('preset-emoji-custom')).toHaveText('🍎🫐🍐');
   await expect(page.getByRole('radio', { name: 'Fruits' })).toBeChecked();
+
+  // The browser's back closes the sheet alone, unsaved.
+  await page.getByRole('button', { name: /Crate Tile/ }).click();
+  await sheet(page).getByRole('button', { name: '🧨', exact: true }).click();
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByTestId('settings')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Crate Tile/ })).toContainText('📦');
+  await back(page);
+  await expect(page.getByRole('button', { name: 'Levels' })).toBeVisible();
 });
 
 for (const skin of ['dark', 'light'] as const) {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { UserProgress } from '../../../domain/models/user-progress';
-import { useRoute } from '../../core/navigation/use-route';
+import { useBackHandler, useRoute } from '../../core/navigation/use-route';
 import { useProgressRepository } from '../../core/state/hooks';
 import { useListenable } from '../../core/state/use-listenable';
 import { MenuHeader } from '../level-select/menu-header';
@@ -31,6 +31,16 @@ export function SettingsView() {
   const [customOpen, setCustomOpen] = useState(false);
   const [single, setSingle] = useState<SinglePick | null>(null);
   const [singleOpen, setSingleOpen] = useState(false);
+
+  // The phone's back closes an open sheet, unsaved, and leaves the screen where it is.
+  useBackHandler(
+    customOpen || singleOpen
+      ? () => {
+          setCustomOpen(false);
+          setSingleOpen(false);
+        }
+      : null,
+  );
 
   const openSingle = (pick: SinglePick) => {
     setSingle(pick);
