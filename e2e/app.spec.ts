@@ -68,3 +68,20 @@ test('serves a valid web app manifest with its icons', async ({ page, request })
     expect(`${width}x${height}`).toBe(icon.sizes);
   }
 });
+
+test('without a private file system the app starts on memory and says so once', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText(/cannot keep your progress/);
+  await expect(toast).toBeHidden({ timeout: 5000 });
+  await page.getByRole('button', { name: 'How to Play' }).click();
+  await page.goBack();
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect(toast).toBeHidden();
+});
