@@ -54,6 +54,9 @@ export default defineConfig(({ mode }) => ({
         // One self-contained worker file: its handlers are all in place when it first runs.
         inlineWorkboxRuntime: true,
         navigateFallback: '/index.html',
+        // The test builds' own pages must reach the network, query strings and all, and not be
+        // answered with the app.
+        navigateFallbackDenylist: [/^\/e2e-pages\//],
         cleanupOutdatedCaches: true,
         clientsClaim: false,
         skipWaiting: false,
