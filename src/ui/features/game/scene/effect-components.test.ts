@@ -81,10 +81,10 @@ describe('effect drawing', () => {
     const { game, ctx } = loadScene();
     const particle = new ParticleComponent({
       emoji: '🍋',
-      x: 0,
-      y: 0,
+      x: 90,
+      y: 70,
       size: 20,
-      velocityX: 0,
+      velocityX: 10,
       velocityY: 0,
     });
     game.add(particle);
@@ -93,7 +93,10 @@ describe('effect drawing', () => {
     particle.render(ctx.asContext);
     const image = ctx.named('drawImage')[0];
     expect(image.globalAlpha).toBeCloseTo(0.8);
-    expect(Number(image.args[3])).toBeCloseTo(20 * 0.85 * 1.4, 0);
+    const [, x, y, w, h] = image.args.map(Number);
+    expect(w).toBeCloseTo(20 * 0.85 * 1.4, 0);
+    // Centred on the particle's own position in the board's coordinates.
+    expect([x + w / 2, y + h / 2]).toEqual([particle.x, particle.y]);
   });
 
   it('the popup reads "+50" in bold gold with a shadow, rasterised once for all popups', () => {
@@ -106,12 +109,19 @@ describe('effect drawing', () => {
     const glyph = surfaces.made.find((s) => s.context.named('fillText').length > 0)!.context;
     expect(glyph.fillStyle).toBe('#ffce31');
     expect(glyph.font).toMatch(/^700 /);
+    // At a pixel ratio of 2: offset (1, 1) and blur 3 become 2, 2 and 6 device pixels.
     expect([glyph.shadowColor, glyph.shadowOffsetX, glyph.shadowOffsetY, glyph.shadowBlur]).toEqual(
-      ['rgba(0, 0, 0, 0.54)', 1, 1, 3],
+      ['rgba(0, 0, 0, 0.54)', 2, 2, 6],
     );
+    expect(glyph.font).toMatch(/^700 34px /);
     expect(
       ctx.named('drawImage').filter((c) => Math.abs(c.globalAlpha - 0.84) < 1e-9),
     ).toHaveLength(3);
+    const centres = ctx.named('drawImage').map((c) => {
+      const [, x, y, w, h] = c.args.map(Number);
+      return [x + w / 2, y + h / 2];
+    });
+    expect(centres).toEqual(popups.map((p) => [p.x, p.y]));
   });
 
   it('a beam draws its glow and a core 0.4 of its thickness, fading as it runs', () => {

@@ -131,15 +131,18 @@ describe('FruitComponent drawing', () => {
     if (hinted) scene.vm.publish({ hintTileIds: new Set([scene.piece.id]) });
     scene.ctx.clear();
     scene.fruit.render(scene.ctx.asContext);
+    // A piece at rest draws around its centre, (32, 32) at cell 0,0, without a transform of its own.
+    const centred = (args: unknown[], count: number) =>
+      args.slice(0, count).map((n, i) => r(i < 2 ? Number(n) - 32 : n));
     return scene.ctx.calls.flatMap((c) => {
       const a = `a${r(c.globalAlpha)}`;
       switch (c.name) {
         case 'arc':
         case 'moveTo':
         case 'lineTo':
-          return [`${c.name} ${c.args.slice(0, 3).map(r).join(',')}`];
+          return [`${c.name} ${centred(c.args, 3).join(',')}`];
         case 'roundRect':
-          return [`roundRect ${c.args.map(r).join(',')}`];
+          return [`roundRect ${centred(c.args, 5).join(',')}`];
         case 'fill':
           return [`fill ${c.fillStyle} ${a}`];
         case 'stroke':
@@ -198,15 +201,30 @@ describe('FruitComponent drawing', () => {
     },
   );
 
-  it('draws the emoji at 0.72 of its width from the glyph cache, scaled with the piece', () => {
-    const { fruit, ctx } = settledPiece();
+  it('draws the emoji at 0.72 of its width: on whole device pixels at rest, scaled otherwise', () => {
+    const { fruit, ctx, surfaces } = settledPiece();
+    fruit.x += 0.3;
+    ctx.clear();
+    fruit.render(ctx.asContext);
+    // Rasterised at 0.72 x 48 px x a pixel ratio of 2 = 69 px of font, in a 1.4 em square.
+    const rasters = surfaces.made.flatMap((m) => m.context.named('fillText'));
+    expect(rasters.some((c) => c.args[0] === '🍎' && c.font.startsWith('69px '))).toBe(true);
+    const [, x, y, w, h] = ctx.named('drawImage')[0].args as number[];
+    expect([w, h]).toEqual([97 / 2, 97 / 2]);
+    expect(Number.isInteger(x * 2)).toBe(true);
+    expect(Number.isInteger(y * 2)).toBe(true);
+    expect(ctx.named('scale')).toEqual([]);
+
     fruit.displayScale = 0.5;
     ctx.clear();
     fruit.render(ctx.asContext);
     expect(ctx.named('scale')[0].args).toEqual([0.5, 0.5]);
-    const [, , , w] = ctx.named('drawImage')[0].args as number[];
-    // The cached bitmap is 1.4 em square, so 0.72 x 48 px of font makes a 48.4 px square.
-    expect(w).toBeCloseTo(0.72 * 48 * 1.4, 0);
+    expect(ctx.named('drawImage')[0].args.slice(1).map(Number)).toEqual([
+      -97 / 4,
+      -97 / 4,
+      97 / 2,
+      97 / 2,
+    ]);
   });
 
   it('draws nothing once shrunk away', () => {

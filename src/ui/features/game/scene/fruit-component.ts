@@ -2,6 +2,7 @@ import { TileType } from '../../../../domain/models/tile-type';
 import { argbToOpaqueCss } from './argb';
 import { boardSceneOf, type BoardScene } from './board-scene';
 import { Component } from './framework/component';
+import { drawGlyph, type Glyph } from './glyph-cache';
 
 const HINT_RING = argbToOpaqueCss(0xffffd56b);
 const WRAPPED_DISC = argbToOpaqueCss(0xffffce31);
@@ -42,6 +43,7 @@ export class FruitComponent extends Component {
   hintTime = 0;
   squashX = 1;
   squashY = 1;
+  protected override readonly rendersInParentSpace = true;
 
   constructor(fields: FruitFields) {
     super({ priority: 0 });
@@ -145,9 +147,19 @@ export class FruitComponent extends Component {
     const h = this.height;
     if (this.displayScale <= 0 || w <= 0 || h <= 0) return;
     const scene = boardSceneOf(this);
-    ctx.save();
-    ctx.translate(w / 2, h / 2);
-    ctx.scale(this.displayScale * this.squashX, this.displayScale * this.squashY);
+    const sx = this.displayScale * this.squashX;
+    const sy = this.displayScale * this.squashY;
+    // A piece at rest is drawn without a transform of its own, its emoji on whole device pixels.
+    const plain = sx === 1 && sy === 1;
+    let cx = this.x + w / 2;
+    let cy = this.y + h / 2;
+    if (!plain) {
+      ctx.save();
+      ctx.translate(cx, cy);
+      ctx.scale(sx, sy);
+      cx = 0;
+      cy = 0;
+    }
     const opacity = Math.min(1, Math.max(0, this.opacity));
 
     if (scene?.hintTileIds.has(this.id)) {
@@ -155,25 +167,25 @@ export class FruitComponent extends Component {
       ctx.strokeStyle = HINT_RING;
       ctx.lineWidth = 3.5;
       ctx.beginPath();
-      ctx.arc(0, 0, 0.46 * w, 0, Math.PI * 2);
+      ctx.arc(cx, cy, 0.46 * w, 0, Math.PI * 2);
       ctx.stroke();
     }
     if (this.type === TileType.wrapped) {
       ctx.globalAlpha = opacity * 0.55;
       ctx.fillStyle = WRAPPED_DISC;
       ctx.beginPath();
-      ctx.arc(0, 0, 0.44 * w, 0, Math.PI * 2);
+      ctx.arc(cx, cy, 0.44 * w, 0, Math.PI * 2);
       ctx.fill();
     }
 
     ctx.globalAlpha = 1;
-    scene?.glyphs.drawEmoji(ctx, this.emoji, 0, 0, Math.max(1, 0.72 * w), pixelScale(scene));
+    if (scene) this.drawEmoji(ctx, scene, cx, cy, plain);
 
     if (this.isFrozen) {
       ctx.globalAlpha = opacity * 0.45;
       ctx.fillStyle = FROST_FILL;
       ctx.beginPath();
-      ctx.roundRect(-0.44 * w, -0.44 * h, 0.88 * w, 0.88 * h, 8);
+      ctx.roundRect(cx - 0.44 * w, cy - 0.44 * h, 0.88 * w, 0.88 * h, 8);
       ctx.fill();
       ctx.globalAlpha = opacity * 0.9;
       ctx.strokeStyle = FROST_OUTLINE;
@@ -185,7 +197,7 @@ export class FruitComponent extends Component {
       ctx.strokeStyle = CRATE_OUTLINE;
       ctx.lineWidth = 2;
       ctx.beginPath();
-      ctx.roundRect(-0.41 * w, -0.41 * h, 0.82 * w, 0.82 * h, 6);
+      ctx.roundRect(cx - 0.41 * w, cy - 0.41 * h, 0.82 * w, 0.82 * h, 6);
       ctx.stroke();
     }
     if (this.type === TileType.stripedHorizontal || this.type === TileType.stripedVertical) {
@@ -194,18 +206,55 @@ export class FruitComponent extends Component {
       ctx.lineWidth = 3.5;
       ctx.beginPath();
       if (this.type === TileType.stripedHorizontal) {
-        ctx.moveTo(-0.38 * w, 0);
-        ctx.lineTo(0.38 * w, 0);
+        ctx.moveTo(cx - 0.38 * w, cy);
+        ctx.lineTo(cx + 0.38 * w, cy);
       } else {
-        ctx.moveTo(0, -0.38 * h);
-        ctx.lineTo(0, 0.38 * h);
+        ctx.moveTo(cx, cy - 0.38 * h);
+        ctx.lineTo(cx, cy + 0.38 * h);
       }
       ctx.stroke();
     }
-    ctx.restore();
+    if (!plain) ctx.restore();
   }
-}
 
-function pixelScale(scene: BoardScene): number {
-  return scene.devicePixelRatio;
+  private glyph: Glyph | null | undefined;
+  private glyphEmoji = '';
+  private glyphWidth = 0;
+  private glyphRatio = 0;
+
+  /** The face's bitmap, looked up again only when the face, the size or the pixel ratio changed. */
+  private glyphFor(scene: BoardScene, ratio: number): Glyph | null {
+    if (
+      this.glyph === undefined ||
+      this.glyphEmoji !== this.emoji ||
+      this.glyphWidth !== this.width ||
+      this.glyphRatio !== ratio
+    ) {
+      this.glyph = scene.glyphs.emoji(this.emoji, Math.max(1, 0.72 * this.width) * ratio);
+      this.glyphEmoji = this.emoji;
+      this.glyphWidth = this.width;
+      this.glyphRatio = ratio;
+    }
+    return this.glyph;
+  }
+
+  private drawEmoji(
+    ctx: CanvasRenderingContext2D,
+    scene: BoardScene,
+    cx: number,
+    cy: number,
+    plain: boolean,
+  ): void {
+    const ratio = scene.devicePixelRatio;
+    const glyph = this.glyphFor(scene, ratio);
+    if (!glyph) return;
+    if (!plain) {
+      drawGlyph(ctx, glyph, cx, cy, 1, ratio);
+      return;
+    }
+    // Whole device pixels (the piece's own position included) let the bitmap be copied as is.
+    const left = Math.round(cx * ratio - glyph.width / 2) / ratio;
+    const top = Math.round(cy * ratio - glyph.height / 2) / ratio;
+    ctx.drawImage(glyph.image, left, top, glyph.width / ratio, glyph.height / ratio);
+  }
 }

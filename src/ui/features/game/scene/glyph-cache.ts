@@ -4,35 +4,33 @@ export const EMOJI_FONT_FAMILIES =
 
 /** An offscreen bitmap the cache draws one glyph into. */
 export interface GlyphSurface {
-  readonly canvas: CanvasImageSource;
+  readonly canvas: CanvasImageSource & { transferToImageBitmap?: () => ImageBitmap };
   readonly context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 }
 
 export type GlyphSurfaceFactory = (width: number, height: number) => GlyphSurface | undefined;
 
 export interface GlyphStyle {
-  /** CSS font weight and family, without the size. */
+  /** CSS font weight (optional) and family list, without the size: "700 system-ui". */
   font: string;
   color: string;
-  /** A shadow baked into the bitmap, in source pixels. */
+  /** A shadow baked into the bitmap, in CSS pixels at a pixel ratio of 1. */
   shadow?: { color: string; offsetX: number; offsetY: number; blur: number };
 }
 
 const EMOJI_STYLE: GlyphStyle = { font: EMOJI_FONT_FAMILIES, color: '#ffffff' };
 
-interface Glyph {
-  surface: GlyphSurface;
-  /** Bitmap side in device pixels. */
-  pixelWidth: number;
-  pixelHeight: number;
-  /** The font size in device pixels the bitmap was drawn at. */
-  pixelFontSize: number;
+/** A rasterised text: its bitmap and the bitmap's size in device pixels. */
+export interface Glyph {
+  readonly image: CanvasImageSource;
+  readonly width: number;
+  readonly height: number;
 }
 
 /**
- * Each text is rasterised once per size class into an offscreen bitmap and then drawn scaled,
- * so a frame never lays out text. Size classes step by a factor of √2 in device pixels, which
- * keeps the scaled bitmap sharp while the animations grow and shrink it.
+ * Each text is rasterised once per device-pixel font size into an offscreen bitmap and from then
+ * on only blitted, so a frame never lays out text. A piece at rest is drawn at its raster size on
+ * whole device pixels, which the canvas copies without resampling.
  */
 export class GlyphCache {
   private readonly glyphs = new Map<string, Glyph | null>();
@@ -44,7 +42,33 @@ export class GlyphCache {
     return this.glyphs.size;
   }
 
-  /** Draws an emoji centred on (cx, cy) at the given font size in the context's units. */
+  /** The emoji at a font size in device pixels (rounded to a whole pixel). */
+  emoji(emoji: string, pixelFontSize: number): Glyph | null {
+    return this.text(emoji, EMOJI_STYLE, pixelFontSize);
+  }
+
+  /** A text at a font size in device pixels; `pixelRatio` scales its baked shadow. */
+  text(text: string, style: GlyphStyle, pixelFontSize: number, pixelRatio = 1): Glyph | null {
+    const size = glyphFontSize(pixelFontSize);
+    const shadowKey = style.shadow ? pixelRatio : 0;
+    const key = `${size}|${style.font}|${style.color}|${shadowKey}|${text}`;
+    let glyph = this.glyphs.get(key);
+    if (glyph === undefined) {
+      this.measurer ??= this.createSurface(1, 1) ?? null;
+      glyph = rasterise(
+        text,
+        style,
+        size,
+        pixelRatio,
+        this.createSurface,
+        this.measurer ?? undefined,
+      );
+      this.glyphs.set(key, glyph);
+    }
+    return glyph;
+  }
+
+  /** Draws an emoji centred on (cx, cy), `fontSize` in the context's (CSS pixel) units. */
   drawEmoji(
     ctx: CanvasRenderingContext2D,
     emoji: string,
@@ -53,56 +77,48 @@ export class GlyphCache {
     fontSize: number,
     pixelRatio: number,
   ): void {
-    this.drawText(ctx, emoji, EMOJI_STYLE, cx, cy, fontSize, pixelRatio);
-  }
-
-  drawText(
-    ctx: CanvasRenderingContext2D,
-    text: string,
-    style: GlyphStyle,
-    cx: number,
-    cy: number,
-    fontSize: number,
-    pixelRatio: number,
-  ): void {
     if (!(fontSize > 0)) return;
-    const sizeClass = sizeClassFor(fontSize * pixelRatio);
-    const glyph = this.glyph(text, style, sizeClass);
-    if (!glyph) return;
-    const scale = fontSize / glyph.pixelFontSize;
-    const w = glyph.pixelWidth * scale;
-    const h = glyph.pixelHeight * scale;
-    ctx.drawImage(glyph.surface.canvas, cx - w / 2, cy - h / 2, w, h);
-  }
-
-  private glyph(text: string, style: GlyphStyle, sizeClass: number): Glyph | null {
-    const key = `${sizeClass}|${style.font}|${style.color}|${style.shadow ? 's' : ''}|${text}`;
-    let glyph = this.glyphs.get(key);
-    if (glyph === undefined) {
-      this.measurer ??= this.createSurface(1, 1) ?? null;
-      glyph = rasterise(text, style, sizeClass, this.createSurface, this.measurer ?? undefined);
-      this.glyphs.set(key, glyph);
-    }
-    return glyph;
+    const glyph = this.emoji(emoji, fontSize * pixelRatio);
+    if (glyph) drawGlyph(ctx, glyph, cx, cy, 1, pixelRatio);
   }
 }
 
-/** The smallest class of at least `pixels`: 8, 11, 16, 23, 32, 45, 64, 91, 128, ... */
-export function sizeClassFor(pixels: number): number {
-  const step = Math.max(0, Math.ceil(2 * Math.log2(Math.max(pixels, 8) / 8) - 1e-9));
-  return Math.ceil(8 * Math.SQRT2 ** step - 1e-6);
+/** The whole device-pixel font size a glyph asked for at `pixelFontSize` is rasterised at. */
+export function glyphFontSize(pixelFontSize: number): number {
+  return Math.max(1, Math.round(pixelFontSize));
+}
+
+/**
+ * Draws a glyph centred on (cx, cy) at `scale` times its raster size, in a context whose unit is
+ * `pixelRatio` device pixels.
+ */
+export function drawGlyph(
+  ctx: CanvasRenderingContext2D,
+  glyph: Glyph,
+  cx: number,
+  cy: number,
+  scale: number,
+  pixelRatio: number,
+): void {
+  const w = (glyph.width * scale) / pixelRatio;
+  const h = (glyph.height * scale) / pixelRatio;
+  ctx.drawImage(glyph.image, cx - w / 2, cy - h / 2, w, h);
 }
 
 function rasterise(
   text: string,
   style: GlyphStyle,
   fontSize: number,
+  pixelRatio: number,
   createSurface: GlyphSurfaceFactory,
   measurer: GlyphSurface | undefined,
 ): Glyph | null {
   const shadow = style.shadow;
   const pad = shadow
-    ? Math.ceil(shadow.blur * 2 + Math.max(Math.abs(shadow.offsetX), Math.abs(shadow.offsetY)))
+    ? Math.ceil(
+        (shadow.blur * 2 + Math.max(Math.abs(shadow.offsetX), Math.abs(shadow.offsetY))) *
+          pixelRatio,
+      )
     : 0;
   const font = fontSpec(style, fontSize);
   // Room for glyphs that reach past their em box, as colour emoji often do.
@@ -123,9 +139,9 @@ function rasterise(
   ctx.fillStyle = style.color;
   if (shadow) {
     ctx.shadowColor = shadow.color;
-    ctx.shadowOffsetX = shadow.offsetX;
-    ctx.shadowOffsetY = shadow.offsetY;
-    ctx.shadowBlur = shadow.blur;
+    ctx.shadowOffsetX = shadow.offsetX * pixelRatio;
+    ctx.shadowOffsetY = shadow.offsetY * pixelRatio;
+    ctx.shadowBlur = shadow.blur * pixelRatio;
   }
   // Centre the ink rather than the line box: emoji fonts place their baselines differently.
   const metrics = ctx.measureText(text);
@@ -136,11 +152,12 @@ function rasterise(
       ? (ascent - descent) / 2
       : 0;
   ctx.fillText(text, width / 2, side / 2 + inkShift);
-  return { surface, pixelWidth: width, pixelHeight: side, pixelFontSize: fontSize };
+  // An ImageBitmap is the cheapest source to draw from; a canvas element stays as it is.
+  const image = surface.canvas.transferToImageBitmap?.() ?? surface.canvas;
+  return { image, width, height: side };
 }
 
 function fontSpec(style: GlyphStyle, fontSize: number): string {
-  // "700 Arial" becomes "700 20px Arial"; a bare family list gets the size in front.
   const match = /^(\d{3}|bold|normal)\s+(.*)$/.exec(style.font);
   return match ? `${match[1]} ${fontSize}px ${match[2]}` : `${fontSize}px ${style.font}`;
 }

@@ -1,5 +1,6 @@
 import { boardSceneOf } from './board-scene';
 import { Component } from './framework/component';
+import { drawGlyph, glyphFontSize, type Glyph } from './glyph-cache';
 
 /** An emoji splinter flying straight out from a cleared piece, shrinking and fading in 0.5 s. */
 export class ParticleComponent extends Component {
@@ -8,6 +9,7 @@ export class ParticleComponent extends Component {
   readonly velocityY: number;
   life = 1;
   sizeFactor = 1;
+  protected override readonly rendersInParentSpace = true;
 
   constructor(fields: {
     emoji: string;
@@ -43,15 +45,27 @@ export class ParticleComponent extends Component {
     if (this.life <= 0 || this.sizeFactor <= 0 || this.width <= 0) return;
     const scene = boardSceneOf(this);
     if (!scene) return;
+    const ratio = scene.devicePixelRatio;
+    // One bitmap at the starting size, scaled down as the splinter shrinks: no raster per size,
+    // and no cache lookup per frame.
+    if (this.glyph === undefined || this.glyphRatio !== ratio) {
+      this.glyph = scene.glyphs.emoji(this.emoji, this.width * ratio);
+      this.glyphRatio = ratio;
+    }
+    const glyph = this.glyph;
+    if (!glyph) return;
     ctx.globalAlpha = Math.min(1, Math.max(0, this.life));
-    scene.glyphs.drawEmoji(
+    const fontSize = Math.max(1, this.width * this.sizeFactor);
+    drawGlyph(
       ctx,
-      this.emoji,
-      0,
-      0,
-      Math.max(1, this.width * this.sizeFactor),
-      scene.devicePixelRatio,
+      glyph,
+      this.x,
+      this.y,
+      (fontSize * ratio) / glyphFontSize(this.width * ratio),
+      ratio,
     );
-    ctx.globalAlpha = 1;
   }
+
+  private glyph: Glyph | null | undefined;
+  private glyphRatio = 0;
 }

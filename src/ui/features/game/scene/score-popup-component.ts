@@ -1,7 +1,7 @@
 import { argbToOpaqueCss } from './argb';
 import { boardSceneOf } from './board-scene';
 import { Component } from './framework/component';
-import type { GlyphStyle } from './glyph-cache';
+import { drawGlyph, type Glyph, type GlyphCache, type GlyphStyle } from './glyph-cache';
 
 export const SCORE_POPUP_TEXT = '+50';
 
@@ -15,6 +15,7 @@ const POPUP_STYLE: GlyphStyle = {
 export class ScorePopupComponent extends Component {
   life = 1;
   readonly velocityY = -40;
+  protected override readonly rendersInParentSpace = true;
 
   constructor(fields: { x: number; y: number; size: number }) {
     super({ priority: 0 });
@@ -38,17 +39,27 @@ export class ScorePopupComponent extends Component {
     if (this.life <= 0 || this.width <= 0) return;
     const scene = boardSceneOf(this);
     if (!scene) return;
+    const ratio = scene.devicePixelRatio;
+    if (this.glyph === undefined || this.glyphRatio !== ratio) {
+      this.glyph = warmScorePopup(scene.glyphs, this.width, ratio);
+      this.glyphRatio = ratio;
+    }
+    const glyph = this.glyph;
+    if (!glyph) return;
     ctx.globalAlpha = Math.min(1, Math.max(0, this.life));
-    // The shadow is baked into the cached bitmap, scaled with it: a blur of 3 at 1x.
-    scene.glyphs.drawText(
-      ctx,
-      SCORE_POPUP_TEXT,
-      POPUP_STYLE,
-      0,
-      0,
-      Math.max(1, 0.35 * this.width),
-      scene.devicePixelRatio,
-    );
-    ctx.globalAlpha = 1;
+    drawGlyph(ctx, glyph, this.x, this.y, 1, ratio);
   }
+
+  private glyph: Glyph | null | undefined;
+  private glyphRatio = 0;
+}
+
+/** The popup's bitmap for a popup of the given size, its shadow baked in. */
+export function warmScorePopup(glyphs: GlyphCache, size: number, pixelRatio: number): Glyph | null {
+  return glyphs.text(
+    SCORE_POPUP_TEXT,
+    POPUP_STYLE,
+    Math.max(1, 0.35 * size) * pixelRatio,
+    pixelRatio,
+  );
 }

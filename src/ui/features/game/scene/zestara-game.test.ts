@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { TileType } from '../../../../domain/models/tile-type';
-import { FruitComponent } from './fruit-component';
 import { LaserBeamComponent } from './laser-beam-component';
 import { ParticleComponent } from './particle-component';
 import { ScorePopupComponent } from './score-popup-component';
@@ -216,7 +215,7 @@ describe('frames', () => {
     vm.publish({ tiles: [falling] });
     const snapshot = () =>
       game.children.map((c) => {
-        const f = c as FruitComponent & LaserBeamComponent & ParticleComponent;
+        const f = c as unknown as { displayScale?: number; progress?: number; life?: number };
         return [c.x, c.y, f.displayScale, f.progress, f.life];
       });
     const before = snapshot();

@@ -11,7 +11,7 @@ import { FruitComponent } from './fruit-component';
 import { GlyphCache } from './glyph-cache';
 import { LaserBeamComponent } from './laser-beam-component';
 import { ParticleComponent } from './particle-component';
-import { ScorePopupComponent } from './score-popup-component';
+import { ScorePopupComponent, warmScorePopup } from './score-popup-component';
 import { ShockwaveComponent } from './shockwave-component';
 import { TwistRotatorComponent } from './twist-rotator-component';
 import { BoardGestures, type Point } from './board-gestures';
@@ -129,8 +129,21 @@ export class ZestaraGame extends Game implements BoardScene {
     for (const fruit of this.fruitComponents.values()) {
       fruit.width = this.cellSize;
       fruit.height = this.cellSize;
+      this.warmGlyphs(fruit.emoji);
     }
     this.wake();
+  }
+
+  /**
+   * Rasterises a face at the sizes a piece and its splinters are drawn at, when it first appears,
+   * so that the frame of a big blast only blits.
+   */
+  private warmGlyphs(emoji: string): void {
+    if (!(this.cellSize > 0)) return;
+    const ratio = this.devicePixelRatio;
+    this.glyphs.emoji(emoji, 0.72 * this.cellSize * ratio);
+    this.glyphs.emoji(emoji, 0.4 * this.cellSize * ratio);
+    warmScorePopup(this.glyphs, this.cellSize, ratio);
   }
 
   /** Reconciles the drawn pieces with the view model's current snapshot. */
@@ -196,6 +209,7 @@ export class ZestaraGame extends Game implements BoardScene {
         });
         this.fruitComponents.set(tile.id, created);
         this.add(created);
+        this.warmGlyphs(tile.emoji);
       }
     }
     this.ensureTwistRotator();

@@ -10,6 +10,11 @@ export class Component {
   width = 0;
   height = 0;
   readonly priority: number;
+  /**
+   * Leaves that draw themselves at (x, y) in their parent's coordinates set this, which spares
+   * the canvas two transform calls per component: it counts when hundreds of splinters fly.
+   */
+  protected readonly rendersInParentSpace: boolean = false;
 
   private readonly kids: Component[] = [];
   private pendingAdds: Component[] = [];
@@ -103,6 +108,10 @@ export class Component {
     for (let i = 0; i < kids.length; i++) {
       const child = kids[i];
       if (child.removed) continue;
+      if (child.rendersInParentSpace) {
+        child.renderTree(ctx);
+        continue;
+      }
       ctx.translate(child.x, child.y);
       child.renderTree(ctx);
       ctx.translate(-child.x, -child.y);

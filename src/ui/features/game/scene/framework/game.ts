@@ -109,6 +109,7 @@ export class Game extends Component {
   draw(ctx: CanvasRenderingContext2D): void {
     const ratio = this.pixelRatio;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, this.width, this.height);
     this.applyCamera(ctx);
     this.renderTree(ctx);

@@ -1,0 +1,98 @@
+// The board's frame cost in headless Chromium: frames drawn on a still board (must be 0), and the
+// update-and-draw JavaScript time per frame while two colour bombs clear all 64 pieces, beside
+// the same measure on a still board forced to draw every frame, in the same run.
+const BLASTS = 5;
+const STILL_FRAMES = 240;
+
+/** Median, p95 and max of a list of milliseconds. */
+function summary(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q) =>
+    sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+  return { median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1], count: sorted.length };
+}
+
+const ms = (value) => `${value.toFixed(3)} ms`;
+
+async function open(page, baseUrl, query) {
+  await page.goto(`${baseUrl}/e2e-pages/scene.html${query}`);
+  await page.waitForFunction(() => window.__zestaraScene !== undefined);
+  await page.evaluate(() => window.__zestaraScene.ready());
+  await settle(page);
+}
+
+async function settle(page) {
+  await page.waitForFunction(
+    () => !window.__zestaraScene.state().isProcessing && !window.__zestaraScene.isAwake(),
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
+/** A real swipe from one cell's centre toward its neighbour. */
+async function swipe(page, from, to) {
+  const box = await page.locator('[data-testid="board-canvas"]').boundingBox();
+  const layout = await page.evaluate(() => window.__zestaraScene.layout());
+  const centre = (cell) => ({
+    x: box.x + layout.offsetX + (cell.col + 0.5) * layout.cellSize,
+    y: box.y + layout.offsetY + (cell.row + 0.5) * layout.cellSize,
+  });
+  const a = centre(from);
+  const b = centre(to);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(a.x + (b.x - a.x) * 0.8, a.y + (b.y - a.y) * 0.8, { steps: 4 });
+  await page.mouse.up();
+}
+
+export async function run({ page, baseUrl, print }) {
+  await open(page, baseUrl, '?board=bombs&seed=11');
+
+  const before = await page.evaluate(() => window.__zestaraScene.framesDrawn());
+  await page.waitForTimeout(2000);
+  const after = await page.evaluate(() => window.__zestaraScene.framesDrawn());
+  print(`frames drawn per second on a still board: ${(after - before) / 2} (must be 0)`);
+
+  // Baseline: the same board, still, but made to draw every frame.
+  await page.evaluate(() => {
+    window.__zestaraScene.startRecording();
+    window.__zestaraScene.setKeepAwake(true);
+  });
+  await page.waitForFunction(
+    (n) => window.__zestaraScene.framesDrawn() >= n,
+    before + STILL_FRAMES,
+    { timeout: 30_000 },
+  );
+  const still = await page.evaluate(() => {
+    window.__zestaraScene.setKeepAwake(false);
+    return window.__zestaraScene.stopRecording();
+  });
+  await settle(page);
+
+  const blast = [];
+  for (let i = 0; i < BLASTS; i++) {
+    if (i > 0) await open(page, baseUrl, `?board=bombs&seed=${11 + i}`);
+    const removedBefore = await page.evaluate(() => window.__zestaraScene.state().tiles.length);
+    await page.evaluate(() => window.__zestaraScene.startRecording());
+    await swipe(page, { row: 3, col: 3 }, { row: 3, col: 4 });
+    await page.waitForFunction(() => window.__zestaraScene.state().isProcessing);
+    await settle(page);
+    const samples = await page.evaluate(() => window.__zestaraScene.stopRecording());
+    if (removedBefore !== 64) throw new Error('The blast board did not hold 64 pieces');
+    blast.push(...samples);
+  }
+
+  const s = summary(still);
+  const b = summary(blast);
+  print('board frame, update and draw (JavaScript time)');
+  print(
+    `  two colour bombs swapped, 64 pieces cleared: median ${ms(b.median)}, p95 ${ms(b.p95)}, max ${ms(b.max)} (${b.count} frames over ${BLASTS} blasts)`,
+  );
+  print(
+    `  baseline still board, every frame drawn: median ${ms(s.median)}, p95 ${ms(s.p95)} (${s.count} frames)`,
+  );
+  print(`  ratio ${(b.median / s.median).toFixed(1)}x baseline`);
+  print(
+    `  budget median 1 ms: ${b.median <= 1 ? 'within' : 'OVER'}; p95 2 ms: ${b.p95 <= 2 ? 'within' : 'OVER'}`,
+  );
+}
