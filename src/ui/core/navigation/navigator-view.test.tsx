@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorView } from './navigator-view';
+import { PageNavigator } from './page-navigator';
+import { useBackHandler, useRoute } from './use-route';
+
+/** A page that asks before it leaves, as the game screen does. */
+function GuardedPage() {
+  const route = useRoute();
+  const [asking, setAsking] = useState(false);
+  useBackHandler(() => setAsking(true));
+  return asking ? (
+    <button type="button" onClick={() => route.pop('left')}>
+      Leave
+    </button>
+  ) : (
+    <p>playing</p>
+  );
+}
+
+describe('NavigatorView', () => {
+  it('lets a page answer the browser back itself, and close with a result', async () => {
+    const navigator = new PageNavigator(<p>home</p>, { transitionMs: 0 });
+    render(<NavigatorView navigator={navigator} />);
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = navigator.push(<GuardedPage />);
+    });
+    expect(screen.getByText('playing')).toBeInTheDocument();
+    // The first page stays mounted under the new one, out of reach.
+    expect(screen.getByText('home').closest('[data-page-phase]')).toHaveAttribute(
+      'data-page-phase',
+      'covered',
+    );
+
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(screen.queryByText('playing')).toBeNull();
+    expect(navigator.depth).toBe(2);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Leave' }));
+    await expect(closed).resolves.toBe('left');
+    expect(screen.queryByRole('button', { name: 'Leave' })).toBeNull();
+    expect(screen.getByText('home').closest('[data-page-phase]')).toHaveAttribute(
+      'data-page-phase',
+      'active',
+    );
+  });
+});
