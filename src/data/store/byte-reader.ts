@@ -1,6 +1,7 @@
 import { StoreFormatError } from './store-format-error';
 
-const decoder = new TextDecoder('utf-8');
+// A leading U+FEFF is part of the stored text, not a byte-order mark to drop.
+const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
 /** Short ASCII texts (level numbers, names) are decoded here: one decoder call each costs more. */
 const ASCII_FAST_PATH_MAX = 32;

@@ -29,7 +29,8 @@ const KEY_KIND_INTEGER = 0;
 const KEY_KIND_TEXT = 1;
 const MIN_FRAME_LENGTH = 8;
 const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8');
+// A leading U+FEFF belongs to the key; dropping it would read the frame under another key.
+const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
 /**
  * Builds one frame in `writer` (reset first) and returns a copy of its bytes: length, key,

@@ -36,6 +36,7 @@ describe('typed values', () => {
     ['false', false],
     ['empty text', ''],
     ['text with emoji and a selector', 'caf\u00e9 🍎 \u2764\uFE0F'],
+    ['text that starts with U+FEFF', '\uFEFF🍎'],
     ['text longer than the first buffer', 'x'.repeat(10_000)],
     ['list of texts', ['a', '🫐']],
     ['empty list', []],
@@ -53,27 +54,36 @@ describe('typed values', () => {
     const store = await open(fs);
     await store.put('k', value);
     await store.put(7, 'integer key');
+    await store.put('\uFEFFk', 'key with U+FEFF');
     await store.close();
     const reopened = await open(fs);
     expect(reopened.get('k')).toEqual(value);
     expect(reopened.get(7)).toBe('integer key');
+    expect(reopened.get('\uFEFFk')).toBe('key with U+FEFF');
   });
 
-  it('encodes and decodes any text exactly as the platform codec does', () => {
+  it('encodes any text as the platform codec does and reads it back unchanged', () => {
     const encoder = new TextEncoder();
-    const decoder = new TextDecoder();
+    const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+    const text = fc.string({ unit: 'binary', maxLength: 80 });
     fc.assert(
-      fc.property(fc.string({ unit: 'binary', maxLength: 80 }), (text) => {
-        const writer = new ValueWriter(registry, 8);
-        writer.writeText(text);
-        const bytes = writer.toBytes();
-        const utf8 = encoder.encode(text);
-        expect(bytes.subarray(4)).toEqual(utf8);
-        expect(new DataView(bytes.buffer).getUint32(0, true)).toBe(utf8.length);
-        expect(new ValueReader(bytes, 0, bytes.length, registry).readText()).toBe(
-          decoder.decode(utf8),
-        );
-      }),
+      fc.property(
+        fc.oneof(
+          text,
+          text.map((t) => `\uFEFF${t}`),
+        ),
+        (text) => {
+          const writer = new ValueWriter(registry, 8);
+          writer.writeText(text);
+          const bytes = writer.toBytes();
+          const utf8 = encoder.encode(text);
+          expect(bytes.subarray(4)).toEqual(utf8);
+          expect(new DataView(bytes.buffer).getUint32(0, true)).toBe(utf8.length);
+          expect(new ValueReader(bytes, 0, bytes.length, registry).readText()).toBe(
+            text.replace(loneSurrogate, '\uFFFD'),
+          );
+        },
+      ),
       { numRuns: 500 },
     );
   });
