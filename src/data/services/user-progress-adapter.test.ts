@@ -30,6 +30,8 @@ describe('UserProgressAdapter', () => {
     ['absent level', '00 00', { currentLevel: 1 }],
     ['text under the level', '00 04 01 00 00 00 39', { currentLevel: 1 }],
     ['not-a-number level', `00 ${int(NaN)}`, { currentLevel: 1 }],
+    ['level of a 64-bit writer', `00 ${int(2 ** 60)}`, { currentLevel: 2 ** 60 }],
+    ['level past 64 bits', `00 ${int(2 ** 64)}`, { currentLevel: 1 }],
     ['integer under a switch', `03 ${int(0)}`, { hintsEnabled: true }],
     ['any non-zero byte as true', '09 03 07', { twistLimiterEnabled: true }],
     ['boolean under the preset', '06 03 01', { emojiPreset: 'fruits' }],

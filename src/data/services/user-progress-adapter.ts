@@ -1,5 +1,6 @@
 import { UserProgress, type UserProgressChanges } from '../../domain/models/user-progress';
 import type { RecordAdapter } from '../store/record-registry';
+import { isStorableInteger } from '../store/value-type';
 import type { ValueReader } from '../store/value-reader';
 import type { ValueWriter } from '../store/value-writer';
 
@@ -72,8 +73,9 @@ export class UserProgressAdapter implements RecordAdapter<UserProgress> {
 
 // Each returns undefined for a value of the wrong kind, which the record fills with its default.
 
+/** Only what the writer can store again, or one odd value would make every later save fail. */
 function integer(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  return typeof value === 'number' && isStorableInteger(value) ? value : undefined;
 }
 
 function boolean(value: unknown): boolean | undefined {

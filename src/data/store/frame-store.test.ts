@@ -32,6 +32,7 @@ describe('typed values', () => {
     ['zero', 0],
     ['negative integer', -5],
     ['largest safe integer', Number.MAX_SAFE_INTEGER],
+    ['integers past the safe range, up to 64 bits', [2 ** 60, -(2 ** 63)]],
     ['true', true],
     ['false', false],
     ['empty text', ''],
@@ -105,7 +106,8 @@ describe('typed values', () => {
 
   it.each<[string, unknown, string | number]>([
     ['a fraction', 1.5, 'k'],
-    ['an unsafe integer', 2 ** 60, 'k'],
+    ['an integer past 64 bits', 2 ** 64, 'k'],
+    ['not a number', NaN, 'k'],
     ['an object nobody reads', { a: 1 }, 'k'],
     ['a key past 255 bytes', 1, 'k'.repeat(256)],
   ])('refuses to save %s and keeps file and value', async (_, value, key) => {

@@ -1,6 +1,6 @@
 import { ByteWriter } from './byte-writer';
 import type { RecordRegistry } from './record-registry';
-import { FIRST_RECORD_TYPE, MAX_VALUE_DEPTH, ValueType } from './value-type';
+import { FIRST_RECORD_TYPE, MAX_VALUE_DEPTH, ValueType, isStorableInteger } from './value-type';
 
 /**
  * Writes typed values: null or undefined as absent, integers, booleans, texts, a list of texts as
@@ -20,7 +20,7 @@ export class ValueWriter extends ByteWriter {
     if (value === null || value === undefined) {
       this.writeByte(ValueType.absent);
     } else if (typeof value === 'number') {
-      if (!Number.isSafeInteger(value)) throw new RangeError(`Not a storable integer: ${value}`);
+      if (!isStorableInteger(value)) throw new RangeError(`Not a storable integer: ${value}`);
       this.writeByte(ValueType.integer);
       this.writeFloat64(value);
     } else if (typeof value === 'boolean') {
