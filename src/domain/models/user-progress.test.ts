@@ -85,5 +85,11 @@ describe('UserProgress', () => {
     expect(q.equals(p)).toBe(false);
     expect(() => (p.levelStars as Map<string, number>).set('9', 3)).toThrow(TypeError);
     expect(() => (p.customEmojis as string[]).push('x')).toThrow(TypeError);
+
+    // Object.freeze does not stop Map.set, so a given map is copied even when frozen.
+    const given = Object.freeze(new Map([['1', 3]]));
+    const r = new UserProgress({ levelStars: given });
+    (given as Map<string, number>).set('2', 1);
+    expect([...r.levelStars]).toEqual([['1', 3]]);
   });
 });

@@ -60,9 +60,12 @@ const DEFAULT_FIELDS: UserProgressFields = {
   skipLevelEnabled: false,
 };
 
+/** The maps made by `frozenMap`; a frozen map from elsewhere can still be changed by its owner. */
+const lockedMaps = new WeakSet<ReadonlyMap<unknown, unknown>>();
+
 /** A map that cannot be changed once made: `set`, `delete` and `clear` throw. */
 function frozenMap<K, V>(entries: ReadonlyMap<K, V>): ReadonlyMap<K, V> {
-  if (Object.isFrozen(entries)) return entries;
+  if (lockedMaps.has(entries)) return entries;
   const copy = new Map(entries);
   const refuse = () => {
     throw new TypeError('A progress record never changes; build a new one');
@@ -70,6 +73,7 @@ function frozenMap<K, V>(entries: ReadonlyMap<K, V>): ReadonlyMap<K, V> {
   copy.set = refuse;
   copy.delete = refuse;
   copy.clear = refuse;
+  lockedMaps.add(copy);
   return Object.freeze(copy);
 }
 
