@@ -72,10 +72,12 @@ describe('mountBoard', () => {
       canvas.dispatchEvent(
         new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, button: 0, bubbles: true }),
       );
-    pointer('pointerdown', 40, 40);
-    pointer('pointermove', 50, 45);
-    pointer('pointerup', 52, 45);
-    expect([handle.game.selectedRow, handle.game.selectedCol]).toEqual([0, 0]);
+    pointer('pointerdown', 140, 40);
+    pointer('pointermove', 150, 45);
+    pointer('pointerup', 152, 45);
+    expect([handle.game.selectedRow, handle.game.selectedCol]).toEqual([0, 2]);
+    expect(document.activeElement).toBe(canvas);
+    expect(handle.game.focusVisible).toBe(false);
     pointer('pointerdown', 40, 100);
     pointer('pointermove', 40, 130);
     pointer('pointermove', 40, 180);

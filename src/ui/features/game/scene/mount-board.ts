@@ -67,19 +67,23 @@ export function mountBoard(
   const stopDescribing = viewModel.addListener(describe);
 
   const tracker = new BoardPointerTracker(game);
+  // Focus taken by a press is not keyboard focus: it must not show the focus cell.
+  let focusingByPointer = false;
   const stopPointer = listenToPointer(canvas, tracker, () => {
     if (game.focusVisible) {
       game.focusVisible = false;
       game.wake();
     }
+    focusingByPointer = true;
     canvas.focus({ preventScroll: true });
+    focusingByPointer = false;
   });
   const onKey = (event: KeyboardEvent) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
     if (handleBoardKey(game, event.key)) event.preventDefault();
   };
   const onFocus = () => {
-    if (canvas.matches(':focus-visible') && !viewModel.isTwistMode) {
+    if (!focusingByPointer && canvas.matches(':focus-visible') && !viewModel.isTwistMode) {
       game.focusVisible = true;
       game.wake();
     }

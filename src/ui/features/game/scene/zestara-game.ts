@@ -364,6 +364,12 @@ export class ZestaraGame extends Game implements BoardScene {
   }
 }
 
+let reducedMotionQuery: MediaQueryList | null | undefined;
+
+/** The player's reduced-motion setting, followed live (the query is made once). */
 function systemPrefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (reducedMotionQuery === undefined)
+    reducedMotionQuery =
+      typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
+  return reducedMotionQuery?.matches ?? false;
 }

@@ -32,14 +32,41 @@ function observeWithResizeObserver(
   };
   // The first size is taken at once, so the scene lays out before its first pieces are made.
   report();
+  const stopFollowingRatio = followPixelRatio(report);
   if (typeof ResizeObserver === 'undefined') {
     globalThis.addEventListener('resize', report);
-    return () => globalThis.removeEventListener('resize', report);
+    return () => {
+      globalThis.removeEventListener('resize', report);
+      stopFollowingRatio();
+    };
   }
   const observer = new ResizeObserver((entries) => {
     const entry = entries[entries.length - 1];
     if (entry) onSize(entry.contentRect.width, entry.contentRect.height);
   });
   observer.observe(element);
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    stopFollowingRatio();
+  };
+}
+
+/**
+ * Calls `onChange` whenever the device pixel ratio changes (a zoom, or a window moved to another
+ * screen): the box keeps its size then, but the backing store must follow.
+ */
+function followPixelRatio(onChange: () => void): () => void {
+  if (typeof matchMedia !== 'function') return () => {};
+  let query: MediaQueryList | undefined;
+  const changed = () => {
+    arm();
+    onChange();
+  };
+  const arm = () => {
+    query?.removeEventListener('change', changed);
+    query = matchMedia(`(resolution: ${globalThis.devicePixelRatio || 1}dppx)`);
+    query.addEventListener('change', changed);
+  };
+  arm();
+  return () => query?.removeEventListener('change', changed);
 }
