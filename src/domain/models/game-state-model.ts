@@ -52,9 +52,13 @@ const freezeInDevelopment: <T>(value: T) => T =
     ? (value) => value
     : (value) => Object.freeze(value);
 
+// Sets made by `frozenSet`: `Object.freeze` alone leaves a Set's `add` working, so being frozen
+// is no proof that a set given in cannot change later.
+const sealedSets = new WeakSet<ReadonlySet<unknown>>();
+
 /** A set that cannot be changed once made: `add`, `delete` and `clear` throw. */
 function frozenSet<T>(values: ReadonlySet<T>): ReadonlySet<T> {
-  if (Object.isFrozen(values)) return values;
+  if (sealedSets.has(values)) return values;
   const copy = new Set(values);
   const refuse = () => {
     throw new TypeError('A published snapshot never changes');
@@ -62,7 +66,9 @@ function frozenSet<T>(values: ReadonlySet<T>): ReadonlySet<T> {
   copy.add = refuse;
   copy.delete = refuse;
   copy.clear = refuse;
-  return Object.freeze(copy);
+  Object.freeze(copy);
+  sealedSets.add(copy);
+  return copy;
 }
 
 /** The immutable snapshot of a running game. */

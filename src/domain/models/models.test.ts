@@ -124,4 +124,13 @@ describe('GameStateModel', () => {
     expect(() => (state.jellyTiles as Set<string>).delete('1_1')).toThrow(TypeError);
     expect(state.jellyTiles.has('1_1')).toBe(true);
   });
+
+  it('copies a set that was only frozen, since freezing leaves its add working', () => {
+    const given = Object.freeze(new Set(['1_1']));
+    const state = placeholder.copyWith({ jellyTiles: given });
+    given.add('2_2');
+    expect([...state.jellyTiles]).toEqual(['1_1']);
+    expect(() => (state.jellyTiles as Set<string>).add('3_3')).toThrow(TypeError);
+    expect(state.copyWith({ score: 1 }).jellyTiles).toBe(state.jellyTiles);
+  });
 });
