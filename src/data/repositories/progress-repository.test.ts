@@ -119,13 +119,22 @@ describe('ProgressRepository', () => {
     expect(feedback.setSoundEnabled).toHaveBeenLastCalledWith(false);
     expect(repository.cachedProgress?.audioEnabled).toBe(false);
     expect(listener).not.toHaveBeenCalled();
+
+    // Even behind a save that is still being written, the switch and the record follow at once.
+    const after = repository.setAudioEnabled(true);
+    expect(feedback.setSoundEnabled).toHaveBeenLastCalledWith(true);
+    expect(repository.cachedProgress?.audioEnabled).toBe(true);
     fs.release();
-    await saving;
-    expect(listener).toHaveBeenCalledTimes(1);
+    await Promise.all([saving, after]);
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps both of two changes started together', async () => {
+  it.each([
+    ['before the first load', false],
+    ['after it', true],
+  ])('keeps every one of three changes started together %s', async (_, loaded) => {
     const { fs, repository, frames, reloaded } = await setUp();
+    if (loaded) await repository.getProgress();
     fs.hold();
     const both = Promise.all([
       repository.setThemeId('light'),

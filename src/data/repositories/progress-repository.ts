@@ -21,14 +21,17 @@ type ProgressStorage = Pick<StorageService, 'getProgress' | 'saveProgress'>;
  * The one way progress and settings change. It keeps the current record, saves every change and
  * notifies its listeners once the save is written.
  *
- * Changes run one after another, each built from the record the change before it left, so two
- * quick changes both land. Every returned promise rejects when its change could not be saved,
- * for callers that wait; the failure also goes to the error listeners, and the promise is already
- * handled, so a caller that does not wait leaves no unhandled rejection behind.
+ * Each change is built from the record the change before it left, so two quick changes both
+ * land, and it is held in memory (and the feedback switches follow it) the moment it is asked
+ * for; only the writes wait for one another. Every returned promise rejects when its change could
+ * not be saved, for callers that wait; the failure also goes to the error listeners, and the
+ * promise is already handled, so a caller that does not wait leaves no unhandled rejection behind.
  */
 export class ProgressRepository extends Notifier {
   private cached: UserProgress | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Changes asked for before the first load, still waiting for it to build their records. */
+  private unbuilt = 0;
   private errorListeners: SaveErrorListener[] = [];
   private readonly feedback: FeedbackSwitches | undefined;
 
@@ -57,7 +60,7 @@ export class ProgressRepository extends Notifier {
 
   /** Readers see the record and the feedback switches follow it at once; the write comes after. */
   saveProgress(progress: UserProgress): Promise<void> {
-    return this.enqueue(async () => this.persist(progress));
+    return this.unbuilt === 0 ? this.write(progress) : this.buildLater(() => progress);
   }
 
   completeLevel(level: number, stars: number): Promise<void> {
@@ -122,13 +125,40 @@ export class ProgressRepository extends Notifier {
   }
 
   private change(build: (current: UserProgress) => UserProgress): Promise<void> {
-    return this.enqueue(async () => this.persist(build(await this.getProgress())));
+    if (!this.cached || this.unbuilt > 0) return this.buildLater(build);
+    let progress: UserProgress;
+    try {
+      progress = build(this.cached);
+    } catch (error) {
+      return this.enqueue(() => Promise.reject(error));
+    }
+    return this.write(progress);
   }
 
-  private async persist(progress: UserProgress): Promise<void> {
+  /** Holds the record at once; its write waits for the ones before it. */
+  private write(progress: UserProgress): Promise<void> {
+    this.adopt(progress);
+    return this.enqueue(() => this.storageService.saveProgress(progress));
+  }
+
+  /** Before the first load, the record is built in turn, from what the changes before it left. */
+  private buildLater(build: (current: UserProgress) => UserProgress): Promise<void> {
+    this.unbuilt++;
+    return this.enqueue(async () => {
+      let progress: UserProgress;
+      try {
+        progress = build(await this.getProgress());
+      } finally {
+        this.unbuilt--;
+      }
+      this.adopt(progress);
+      await this.storageService.saveProgress(progress);
+    });
+  }
+
+  private adopt(progress: UserProgress): void {
     this.cached = progress;
     this.applyFeedback(progress);
-    await this.storageService.saveProgress(progress);
   }
 
   private enqueue(job: () => Promise<void>): Promise<void> {
