@@ -17,6 +17,12 @@ describe('GameModesSheet', () => {
     ]);
   });
 
+  it('takes the keyboard focus as it opens, so Tab stays inside it', () => {
+    render(<GameModesSheet onChoose={() => {}} onClosed={() => {}} />);
+    act(() => vi.runOnlyPendingTimers());
+    expect(screen.getByRole('dialog')).toContainElement(document.activeElement as HTMLElement);
+  });
+
   it.each([
     ['Time Attack', 'timeAttack'],
     ['Zen Mode', 'zen'],

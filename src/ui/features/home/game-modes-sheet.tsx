@@ -44,7 +44,9 @@ export function GameModesSheet({ onChoose, onClosed }: GameModesSheetProps) {
   }, [open]);
 
   return (
-    <Drawer.Root open={open} onOpenChange={setOpen}>
+    // autoFocus moves the keyboard focus onto the first tile, so the sheet's focus trap holds and
+    // Tab does not wander through the home screen behind it.
+    <Drawer.Root open={open} onOpenChange={setOpen} autoFocus>
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
         <Drawer.Content className={styles.sheet} aria-describedby={undefined}>

@@ -17,6 +17,7 @@ const twistCurrent = vi.fn();
 vi.mock('../scene/mount-board', () => ({
   mountBoard: (container: HTMLElement): BoardHandle => {
     const canvas = container.ownerDocument.createElement('canvas');
+    canvas.tabIndex = 0;
     container.appendChild(canvas);
     return {
       game: {} as BoardHandle['game'],
@@ -256,6 +257,19 @@ describe('the overlay buttons', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SKIP LEVEL' })));
     expect(repository.skipped).toEqual([2]);
     expect(screen.getByRole('heading', { name: 'Level 3' })).toBeInTheDocument();
+  });
+
+  it('the card keeps the keyboard off the screen behind it; a new game hands it to the board', async () => {
+    const { vm } = await openGame({ currentLevel: 3 });
+    const behind = screen.getByRole('heading', { name: 'Level 3' }).closest('[inert]');
+    expect(behind).toBeNull();
+    endGame(vm(), false);
+    const header = screen.getByRole('button', { name: 'Restart' });
+    expect(header.closest('[inert]')).not.toBeNull();
+    expect(screen.getByTestId('board-square').closest('[inert]')).not.toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' })));
+    expect(header.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByTestId('board-square').firstElementChild);
   });
 
   it('"Home" closes every screen above the home screen', async () => {

@@ -15,6 +15,7 @@ import { GameHeader } from './game-header';
 import { gameLayout, widePanelWidth } from './game-layout';
 import { gameMode, modeFlags } from './game-mode';
 import { GameOverLayers } from './game-over-layers';
+import { gameOverOutcome } from './game-over-outcome';
 import type { GameOverActions } from './game-over-overlay';
 import { LeaveGameDialog } from './leave-game-dialog';
 import { ModeHud } from './mode-hud';
@@ -97,6 +98,18 @@ export function GameView({
   };
   const skipLevelEnabled = (repository.cachedProgress ?? UserProgress.defaults).skipLevelEnabled;
 
+  // While the end-of-game card is up, the header and board behind it take no keyboard focus,
+  // as the scrim takes no touch. When a new game replaces the card, a keyboard player whose
+  // focus went with the card's buttons lands on the board again.
+  const gameOver = gameOverOutcome(state, mode) !== null;
+  const wasGameOver = useRef(false);
+  useEffect(() => {
+    const ended = wasGameOver.current && !gameOver;
+    wasGameOver.current = gameOver;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (ended && lost) board.current?.canvas.focus({ preventScroll: true });
+  }, [gameOver]);
+
   const header = (
     <GameHeader
       title={modeTitle(mode, state)}
@@ -119,7 +132,7 @@ export function GameView({
   return (
     <div ref={screenRef} className={styles.screen} data-layout={layout} data-testid="game-view">
       {layout === 'wide' ? (
-        <div className={`${styles.safeArea} ${styles.row}`}>
+        <div className={`${styles.safeArea} ${styles.row}`} inert={gameOver}>
           <aside className={styles.panel} style={{ width: widePanelWidth(size.width) }}>
             <div className={styles.panelInner}>
               {header}
@@ -141,7 +154,7 @@ export function GameView({
           {boardArea}
         </div>
       ) : (
-        <div className={`${styles.safeArea} ${styles.column}`}>
+        <div className={`${styles.safeArea} ${styles.column}`} inert={gameOver}>
           {header}
           <div className={`${styles.hudSlot} ${layout === 'tall' ? styles.hudSlotTall : ''}`}>
             <ModeHud
