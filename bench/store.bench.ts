@@ -48,7 +48,7 @@ test('progress store', async () => {
   await service.init();
   await service.saveProgress(record);
   const frame = fs.snapshot().get(storeFiles('user_progress').data)!;
-  // Steady use: every 62nd save also compacts, which the p95 shows.
+  // Steady use. One save in 62 also compacts: too few to reach the p95, so it is timed below.
   const save = await measureAsync(
     'one save (record with 40 levels of stars)',
     () => service.saveProgress(record),
@@ -76,4 +76,26 @@ test('progress store', async () => {
     batch: 200,
   });
   report('Progress store: full load, memory file system', load, copyFile);
+
+  let full = await FrameStore.open(
+    new MemoryFileSystem(grown.snapshot()),
+    'user_progress',
+    registry,
+  );
+  const compacting = await measureAsync(
+    'the 62nd save, which compacts the file to one frame',
+    () => full.put('progress', record),
+    {
+      samples: 300,
+      warmup: 50,
+      setup: async () => {
+        full = await FrameStore.open(
+          new MemoryFileSystem(grown.snapshot()),
+          'user_progress',
+          registry,
+        );
+      },
+    },
+  );
+  report('Progress store: the save that compacts, memory file system', compacting, copyFile, 5000);
 });
