@@ -1,6 +1,6 @@
 import { boardSceneOf } from './board-scene';
 import { Component } from './framework/component';
-import { drawGlyph, glyphFontSize, type Glyph } from './glyph-cache';
+import { glyphFontSize } from './glyph-cache';
 
 /** An emoji splinter flying straight out from a cleared piece, shrinking and fading in 0.5 s. */
 export class ParticleComponent extends Component {
@@ -43,29 +43,30 @@ export class ParticleComponent extends Component {
 
   override render(ctx: CanvasRenderingContext2D): void {
     if (this.life <= 0 || this.sizeFactor <= 0 || this.width <= 0) return;
-    const scene = boardSceneOf(this);
-    if (!scene) return;
-    const ratio = scene.devicePixelRatio;
-    // One bitmap at the starting size, scaled down as the splinter shrinks: no raster per size,
-    // and no cache lookup per frame.
-    if (this.glyph === undefined || this.glyphRatio !== ratio) {
-      this.glyph = scene.glyphs.emoji(this.emoji, this.width * ratio);
-      this.glyphRatio = ratio;
-    }
-    const glyph = this.glyph;
-    if (!glyph) return;
-    ctx.globalAlpha = Math.min(1, Math.max(0, this.life));
-    const fontSize = Math.max(1, this.width * this.sizeFactor);
-    drawGlyph(
-      ctx,
-      glyph,
-      this.x,
-      this.y,
-      (fontSize * ratio) / glyphFontSize(this.width * ratio),
-      ratio,
-    );
+    // Hundreds of these are drawn in one frame: everything but the size is worked out once.
+    if (this.image === undefined) this.prepare();
+    const image = this.image;
+    if (!image) return;
+    const size = Math.max(1, this.width * this.sizeFactor);
+    const w = size * this.boxPerFontWidth;
+    const h = size * this.boxPerFontHeight;
+    ctx.globalAlpha = this.life < 1 ? this.life : 1;
+    ctx.drawImage(image, this.x - w / 2, this.y - h / 2, w, h);
   }
 
-  private glyph: Glyph | null | undefined;
-  private glyphRatio = 0;
+  private image: CanvasImageSource | null | undefined;
+  private boxPerFontWidth = 0;
+  private boxPerFontHeight = 0;
+
+  /** One bitmap at the starting size, scaled down as the splinter shrinks: no raster per size. */
+  private prepare(): void {
+    const scene = boardSceneOf(this);
+    const ratio = scene?.devicePixelRatio ?? 1;
+    const glyph = scene?.glyphs.emoji(this.emoji, this.width * ratio) ?? null;
+    this.image = glyph?.image ?? null;
+    if (!glyph) return;
+    const rasterFont = glyphFontSize(this.width * ratio) / ratio;
+    this.boxPerFontWidth = glyph.width / ratio / rasterFont;
+    this.boxPerFontHeight = glyph.height / ratio / rasterFont;
+  }
 }

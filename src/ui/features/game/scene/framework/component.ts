@@ -1,5 +1,7 @@
 import type { Game } from './game';
 
+const NO_CHILDREN: Component[] = [];
+
 /**
  * A positioned node of the scene tree. Children are drawn in priority order (higher later) and,
  * within one priority, in the order they were added. Positions are in the parent's coordinates.
@@ -16,8 +18,9 @@ export class Component {
    */
   protected readonly rendersInParentSpace: boolean = false;
 
-  private readonly kids: Component[] = [];
-  private pendingAdds: Component[] = [];
+  // Leaves (most components: splinters, popups) share one empty list until they get a child.
+  private kids: Component[] = NO_CHILDREN;
+  private pendingAdds: Component[] = NO_CHILDREN;
   private iterating = 0;
   private hasDeadKids = false;
   private parentNode: Component | undefined;
@@ -52,8 +55,10 @@ export class Component {
     if (child.parentNode) throw new Error('A component can have only one parent');
     child.parentNode = this;
     child.removed = false;
-    if (this.iterating > 0) this.pendingAdds.push(child);
-    else this.insert(child);
+    if (this.iterating > 0) {
+      if (this.pendingAdds === NO_CHILDREN) this.pendingAdds = [];
+      this.pendingAdds.push(child);
+    } else this.insert(child);
     if (this.isMounted) child.load();
   }
 
@@ -89,6 +94,7 @@ export class Component {
 
   updateTree(dt: number): void {
     this.update(dt);
+    if (this.kids.length === 0 && this.pendingAdds.length === 0) return;
     this.iterating++;
     try {
       const kids = this.kids;
@@ -144,7 +150,8 @@ export class Component {
     const game = this.game ?? (this.isGameRoot() ? (this as unknown as Game) : undefined);
     if (game && game.width > 0 && game.height > 0 && !this.isGameRoot())
       this.onGameResize(game.width, game.height);
-    for (const child of [...this.kids, ...this.pendingAdds]) if (!child.removed) child.load();
+    for (const child of this.kids) if (!child.removed) child.load();
+    for (const child of this.pendingAdds) if (!child.removed) child.load();
   }
 
   protected unload(): void {
@@ -157,7 +164,7 @@ export class Component {
   private flush(): void {
     if (this.pendingAdds.length > 0) {
       const adds = this.pendingAdds;
-      this.pendingAdds = [];
+      this.pendingAdds = NO_CHILDREN;
       for (const child of adds) if (!child.removed) this.insert(child);
     }
     if (this.hasDeadKids) this.compact();
@@ -171,20 +178,24 @@ export class Component {
         if (child.parentNode === this) child.parentNode = undefined;
       } else this.kids[write++] = child;
     }
-    this.kids.length = write;
-    this.pendingAdds = this.pendingAdds.filter((child) => {
-      if (!child.removed) return true;
-      if (child.parentNode === this) child.parentNode = undefined;
-      return false;
-    });
+    if (this.kids !== NO_CHILDREN) this.kids.length = write;
+    if (this.pendingAdds.length > 0) {
+      this.pendingAdds = this.pendingAdds.filter((child) => {
+        if (!child.removed) return true;
+        if (child.parentNode === this) child.parentNode = undefined;
+        return false;
+      });
+    }
     this.hasDeadKids = false;
   }
 
   /** After the last child whose priority is not higher: equal priorities keep insertion order. */
   private insert(child: Component): void {
+    if (this.kids === NO_CHILDREN) this.kids = [];
     const kids = this.kids;
     let at = kids.length;
     while (at > 0 && kids[at - 1].priority > child.priority) at--;
-    kids.splice(at, 0, child);
+    if (at === kids.length) kids.push(child);
+    else kids.splice(at, 0, child);
   }
 }
