@@ -289,6 +289,20 @@ describe('compaction', () => {
     expect((await open(fs)).get('progress')).toBe(63);
   });
 
+  it('copies frames longer than its buffer whole and in file order', async () => {
+    const fs = new MemoryFileSystem();
+    const store = await open(fs);
+    const big = 'x'.repeat(100_000);
+    await store.put('a', 'first');
+    await store.put('big', big);
+    for (let i = 1; i <= 61; i++) await store.put('a', i);
+    expect(dataOf(fs)).toEqual(concatBytes(frameOf('big', big), frameOf('a', 61)));
+    await store.put('a', 'after');
+    await store.close();
+    const reopened = await open(fs);
+    expect([reopened.get('big'), reopened.get('a')]).toEqual([big, 'after']);
+  });
+
   it('waits for superseded frames to pass 0.15 times the live keys', async () => {
     const fs = new MemoryFileSystem();
     const store = await open(fs);
