@@ -325,6 +325,50 @@ test.describe('the game screen', () => {
     await expect(page.getByTestId('game-view')).toHaveCount(0);
   });
 
+  test('the keyboard alone opens a mode and leaves it, the focus held in the sheet and the dialog', async ({
+    page,
+  }) => {
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        return {
+          text: element.textContent ?? '',
+          ring: getComputedStyle(element).outlineStyle !== 'none',
+          inDialog: element.closest('[role="dialog"]') !== null,
+        };
+      });
+    await page.goto('/');
+    await expect(page.getByTestId('home-view')).toBeVisible();
+    await page.getByRole('button', { name: 'Modes' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Game Modes' })).toBeVisible();
+    await expect.poll(async () => (await focused()).inDialog).toBe(true);
+    // Four steps through three tiles wrap round inside the sheet.
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+    expect(await focused()).toEqual({
+      text: 'Zen ModeNo moves limit, no timer',
+      ring: true,
+      inDialog: true,
+    });
+    await page.keyboard.press('Enter');
+    await boardReady(page);
+    await expect(page.getByRole('heading', { name: 'Zen Mode' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Leave game?' })).toBeVisible();
+    expect((await focused()).text).toBe('Resume');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toEqual({ text: 'Leave', ring: true, inDialog: true });
+    await page.keyboard.press('Tab');
+    expect((await focused()).text).toBe('Resume');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(
+      page.locator('[data-page-phase="active"] [data-testid="home-view"]'),
+    ).toBeVisible();
+  });
+
   test('a level played out by a bot ends on its overlay, and "Next Level" starts level 2', async ({
     page,
   }) => {
