@@ -295,12 +295,18 @@ describe('compaction', () => {
     const big = 'x'.repeat(100_000);
     await store.put('a', 'first');
     await store.put('big', big);
-    for (let i = 1; i <= 61; i++) await store.put('a', i);
-    expect(dataOf(fs)).toEqual(concatBytes(frameOf('big', big), frameOf('a', 61)));
-    await store.put('a', 'after');
+    for (let i = 1; i <= 62; i++) await store.put('p', i);
+    expect(dataOf(fs)).toEqual(
+      concatBytes(frameOf('a', 'first'), frameOf('big', big), frameOf('p', 62)),
+    );
+    await store.put('p', 'after');
     await store.close();
     const reopened = await open(fs);
-    expect([reopened.get('big'), reopened.get('a')]).toEqual([big, 'after']);
+    expect([reopened.get('a'), reopened.get('big'), reopened.get('p')]).toEqual([
+      'first',
+      big,
+      'after',
+    ]);
   });
 
   it('waits for superseded frames to pass 0.15 times the live keys', async () => {
