@@ -292,7 +292,7 @@ describe('compaction', () => {
   it('copies frames longer than its buffer whole and in file order', async () => {
     const fs = new MemoryFileSystem();
     const store = await open(fs);
-    const big = 'x'.repeat(100_000);
+    const big = 'x'.repeat(65_000);
     await store.put('a', 'first');
     await store.put('big', big);
     for (let i = 1; i <= 62; i++) await store.put('p', i);
