@@ -133,3 +133,21 @@ test('two taps on neighbours swap them as a swipe would', async ({ page }) => {
   await page.mouse.click(second.x, second.y);
   await page.waitForFunction(() => window.__zestaraScene.state().score > 0);
 });
+
+test('keyboard play: arrows move the focus, Enter selects, an arrow swaps toward it', async ({
+  page,
+}) => {
+  await openBoard(page);
+  const move = await page.evaluate(() => window.__zestaraScene.findMove());
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('board-canvas')).toBeFocused();
+  for (let i = 0; i < move!.from.row; i++) await page.keyboard.press('ArrowDown');
+  for (let i = 0; i < move!.from.col; i++) await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  const dr = move!.to.row - move!.from.row;
+  const dc = move!.to.col - move!.from.col;
+  await page.keyboard.press(
+    dr > 0 ? 'ArrowDown' : dr < 0 ? 'ArrowUp' : dc > 0 ? 'ArrowRight' : 'ArrowLeft',
+  );
+  await page.waitForFunction(() => window.__zestaraScene.state().score > 0);
+});

@@ -1,11 +1,16 @@
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 
-/** The board's text alternative: level, goal with its progress, and score. */
+/** The board's text alternative: the level or mode, the goal with its progress, and the score. */
 export function describeBoard(state: GameStateModel): string {
   const goal = state.goal;
+  const where = state.isTimeAttack
+    ? 'Time Attack'
+    : state.isTwistMode
+      ? 'Twist Mode'
+      : `Level ${state.level}`;
   const fruit = goal.targetEmoji ? ` ${goal.targetEmoji}` : '';
   return (
-    `Level ${state.level}. Goal: ${goal.description}${fruit}, ${goal.current} of ${goal.target}. ` +
+    `${where}. Goal: ${goal.description}${fruit}, ${goal.current} of ${goal.target}. ` +
     `Score ${state.score}.`
   );
 }
