@@ -1,6 +1,6 @@
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import type { GameMode } from './game-mode';
-import { isTimedLevel } from './is-timed-level';
+import { isTimedConfig } from '../view-models/game-timing';
 
 export interface GameOverOutcome {
   readonly kind: 'timeAttack' | 'levelComplete' | 'timeRanOut' | 'outOfMoves';
@@ -33,7 +33,7 @@ export function gameOverOutcome(state: GameStateModel, mode: GameMode): GameOver
       celebrate: true,
     };
   }
-  if (isTimedLevel(state.levelConfig)) {
+  if (isTimedConfig(state.levelConfig)) {
     return {
       kind: 'timeRanOut',
       won: false,

@@ -1,6 +1,6 @@
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import type { GameMode } from './game-mode';
-import { isTimedLevel } from './is-timed-level';
+import { isTimedConfig } from '../view-models/game-timing';
 
 export function modeTitle(mode: GameMode, state: GameStateModel): string {
   switch (mode) {
@@ -11,6 +11,6 @@ export function modeTitle(mode: GameMode, state: GameStateModel): string {
     case 'timeAttack':
       return 'Time Attack';
     case 'level':
-      return isTimedLevel(state.levelConfig) ? `Challenge ${state.level}` : `Level ${state.level}`;
+      return isTimedConfig(state.levelConfig) ? `Challenge ${state.level}` : `Level ${state.level}`;
   }
 }

@@ -1,5 +1,5 @@
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
-import { isTimedLevel } from './is-timed-level';
+import { isTimedConfig } from '../view-models/game-timing';
 import { StatCell, type HudTone } from './stat-cell';
 
 /** Moves at or below this count are drawn as a warning. */
@@ -18,7 +18,7 @@ export function MovesOrTimeCell({
   state: GameStateModel;
   className?: string;
 }) {
-  if (isTimedLevel(state.levelConfig)) {
+  if (isTimedConfig(state.levelConfig)) {
     return (
       <StatCell
         caption="TIME"
