@@ -1,4 +1,4 @@
-/** A little-endian byte buffer that grows as it is written, starting at 4096 bytes. */
+/** A little-endian byte buffer that starts at 4096 bytes and doubles whenever a write would not fit. */
 export class ByteWriter {
   private buffer: Uint8Array;
   private view: DataView;
@@ -11,11 +11,6 @@ export class ByteWriter {
 
   get length(): number {
     return this.used;
-  }
-
-  /** Its size now; it doubles whenever a write would not fit. */
-  get capacity(): number {
-    return this.buffer.length;
   }
 
   reset(): void {
