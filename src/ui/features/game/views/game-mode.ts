@@ -1,11 +1,9 @@
+import type { GameModeFlags } from '../view-models/game-view-model-options';
+
 /** The four kinds of game the game screen can run. */
 export type GameMode = 'level' | 'timeAttack' | 'twist' | 'zen';
 
-export interface GameModeFlags {
-  readonly isZenMode?: boolean;
-  readonly isTimeAttack?: boolean;
-  readonly isTwistMode?: boolean;
-}
+export type { GameModeFlags };
 
 /** Zen wins over Twist over Time Attack, the order in which the title is chosen. */
 export function gameMode(flags: GameModeFlags): GameMode {
