@@ -42,10 +42,21 @@ function owned(): ProgressRepository {
   return repository;
 }
 
-/** The raw frame file, read beside the store; a tab that just closed may still hold it briefly. */
-async function fileHandle(): Promise<FileSystemFileHandle> {
+const files = storeFiles(PROGRESS_STORE_NAME);
+
+/** A raw store file, read beside the store; a tab that just closed may still hold it briefly. */
+async function fileHandle(name = dataFile): Promise<FileSystemFileHandle> {
   const root = await navigator.storage.getDirectory();
-  return root.getFileHandle(dataFile, { create: true });
+  return root.getFileHandle(name, { create: true });
+}
+
+async function listFiles(): Promise<string[]> {
+  const names: string[] = [];
+  const root = (await navigator.storage.getDirectory()) as FileSystemDirectoryHandle & {
+    keys(): AsyncIterable<string>;
+  };
+  for await (const name of root.keys()) names.push(name);
+  return names.sort();
 }
 
 async function retrying<T>(action: () => Promise<T>): Promise<T> {
@@ -61,6 +72,18 @@ async function retrying<T>(action: () => Promise<T>): Promise<T> {
 
 const storePage = {
   open,
+  files,
+  listFiles,
+  /** Writes the first `length` bytes of `from` (all of them if left out) to a new file `to`. */
+  copyFile: (from: string, to: string, length?: number) =>
+    retrying(async () => {
+      const bytes = await (await (await fileHandle(from)).getFile()).arrayBuffer();
+      const writable = await (await fileHandle(to)).createWritable();
+      await writable.write(bytes.slice(0, length ?? bytes.byteLength));
+      await writable.close();
+    }),
+  deleteFile: (name: string) =>
+    retrying(async () => (await navigator.storage.getDirectory()).removeEntry(name)),
   completeLevel: (level: number, stars: number) => owned().completeLevel(level, stars),
   setThemeId: (themeId: string) => owned().setThemeId(themeId),
   fileSize: async () => (await (await fileHandle()).getFile()).size,

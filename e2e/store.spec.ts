@@ -66,6 +66,34 @@ test('a garbage tail is cut off at the next load and the record stays', async ({
   expect(await record(page)).toMatchObject({ currentLevel: 3, levelStars: { '1': 3, '2': 1 } });
 });
 
+for (const [left, keepOld] of [
+  ['only the copy is left', false],
+  ['the old file is still there', true],
+] as const) {
+  test(`a cut-off compaction is settled at the next open when ${left}`, async ({ page }) => {
+    await opened(page);
+    await page.evaluate(async () => {
+      await window.storePage.completeLevel(1, 3);
+      await window.storePage.completeLevel(2, 1);
+    });
+
+    await page.goto(`${PAGE}?manual`);
+    await page.evaluate(async (keepOld) => {
+      const { data, compaction } = window.storePage.files;
+      // A copy holding only the first save's 207-byte frame.
+      await window.storePage.copyFile(data, compaction, 207);
+      if (!keepOld) await window.storePage.deleteFile(data);
+    }, keepOld);
+
+    await page.evaluate(() => window.storePage.open());
+    // The copy replaces a file that is gone; beside the old file it may be incomplete and goes.
+    expect(await record(page)).toMatchObject({ currentLevel: keepOld ? 3 : 2 });
+    const { data, lock } = await page.evaluate(() => window.storePage.files);
+    expect(await page.evaluate(() => window.storePage.listFiles())).toEqual([data, lock].sort());
+    expect(await page.evaluate(() => window.storePage.fileSize())).toBe(keepOld ? 207 + 222 : 207);
+  });
+}
+
 test('a second tab waits with its message and takes over when the first closes', async ({
   page,
   context,
