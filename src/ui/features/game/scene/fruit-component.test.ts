@@ -215,10 +215,27 @@ describe('FruitComponent drawing', () => {
     expect(Number.isInteger(y * 2)).toBe(true);
     expect(ctx.named('scale')).toEqual([]);
 
+    // Shrunk to half, a bare emoji is drawn in a box of half the size around the centre.
     fruit.displayScale = 0.5;
     ctx.clear();
     fruit.render(ctx.asContext);
-    expect(ctx.named('scale')[0].args).toEqual([0.5, 0.5]);
+    const centre = [fruit.x + 24, fruit.y + 24];
+    expect(ctx.named('scale')).toEqual([]);
+    expect(ctx.named('drawImage')[0].args.slice(1).map(Number)).toEqual([
+      centre[0] - 97 / 8,
+      centre[1] - 97 / 8,
+      97 / 4,
+      97 / 4,
+    ]);
+
+    // Squashed, it is drawn through a scale about its centre.
+    fruit.displayScale = 1;
+    fruit.squashX = 1.1;
+    fruit.squashY = 0.9;
+    ctx.clear();
+    fruit.render(ctx.asContext);
+    expect(ctx.named('translate')[0].args).toEqual(centre);
+    expect(ctx.named('scale')[0].args).toEqual([1.1, 0.9]);
     expect(ctx.named('drawImage')[0].args.slice(1).map(Number)).toEqual([
       -97 / 4,
       -97 / 4,

@@ -153,6 +153,21 @@ export class FruitComponent extends Component {
     const plain = sx === 1 && sy === 1;
     let cx = this.x + w / 2;
     let cy = this.y + h / 2;
+    const hinted = scene?.hintTileIds.has(this.id) ?? false;
+    if (
+      !plain &&
+      sx === sy &&
+      scene &&
+      this.type === TileType.normal &&
+      !this.isFrozen &&
+      !hinted
+    ) {
+      // Growing in or shrinking away, a bare emoji needs no transform either: just a smaller box.
+      const glyph = this.glyphFor(scene, scene.devicePixelRatio);
+      ctx.globalAlpha = 1;
+      if (glyph) drawGlyph(ctx, glyph, cx, cy, sx, scene.devicePixelRatio);
+      return;
+    }
     if (!plain) {
       ctx.save();
       ctx.translate(cx, cy);
@@ -162,7 +177,7 @@ export class FruitComponent extends Component {
     }
     const opacity = Math.min(1, Math.max(0, this.opacity));
 
-    if (scene?.hintTileIds.has(this.id)) {
+    if (hinted) {
       ctx.globalAlpha = opacity * 0.55;
       ctx.strokeStyle = HINT_RING;
       ctx.lineWidth = 3.5;
