@@ -303,6 +303,35 @@ test.describe('the game screen', () => {
     await page.screenshot({ path: `${SCREENS}/game-twist-dark.png` });
   });
 
+  test('turning a phone to landscape keeps the same board and Twist cursor', async ({ page }) => {
+    await openFromHome(page, 'Twist Mode');
+    const start = await page.evaluate(() => window.__zestaraGame!.layout());
+    await page.getByTestId('board-canvas').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    const before = await page.evaluate(() => {
+      const probe = window.__zestaraGame!;
+      (window as unknown as { firstBoard: unknown }).firstBoard = probe.board;
+      return probe.layout();
+    });
+    expect([before.twistRow, before.twistCol]).not.toEqual([start.twistRow, start.twistCol]);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(page.locator('[data-testid="game-view"]')).toHaveAttribute('data-layout', 'wide');
+    await expect(
+      page.getByRole('complementary').getByRole('button', { name: 'Twist' }),
+    ).toBeVisible();
+    const after = await page.evaluate(() => ({
+      same:
+        window.__zestaraGame?.board === (window as unknown as { firstBoard: unknown }).firstBoard,
+      layout: window.__zestaraGame!.layout(),
+    }));
+    expect(after.same).toBe(true);
+    expect([after.layout.twistRow, after.layout.twistCol]).toEqual([
+      before.twistRow,
+      before.twistCol,
+    ]);
+  });
+
   test('the back gesture asks "Leave game?" and "Leave" returns home', async ({ page }) => {
     await openFromHome(page, 'Play');
     await page.goBack();

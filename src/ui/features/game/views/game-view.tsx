@@ -118,8 +118,11 @@ export function GameView({
       onRestart={restart}
     />
   );
+  // Both layouts share one outer element and the key lets the board area move between them
+  // without a remount: the scene, its Twist cursor and the banner survive a phone being turned.
   const boardArea = (
     <BoardArea
+      key="board"
       viewModel={viewModel}
       skin={skin}
       comboCount={state.comboCount}
