@@ -201,6 +201,17 @@ describe('leaving a game', () => {
     expect(screen.getByText('home screen')).toBeInTheDocument();
     expect(dispose).toHaveBeenCalled();
   });
+
+  it('a second back gesture dismisses the question and keeps the game', async () => {
+    const { navigator, popstate } = await openGame({ currentLevel: 1 });
+    popstate(0);
+    expect(screen.getByRole('dialog', { name: 'Leave game?' })).toBeInTheDocument();
+    popstate(0);
+    expect(screen.queryByRole('dialog', { name: 'Leave game?' })).toBeNull();
+    expect(navigator.depth).toBe(2);
+    popstate(0);
+    expect(screen.getByRole('dialog', { name: 'Leave game?' })).toBeInTheDocument();
+  });
 });
 
 /** Ends the running game as the view model would, with the goal reached or not. */

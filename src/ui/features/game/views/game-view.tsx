@@ -79,7 +79,8 @@ export function GameView({
 
   const [leaveOpen, setLeaveOpen] = useState(false);
   const confirmLeave = useCallback(() => setLeaveOpen(true), []);
-  useBackHandler(confirmLeave);
+  // A back with the question open dismisses it, which counts as no, as a tap outside does.
+  useBackHandler(() => setLeaveOpen((open) => !open));
   const answerLeave = (leave: boolean) => {
     setLeaveOpen(false);
     if (leave) route.pop();
