@@ -4,12 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComboBannerWidget } from './combo-banner-widget';
 
 let fades: Keyframe[][] = [];
+let pops: Keyframe[][] = [];
+let durations: unknown[] = [];
 
 beforeEach(() => {
   fades = [];
-  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (keyframes) {
+  pops = [];
+  durations = [];
+  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (keyframes, options) {
     const frames = keyframes as Keyframe[];
+    durations.push((options as KeyframeAnimationOptions).duration);
     if (frames.some((frame) => 'opacity' in frame)) fades.push(frames);
+    if (frames.some((frame) => 'transform' in frame)) pops.push(frames);
     return { cancel: vi.fn() } as unknown as Animation;
   });
 });
@@ -57,5 +63,15 @@ describe('ComboBannerWidget', () => {
       [0.7, 1],
       [1, 0],
     ]);
+  });
+
+  it('pops from 0.85 to 1.05 by 0.3 s along the ease-out curve, then settles to 1 linearly', () => {
+    render(<ComboBannerWidget comboCount={2} />);
+    expect(pops[0].map((frame) => [frame.offset, frame.transform, frame.easing])).toEqual([
+      [0, 'scale(0.85)', 'cubic-bezier(0, 0, 0.58, 1)'],
+      [0.3, 'scale(1.05)', 'linear'],
+      [1, 'scale(1)', undefined],
+    ]);
+    expect(durations).toEqual([1000, 1000]);
   });
 });
