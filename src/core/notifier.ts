@@ -23,7 +23,24 @@ export class Notifier {
   }
 
   protected notifyListeners(): void {
-    // A copy, so a listener that unsubscribes during the call does not skip its neighbour.
-    for (const listener of this.listeners) listener();
+    // The list is replaced, never changed in place, so a listener that unsubscribes during the
+    // call does not skip its neighbour. One listener's fault must not silence the others or fail
+    // the change that is being announced (a save that landed stays landed): it is reported apart.
+    for (const listener of this.listeners) {
+      try {
+        listener();
+      } catch (error) {
+        reportListenerError(error);
+      }
+    }
   }
+}
+
+function reportListenerError(error: unknown): void {
+  const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
+  if (report) report(error);
+  else
+    queueMicrotask(() => {
+      throw error;
+    });
 }
