@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CONFETTI_COUNT, makeConfettiParticles } from './confetti-particle';
+import { CONFETTI_COUNT, makeConfettiParticles, type ConfettiParticle } from './confetti-particle';
 import { paintConfetti, type ConfettiContext } from './paint-confetti';
 
 /** Records the alpha of every shape filled and where its centre was put. */
@@ -98,5 +98,70 @@ describe('paintConfetti', () => {
     const later = recordingContext();
     paintConfetti(later.ctx, particles, 0.5, 390, 844);
     later.shapes.slice(60).forEach((s, i) => expect(s.y).toBeGreaterThan(rainAtStart[i].y + 400));
+  });
+});
+
+describe('paintConfetti, one flake', () => {
+  const flake: ConfettiParticle = {
+    x: 0.5,
+    y: 0.5,
+    vx: 10,
+    vy: -20,
+    rotation: 0.1,
+    rotationSpeed: 2,
+    size: 10,
+    color: '#FF6B4A',
+    shape: 2,
+    wobbleSpeed: 3,
+    wobbleAmplitude: 20,
+  };
+
+  /** Every drawing call with its arguments, in order. */
+  function calls(particle: ConfettiParticle, progress: number) {
+    const log: [string, number[]][] = [];
+    const record =
+      (name: string) =>
+      (...args: number[]) =>
+        log.push([name, args]);
+    const ctx = {
+      globalAlpha: 1,
+      fillStyle: '',
+      clearRect() {},
+      save() {},
+      restore() {},
+      translate: record('translate'),
+      rotate: record('rotate'),
+      scale: record('scale'),
+      beginPath() {},
+      arc: record('arc'),
+      fill() {},
+      fillRect: record('fillRect'),
+    };
+    paintConfetti(ctx as unknown as ConfettiContext, [particle], progress, 400, 800);
+    return Object.fromEntries(log);
+  }
+
+  it('flies, sways, falls and spins by the simulated time 3.2 p', () => {
+    // p = 0.5 is t = 1.6: X = 200 + 16 + 20 sin(4.8), Y = 400 - 32 + 275 · 1.6², angle 3.3.
+    const drawn = calls(flake, 0.5);
+    expect(drawn.translate[0]).toBeCloseTo(216 + 20 * Math.sin(4.8), 6);
+    expect(drawn.translate[1]).toBeCloseTo(1072, 6);
+    expect(drawn.rotate[0]).toBeCloseTo(3.3, 6);
+    expect(drawn.scale[0]).toBeCloseTo(Math.abs(Math.cos(4.95)), 6);
+    expect(drawn.scale[1]).toBe(1);
+  });
+
+  it.each<[string, Partial<ConfettiParticle>, string, number[]]>([
+    ['a disc is size across', { shape: 0 }, 'arc', [0, 0, 5, 0, 2 * Math.PI]],
+    ['a rectangle is size by 0.55 size', { shape: 1 }, 'fillRect', [-5, -2.75, 10, 5.5]],
+    ['a strip is 1.5 size by 0.35 size', {}, 'fillRect', [-7.5, -1.75, 15, 3.5]],
+  ])('%s', (_name, changes, call, args) => {
+    const drawn = calls({ ...flake, ...changes }, 0);
+    drawn[call].forEach((value, i) => expect(value).toBeCloseTo(args[i], 9));
+  });
+
+  it('never squeezes a flake thinner than 15 %', () => {
+    const edgeOn = calls({ ...flake, rotation: Math.PI / 3, rotationSpeed: 0 }, 0);
+    expect(edgeOn.scale[0]).toBe(0.15);
   });
 });
