@@ -7,7 +7,8 @@ import { GameViewModel } from '../src/ui/features/game/view-models/game-view-mod
 import { measure, report, type Figure } from './harness';
 
 // A whole move: swap, every cascade step, refills and the end-of-move check, with no pauses.
-// Each sample deals a fresh level-20 board (untimed) and plays its first move in reading order.
+// Each sample deals a fresh level-20 board (the deal is not timed) and plays its first move in
+// reading order.
 
 const progress = new UserProgress();
 const repository = {

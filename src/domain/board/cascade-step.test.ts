@@ -80,6 +80,30 @@ describe('a cascade step: scoring', () => {
   });
 });
 
+describe('a cascade step: a piece chosen for a new special', () => {
+  it('stays, with its new kind, when a striped piece in its own line blasts it', () => {
+    const outcome = step(
+      `
+      A A A- A B C D B
+      C D B C D B C D
+      B C D B C D B C
+      D B C D B C D B
+      C D B C D B C D
+      B C D B C D B C
+      D B C D B C D B
+      C D B C D B C D`,
+      { movedIds: [idAt(0, 0)] },
+    );
+    // The striped piece at (0, 2) clears row 0; the moved piece at (0, 0) becomes striped instead.
+    expect(outcome.tiles.find((t) => t.row === 0)).toMatchObject({
+      id: idAt(0, 0),
+      type: TileType.stripedHorizontal,
+    });
+    expect(outcome.tiles.filter((t) => t.row === 0)).toHaveLength(1);
+    expect(outcome.points).toBe(350);
+  });
+});
+
 describe('a cascade step: obstacles and frosting', () => {
   it('hits each neighbour of a cleared cell once: frozen pieces thaw, crates lose health or break', () => {
     const outcome = step(`

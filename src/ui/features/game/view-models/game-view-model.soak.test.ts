@@ -232,6 +232,7 @@ describe('soak: a bot plays thousands of moves and every snapshot stays sound', 
       modes: {},
       levels: OBSTACLES,
       seed: 6,
+      meets: ['cratesBroken', 'frostingCleared', 'gameOvers'],
     },
   ])(
     '$name',

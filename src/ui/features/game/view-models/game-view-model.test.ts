@@ -7,7 +7,14 @@ import { LevelGoalType } from '../../../../domain/models/level-goal-type';
 import { TileType } from '../../../../domain/models/tile-type';
 import { SeededRandom } from '../../../../domain/random';
 import { RealScheduler } from '../../../core/utils/scheduler';
-import { FakeRepository, makeGame, record, type GameSetup } from './game-test-kit';
+import {
+  CountingRandom,
+  FakeRepository,
+  makeGame,
+  record,
+  scoreGoal,
+  type GameSetup,
+} from './game-test-kit';
 import { GameViewModel } from './game-view-model';
 
 // No line, one ready swap at the bottom (6,2)-(7,2); the swap (1,2)-(0,2) makes a line of 3 in
@@ -59,16 +66,37 @@ describe('starting a game', () => {
   const real = (repository = new FakeRepository()) =>
     new GameViewModel(repository, { scheduler, random: new SeededRandom(11) });
 
+  const modeGoal = (title: string, description: string) => ({
+    type: LevelGoalType.score,
+    title,
+    description,
+    target: 999999,
+    current: 0,
+    targetEmoji: undefined,
+  });
   it.each([
-    [{ isTimeAttack: true }, 1, 999, 30, 'TIME ATTACK'],
-    [{ isTwistMode: true }, 1, 999, 0, 'TWIST MODE'],
-    [{ isZenMode: true }, 1, 999, 0, 'ENDLESS ZEN'],
+    [
+      { isTimeAttack: true },
+      1,
+      999,
+      30,
+      modeGoal('TIME ATTACK', 'Score as much as you can before time runs out!'),
+    ],
+    [
+      { isTwistMode: true },
+      1,
+      999,
+      0,
+      modeGoal('TWIST MODE', 'Rotate clockwise to match and relax'),
+    ],
+    [{ isZenMode: true }, 1, 999, 0, { title: 'ENDLESS ZEN' }],
     [{}, 5, 999, 60, undefined],
-  ])('%j on level %i: %i moves, %i s, goal %s', async (modes, level, moves, time, title) => {
+  ])('%j on level %i: %i moves, %i s, goal %j', async (modes, level, moves, time, goal) => {
     const vm = real();
     await vm.initGame(level, modes);
     expect(vm.state).toMatchObject({ movesLeft: moves, timeLeft: time, isGameOver: false, level });
-    if (title) expect(vm.state.goal.title).toBe(title);
+    if (goal) expect(vm.state.goal).toMatchObject(goal);
+    expect(vm.currentGoal).toBe(vm.state.goal);
     expect(vm.state.tiles).toHaveLength(64);
     expect(findMatches(vm.state.tiles.filter((t) => t.type !== TileType.crate)).size).toBe(0);
   });
@@ -92,14 +120,27 @@ describe('starting a game', () => {
     expect(vm.state.highScore).toBe(0);
   });
 
-  it('keeps the previous game when the record cannot be read', async () => {
-    const { vm, repository } = await started({});
-    const before = vm.state;
-    repository.failNextLoad = true;
-    await expect(vm.initGame(4)).rejects.toThrow('storage unavailable');
-    expect(vm.state).toBe(before);
-    expect(await settleMove(vm.swapTiles(1, 2, 0, 2))).toBe(true);
-  });
+  it.each([
+    ['the record cannot be read', 4, 'storage unavailable'],
+    ['the level number is not one', 0, 'Level number'],
+  ])(
+    'keeps the previous game, its mode and its countdown when %s',
+    async (_name, level, message) => {
+      const repository = new FakeRepository();
+      const vm = real(repository);
+      await vm.initGame(3, { isTimeAttack: true });
+      await advance(1000);
+      const before = vm.state;
+      repository.failNextLoad = level > 0;
+      await expect(vm.initGame(level, { isTwistMode: true })).rejects.toThrow(message);
+      expect(vm.state).toBe(before);
+      expect([vm.isTimeAttack, vm.isTwistMode]).toEqual([true, false]);
+      await advance(1000);
+      expect(vm.state.timeLeft).toBe(28);
+      const [a, b] = findPossibleMove(vm.state.tiles)!;
+      expect(await settleMove(vm.swapTiles(a.row, a.col, b.row, b.col))).toBe(true);
+    },
+  );
 
   it('lets the later of two overlapping starts win, with one deal published', async () => {
     const { vm, log } = await started({});
@@ -148,11 +189,52 @@ describe('the end of a move', () => {
       targetEmoji: '🍎',
     });
     const { vm, repository, log } = await started({ config: { moves: 1, goal } });
+    const storedWhenShown: number[] = [];
+    vm.addListener(() => vm.state.isGameOver && storedWhenShown.push(repository.completed.length));
     await settleMove(vm.swapTiles(1, 2, 0, 2));
     const last = log[log.length - 1].state;
     expect(last).toMatchObject({ isGameOver: true, movesLeft: 0 });
     expect(last.starsEarned).toBeGreaterThanOrEqual(1);
     expect(repository.completed).toEqual([[3, last.starsEarned]]);
+    expect(storedWhenShown).toEqual([1]);
+  });
+
+  it.each([
+    ['a level with a move budget', 19, {}, {}],
+    ['Zen Mode', 999, {}, { isZenMode: true }],
+    ['Time Attack', 999, {}, { isTimeAttack: true }],
+    ['a timed level', 999, { timeLimitSeconds: 60 }, {}],
+  ])('a swap that makes a line on %s leaves %i moves', async (_name, left, config, modes) => {
+    const { vm } = await started({ config }, modes);
+    expect(await settleMove(vm.swapTiles(1, 2, 0, 2))).toBe(true);
+    expect(vm.state.movesLeft).toBe(left);
+  });
+
+  it('deals a fresh board without obstacles when no reshuffle finds a move', async () => {
+    class NoShuffle extends CountingRandom {
+      override shuffle<T>(list: readonly T[]): T[] {
+        return [...list];
+      }
+    }
+    const { vm, log } = await started({ picture: STUCK_AFTER_MOVE, random: new NoShuffle() });
+    await settleMove(vm.swapTiles(1, 2, 0, 2));
+    expect(log.map((p) => p.at)).toEqual([0, 0, 0, 300, 650, 1450]);
+    const [shuffling, dealt] = log.slice(4).map((p) => p.state);
+    expect([shuffling.isShuffling, dealt.isShuffling]).toEqual([true, false]);
+    const before = new Set(shuffling.tiles.map((t) => t.id));
+    expect(dealt.tiles).toHaveLength(64);
+    expect(dealt.tiles.filter((t) => before.has(t.id))).toEqual([]);
+    expect(dealt.tiles.every((t) => t.type === TileType.normal && !t.isFrozen)).toBe(true);
+    expect(findMatches(dealt.tiles).size).toBe(0);
+  });
+
+  it('never ends Time Attack at the end of a move, even past its goal, and stores nothing', async () => {
+    const { vm, repository } = await started({}, { isTimeAttack: true });
+    vm.state = vm.state.copyWith({ score: 999_900 });
+    expect(await settleMove(vm.swapTiles(1, 2, 0, 2))).toBe(true);
+    expect(vm.currentGoal.isReached).toBe(true);
+    expect(vm.state.isGameOver).toBe(false);
+    expect(repository.completed).toEqual([]);
   });
 
   it('loses with 0 stars, whatever the score, when the moves run out short of the goal', async () => {
@@ -185,6 +267,28 @@ describe('the end of a move', () => {
     expect(vm.state.isGameOver).toBe(true);
     expect(vm.state.starsEarned).toBeGreaterThan(0);
     expect(vm.saveError).toBeInstanceOf(Error);
+    expect(vm.isProcessing).toBe(false);
+  });
+
+  it('lets a save of a replaced game fail without touching the new game', async () => {
+    class SlowSaves extends FakeRepository {
+      fail: () => void = () => {};
+      override completeLevel(level: number, stars: number): Promise<void> {
+        this.completed.push([level, stars]);
+        return new Promise((_, reject) => (this.fail = () => reject(new Error('disk full'))));
+      }
+    }
+    const repository = new SlowSaves();
+    const { vm } = await started({ repository, config: { goal: scoreGoal(100) } });
+    const move = vm.swapTiles(1, 2, 0, 2);
+    await advance(1000);
+    expect(repository.completed).toHaveLength(1);
+    await vm.initGame(3);
+    const fresh = vm.state;
+    repository.fail();
+    expect(await move).toBe(false);
+    expect(vm.saveError).toBeUndefined();
+    expect(vm.state).toBe(fresh);
     expect(vm.isProcessing).toBe(false);
   });
 
@@ -256,6 +360,13 @@ describe('hints', () => {
     expect(log.map((p) => p.state.hintTileIds.size)).toEqual([2, 0]);
     await advance(5000);
     expect(log.map((p) => p.state.hintTileIds.size)).toEqual([2, 0, 2]);
+  });
+
+  it('shows nothing when the record cannot be read for a hint', async () => {
+    const { repository, log } = await started({});
+    repository.failNextLoad = true;
+    await advance(6000);
+    expect(log).toEqual([]);
   });
 
   it('shows nothing with hints turned off, and four pieces in Twist Mode', async () => {
@@ -341,6 +452,20 @@ describe('the countdown', () => {
     await advance(500);
     expect(vm.state.timeLeft).toBe(27);
     paged.close();
+  });
+
+  it('ends a timed level won on the clock even when the result cannot be stored', async () => {
+    const { vm, repository, log } = await started({
+      config: { timeLimitSeconds: 60, goal: scoreGoal(0) },
+    });
+    repository.failSaves = true;
+    vm.state = vm.state.copyWith({ timeLeft: 1 });
+    await advance(1000);
+    expect(vm.state).toMatchObject({ isGameOver: true, timeLeft: 0 });
+    expect(vm.state.starsEarned).toBeGreaterThan(0);
+    expect(repository.completed).toHaveLength(1);
+    expect(vm.saveError).toBeInstanceOf(Error);
+    expect(log[log.length - 1].state).toBe(vm.state);
   });
 
   it('stops the old countdown when a new game starts', async () => {

@@ -107,21 +107,22 @@ export class GameViewModel extends Notifier {
     const isTwistMode = modes.isTwistMode ?? false;
     const isZenMode = modes.isZenMode ?? false;
     let progress: UserProgress;
+    let config: LevelConfig;
     try {
       progress = await this.repository.getProgress();
+      // A later start, or the screen closing, overrides this one.
+      if (start !== this.startSerial || this.disposed) return;
+      config = this.levels.generate(
+        level,
+        progress.activeEmojiSet,
+        progress.disableTimedChallenges,
+        isZenMode || isTimeAttack || isTwistMode,
+      );
     } catch (error) {
       // The previous game stays on screen and playable; only this start failed.
       if (start === this.startSerial && !this.disposed) this.resumeAfterFailedStart();
       throw error;
     }
-    // A later start, or the screen closing, overrides this one.
-    if (start !== this.startSerial || this.disposed) return;
-    const config = this.levels.generate(
-      level,
-      progress.activeEmojiSet,
-      progress.disableTimedChallenges,
-      isZenMode || isTimeAttack || isTwistMode,
-    );
     // From here on every step of an earlier game's move stops at its next wait.
     this.generation++;
     this.saveError = undefined;
@@ -415,5 +416,5 @@ export class GameViewModel extends Notifier {
 }
 
 function isClusterCorner(index: number): boolean {
-  return Number.isInteger(index) && index >= 0 && index <= 6;
+  return index >= 0 && index <= 6;
 }

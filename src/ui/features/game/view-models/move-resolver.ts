@@ -202,7 +202,7 @@ export class MoveResolver {
             await vm.repository.completeLevel(vm.state.level, stars);
           } catch (error) {
             // The win stands and is shown; the repository keeps it in memory.
-            vm.saveError = error;
+            if (vm.isCurrent(generation)) vm.saveError = error;
           }
           vm.ensureCurrent(generation);
         }
