@@ -162,7 +162,8 @@ function fontSpec(style: GlyphStyle, fontSize: number): string {
   return match ? `${match[1]} ${fontSize}px ${match[2]}` : `${fontSize}px ${style.font}`;
 }
 
-function defaultSurfaceFactory(width: number, height: number): GlyphSurface | undefined {
+/** Offscreen canvases where the browser has them, else canvas elements; none outside a browser. */
+export function defaultSurfaceFactory(width: number, height: number): GlyphSurface | undefined {
   if (typeof OffscreenCanvas !== 'undefined') {
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');

@@ -5,6 +5,7 @@ import { ParticleComponent } from './particle-component';
 import { ScorePopupComponent } from './score-popup-component';
 import { ShockwaveComponent } from './shockwave-component';
 import { FakeBoardViewModel, fullBoard, tile } from './test-support/fakes';
+import { RecordingSurfaces } from './test-support/recording-context';
 import { loadScene } from './test-support/load-scene';
 import { TwistRotatorComponent } from './twist-rotator-component';
 
@@ -368,5 +369,43 @@ describe('the frame loop on a board', () => {
     for (let i = 0; i < 300; i++) expect(clock.step()).toBe(1);
     vm.publish({ hintTileIds: new Set() });
     expect(runUntilAsleep(clock)).toBeLessThan(30);
+  });
+});
+
+describe('cell layer', () => {
+  it('keeps the cells as one bitmap, repainted only when what they show changes', () => {
+    const surfaces = new RecordingSurfaces();
+    const tiles = fullBoard();
+    const vm = new FakeBoardViewModel(tiles);
+    const { game, ctx, frames } = loadScene(vm, { cellSurfaces: surfaces.factory });
+    const layer = () => surfaces.made.find((s) => s.width === 800 && s.height === 800)!.context;
+    const repaints = () => layer().named('clearRect').length;
+    frames(5);
+    expect(repaints()).toBe(1);
+    expect(layer().named('roundRect')).toHaveLength(64);
+    expect(ctx.named('drawImage').filter((c) => c.args[3] === 400)).toHaveLength(5);
+    expect(ctx.named('roundRect').filter((c) => c.args[4] === 10)).toEqual([]);
+
+    vm.publish({ hintTileIds: new Set([tiles[0].id]), score: 10 });
+    frames(2);
+    expect(repaints()).toBe(1);
+    game.handleTapAt({ x: 40, y: 40 });
+    frames(2);
+    expect(repaints()).toBe(2);
+    vm.publish({ jellyTiles: new Set(['4_4']) });
+    frames(2);
+    expect(repaints()).toBe(3);
+    game.skin = { surface: 0xffffffff, accent: 0xffe5484d };
+    frames(2);
+    expect(repaints()).toBe(4);
+    const lastPaint = layer().calls.slice(
+      layer().calls.findLastIndex((c) => c.name === 'clearRect'),
+    );
+    expect(lastPaint.filter((c) => c.name === 'fill').map((c) => c.fillStyle)).toEqual([
+      'rgba(255, 255, 255, 0.72)',
+      'rgba(229, 72, 77, 0.35)',
+      'rgba(100, 210, 255, 0.38)',
+      'rgba(255, 255, 255, 0.45)',
+    ]);
   });
 });

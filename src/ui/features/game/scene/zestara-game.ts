@@ -4,11 +4,12 @@ import type { BoardFeedback } from './board-feedback';
 import type { BoardScene } from './board-scene';
 import type { BoardSkin } from './board-skin';
 import type { BoardViewModel } from './board-view-model';
-import { cellColoursFor, paintCells, type CellColours } from './cell-painter';
+import { CellLayer } from './cell-layer';
+import { cellColoursFor, type CellColours } from './cell-painter';
 import type { GameEnvironment } from './framework/game-environment';
 import { Game } from './framework/game';
 import { FruitComponent } from './fruit-component';
-import { GlyphCache } from './glyph-cache';
+import { GlyphCache, defaultSurfaceFactory, type GlyphSurfaceFactory } from './glyph-cache';
 import { LaserBeamComponent } from './laser-beam-component';
 import { ParticleComponent } from './particle-component';
 import { ScorePopupComponent, warmScorePopup } from './score-popup-component';
@@ -23,6 +24,8 @@ export interface ZestaraGameOptions {
   /** Whether the player's system asks for reduced motion (no visible shake then). */
   prefersReducedMotion?: () => boolean;
   glyphs?: GlyphCache;
+  /** Where the cell backgrounds are kept between frames; without one they are painted each frame. */
+  cellSurfaces?: GlyphSurfaceFactory;
   environment?: Partial<GameEnvironment>;
 }
 
@@ -66,6 +69,7 @@ export class ZestaraGame extends Game implements BoardScene {
   private currentSkin: BoardSkin | undefined;
   private colours: CellColours = cellColoursFor(undefined);
   private unsubscribe: (() => void) | undefined;
+  private readonly cellLayer: CellLayer;
 
   constructor(viewModel: BoardViewModel, options: ZestaraGameOptions) {
     super(options.environment);
@@ -74,6 +78,7 @@ export class ZestaraGame extends Game implements BoardScene {
     this.random = options.random ?? Math.random;
     this.prefersReducedMotion = options.prefersReducedMotion ?? systemPrefersReducedMotion;
     this.glyphs = options.glyphs ?? new GlyphCache();
+    this.cellLayer = new CellLayer(options.cellSurfaces ?? defaultSurfaceFactory);
     this.gestures = new BoardGestures(this);
   }
 
@@ -283,7 +288,15 @@ export class ZestaraGame extends Game implements BoardScene {
   }
 
   override render(ctx: CanvasRenderingContext2D): void {
-    paintCells(ctx, this, this.colours, this.isHighlighted, this.viewModel.state.jellyTiles);
+    this.cellLayer.draw(
+      ctx,
+      { width: this.width, height: this.height, ratio: this.devicePixelRatio },
+      this,
+      this.colours,
+      this.isHighlighted,
+      this.highlightKey(),
+      this.viewModel.state.jellyTiles,
+    );
   }
 
   protected override applyCamera(ctx: CanvasRenderingContext2D): void {
@@ -293,6 +306,11 @@ export class ZestaraGame extends Game implements BoardScene {
     ctx.translate(cx + this.shakeOffsetX, cy + this.shakeOffsetY);
     ctx.rotate(this.shakeTilt);
     ctx.translate(-cx, -cy);
+  }
+
+  private highlightKey(): string {
+    const focus = this.focusVisible ? `${this.focusRow},${this.focusCol}` : '';
+    return `${this.selectedRow},${this.selectedCol};${focus}`;
   }
 
   private readonly isHighlighted = (row: number, col: number): boolean =>
