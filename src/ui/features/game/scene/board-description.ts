@@ -8,9 +8,8 @@ export function describeBoard(state: GameStateModel): string {
     : state.isTwistMode
       ? 'Twist Mode'
       : `Level ${state.level}`;
-  const fruit = goal.targetEmoji ? ` ${goal.targetEmoji}` : '';
   return (
-    `${where}. Goal: ${goal.description}${fruit}, ${goal.current} of ${goal.target}. ` +
+    `${where}. Goal: ${goal.description}, ${goal.current} of ${goal.target}. ` +
     `Score ${state.score}.`
   );
 }

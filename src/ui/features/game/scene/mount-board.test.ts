@@ -29,7 +29,7 @@ describe('mountBoard', () => {
       goal: new LevelGoal({
         type: LevelGoalType.targetFruit,
         title: 'COLLECT',
-        description: 'Collect apples',
+        description: 'Collect 20 🍎',
         target: 20,
         current: 3,
         targetEmoji: '🍎',
@@ -55,14 +55,14 @@ describe('mountBoard', () => {
   it('says the level, the goal and the score, rewritten only when one of them changes', () => {
     const { canvas, vm } = mounted();
     expect(canvas.getAttribute('aria-label')).toBe(
-      'Level 4. Goal: Collect apples 🍎, 3 of 20. Score 120.',
+      'Level 4. Goal: Collect 20 🍎, 3 of 20. Score 120.',
     );
     const writes = vi.spyOn(canvas, 'setAttribute');
     vm.publish({ hintTileIds: new Set(['x']), movesLeft: 3 });
     expect(writes).not.toHaveBeenCalled();
     vm.publish({ score: 170, goal: vm.state.goal.copyWith({ current: 4 }) });
     expect(canvas.getAttribute('aria-label')).toBe(
-      'Level 4. Goal: Collect apples 🍎, 4 of 20. Score 170.',
+      'Level 4. Goal: Collect 20 🍎, 4 of 20. Score 170.',
     );
   });
 
