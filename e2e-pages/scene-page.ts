@@ -6,8 +6,10 @@ import { isSpecialCombination } from '../src/domain/board/combinations';
 import type { TileModel } from '../src/domain/models/tile-model';
 import { TileType } from '../src/domain/models/tile-type';
 import { UserProgress } from '../src/domain/models/user-progress';
+import { ProgressRepository } from '../src/data/repositories/progress-repository';
+import { StorageService } from '../src/data/services/storage-service';
+import { MemoryFileSystem } from '../src/data/store/memory-file-system';
 import { SeededRandom } from '../src/domain/random';
-import type { GameProgressRepository } from '../src/ui/features/game/view-models/game-progress-repository';
 import { GameViewModel } from '../src/ui/features/game/view-models/game-view-model';
 import { silentFeedback } from '../src/ui/features/game/scene/board-feedback';
 import { mountBoard } from '../src/ui/features/game/scene/mount-board';
@@ -16,21 +18,6 @@ const SKINS = {
   light: { background: '#f7f5f0', text: '#18181b', surface: 0xffffffff, accent: 0xffe5484d },
   dark: { background: '#111113', text: '#f4f4f5', surface: 0xff1a1a1d, accent: 0xffff6b4a },
 } as const;
-
-class MemoryProgressRepository implements GameProgressRepository {
-  cachedProgress: UserProgress | undefined;
-  async getProgress(): Promise<UserProgress> {
-    this.cachedProgress ??= new UserProgress({ hintsEnabled: false });
-    return this.cachedProgress;
-  }
-  async completeLevel(level: number, stars: number): Promise<void> {
-    const progress = await this.getProgress();
-    this.cachedProgress = progress.copyWith({
-      levelStars: { ...progress.levelStars, [String(level)]: stars },
-    });
-  }
-  async skipLevel(): Promise<void> {}
-}
 
 const params = new URLSearchParams(location.search);
 const skin = params.get('skin') === 'light' ? SKINS.light : SKINS.dark;
@@ -41,7 +28,14 @@ const seed = Number(params.get('seed') ?? 7);
 document.body.style.background = skin.background;
 document.body.style.color = skin.text;
 
-const viewModel = new GameViewModel(new MemoryProgressRepository(), {
+// The real repository and store, over a file system in memory; hints off, so a test's board
+// settles instead of pulsing.
+const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
+await storage.init();
+const repository = new ProgressRepository(storage);
+await repository.saveProgress(new UserProgress({ hintsEnabled: false }));
+
+const viewModel = new GameViewModel(repository, {
   random: new SeededRandom(seed),
   dealBoard: (config, makeId) => {
     const fruits = getAvailableFruits(config.fruitCount, UserProgress.defaults.activeEmojiSet);
