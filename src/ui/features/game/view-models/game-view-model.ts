@@ -21,12 +21,12 @@ import { RealScheduler, type Scheduler, type TimerHandle } from '../../../core/u
 import type { GameProgressRepository } from './game-progress-repository';
 import {
   COUNTDOWN_PERIOD_MS,
-  HINT_DELAY_MS,
   isTimedConfig,
   TIME_ATTACK_SECONDS,
   UNLIMITED_MOVES,
 } from './game-timing';
 import type { GameModeFlags, GameViewModelOptions, LevelSource } from './game-view-model-options';
+import { HintTimer } from './hint-timer';
 import { MoveResolver } from './move-resolver';
 import { StaleGame } from './stale-game';
 import { TileIdClock } from './tile-id-clock';
@@ -52,6 +52,7 @@ export class GameViewModel extends Notifier {
   private readonly dealBoard: GameViewModelOptions['dealBoard'];
   private readonly ids: TileIdClock;
   private readonly moves: MoveResolver;
+  private readonly hints: HintTimer;
 
   state: GameStateModel = GameStateModel.placeholder;
   isProcessing = false;
@@ -66,8 +67,6 @@ export class GameViewModel extends Notifier {
   private generation = 0;
   private startSerial = 0;
   private disposed = false;
-  private hintTimer: TimerHandle | undefined;
-  private hintSerial = 0;
   private timeAttackTimer: TimerHandle | undefined;
   // Fruit lists of the active emoji set, kept while the set stays the same list.
   private fruitSource: readonly string[] | undefined;
@@ -85,6 +84,7 @@ export class GameViewModel extends Notifier {
     this.dealBoard = options.dealBoard;
     this.ids = new TileIdClock(() => this.scheduler.nowMicros(), this.random);
     this.moves = new MoveResolver(this, this.scheduler);
+    this.hints = new HintTimer(this, this.scheduler);
   }
 
   /** The running level's configuration; set by `initGame`. */
@@ -100,7 +100,7 @@ export class GameViewModel extends Notifier {
 
   /** Starts a new game of `level`; completes once the first board is published. */
   async initGame(level: number, modes: GameModeFlags = {}): Promise<void> {
-    this.cancelHintTimer();
+    this.hints.cancel();
     this.cancelCountdown();
     const start = ++this.startSerial;
     const isTimeAttack = modes.isTimeAttack ?? false;
@@ -211,7 +211,7 @@ export class GameViewModel extends Notifier {
 
   /** Stops every timer and the running move; listeners hear nothing afterwards. */
   dispose(): void {
-    this.cancelHintTimer();
+    this.hints.cancel();
     this.cancelCountdown();
     this.generation++;
     this.startSerial++;
@@ -248,6 +248,11 @@ export class GameViewModel extends Notifier {
   }
 
   // ---- used by the move resolver -------------------------------------------------------------
+
+  /** @internal */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
 
   /** @internal */
   isCurrent(generation: number): boolean {
@@ -318,7 +323,7 @@ export class GameViewModel extends Notifier {
 
   private async runMove(resolve: (generation: number) => Promise<boolean>): Promise<boolean> {
     const generation = this.generation;
-    this.cancelHintTimer();
+    this.hints.cancel();
     this.isProcessing = true;
     if (this.state.hintTileIds.size > 0)
       this.state = this.state.copyWith({ hintTileIds: new Set() });
@@ -337,38 +342,7 @@ export class GameViewModel extends Notifier {
   }
 
   private resetHintTimer(): void {
-    this.cancelHintTimer();
-    if (this.state.isGameOver || this.isProcessing || this.disposed) return;
-    const serial = this.hintSerial;
-    this.hintTimer = this.scheduler.timeout(HINT_DELAY_MS, () => {
-      this.hintTimer = undefined;
-      void this.showHint(serial);
-    });
-  }
-
-  private cancelHintTimer(): void {
-    this.hintSerial++;
-    this.hintTimer?.cancel();
-    this.hintTimer = undefined;
-  }
-
-  private async showHint(serial: number): Promise<void> {
-    const stillWanted = () =>
-      serial === this.hintSerial && !this.isProcessing && !this.state.isGameOver && !this.disposed;
-    if (!stillWanted()) return;
-    let progress: UserProgress;
-    try {
-      progress = await this.repository.getProgress();
-    } catch {
-      return; // a hint is a courtesy: no record, no hint
-    }
-    if (!stillWanted() || !progress.hintsEnabled) return;
-    const move = this.isTwistMode
-      ? this.findPossibleTwistMove(this.state.tiles)
-      : this.findPossibleMove(this.state.tiles);
-    if (!move) return;
-    this.state = this.state.copyWith({ hintTileIds: new Set(move.map((tile) => tile.id)) });
-    this.publish();
+    this.hints.reset();
   }
 
   private startTimeAttackTimer(): void {

@@ -1,0 +1,236 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { findPossibleMove } from '../../../../domain/board/move-search';
+import { LevelGoal } from '../../../../domain/models/level-goal';
+import { LevelGoalType } from '../../../../domain/models/level-goal-type';
+import { TileType } from '../../../../domain/models/tile-type';
+import { RealScheduler } from '../../../core/utils/scheduler';
+import { FakeRepository, makeGame, record, scoreGoal, type GameSetup } from './game-test-kit';
+import { GameViewModel } from './game-view-model';
+
+// No line, one ready swap at the bottom (6,2)-(7,2); the swap (1,2)-(0,2) makes a line of 3 in
+// row 0.
+const BOARD = `
+  A A F B D F B D
+  C E A C E G C E
+  D F B D F B D F
+  E G C E G C E G
+  F B D F B D F B
+  G C E G C E G C
+  B D C B D F B D
+  C C E G C E G C`;
+
+let scheduler: RealScheduler;
+let t0: number;
+beforeEach(() => {
+  vi.useFakeTimers();
+  scheduler = new RealScheduler();
+  t0 = Date.now();
+});
+afterEach(() => {
+  scheduler.close();
+  vi.useRealTimers();
+});
+
+const now = () => Date.now() - t0;
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+async function started(setup: GameSetup, modes: Parameters<GameViewModel['initGame']>[1] = {}) {
+  const game = makeGame({ scheduler, picture: BOARD, ...setup });
+  await game.vm.initGame(3, modes);
+  return { ...game, log: record(game.vm, now) };
+}
+
+async function settleMove<T>(move: Promise<T>, ms = 3000): Promise<T> {
+  await advance(ms);
+  return move;
+}
+
+describe('stars', () => {
+  it.each([
+    // moves budget 25: 40 % is 10 left, 20 % is 5 left
+    [{ moves: 25 }, { movesLeft: 10 }, 0, 3],
+    [{ moves: 25 }, { movesLeft: 9 }, 0, 2],
+    [{ moves: 25 }, { movesLeft: 5 }, 1200, 2],
+    [{ moves: 25 }, { movesLeft: 4 }, 0, 1],
+    [{ moves: 25 }, { movesLeft: 4 }, 1600, 3],
+    [{ timeLimitSeconds: 60 }, { timeLeft: 24 }, 0, 3],
+    [{ timeLimitSeconds: 60 }, { timeLeft: 12 }, 0, 2],
+    [{ timeLimitSeconds: 60 }, { timeLeft: 11 }, 0, 1],
+  ])('a win on %j with %j and score %i earns %i', async (config, standing, score, stars) => {
+    const { vm } = await started({ config });
+    vm.state = vm.state.copyWith(standing);
+    expect(vm.calculateStars(score, true)).toBe(stars);
+  });
+
+  it('rates by score alone without a win', async () => {
+    const { vm } = await started({ config: { moves: 25 } });
+    expect([0, 500, 1000, 1500].map((s) => vm.calculateStars(s, false))).toEqual([0, 1, 2, 3]);
+  });
+});
+
+describe('hints', () => {
+  it('shows the first move 5 s after the last input, and never a second time by itself', async () => {
+    const { vm, log } = await started({});
+    await advance(4999);
+    expect(log).toEqual([]);
+    await advance(1);
+    expect(log).toHaveLength(1);
+    const hinted = [...log[0].state.hintTileIds];
+    expect(hinted).toHaveLength(2);
+    const move = findPossibleMove(vm.state.tiles)!;
+    expect(hinted).toEqual(move.map((t) => t.id));
+    await advance(60_000);
+    expect(log).toHaveLength(1);
+  });
+
+  it('clears a shown hint on a touch and shows it again 5 s later', async () => {
+    const { vm, log } = await started({});
+    vm.clearHints();
+    expect(log).toEqual([]); // nothing shown, nothing published
+    await advance(5000);
+    vm.clearHints();
+    expect(log.map((p) => p.state.hintTileIds.size)).toEqual([2, 0]);
+    await advance(5000);
+    expect(log.map((p) => p.state.hintTileIds.size)).toEqual([2, 0, 2]);
+  });
+
+  it('shows nothing when the record cannot be read for a hint', async () => {
+    const { repository, log } = await started({});
+    repository.failNextLoad = true;
+    await advance(6000);
+    expect(log).toEqual([]);
+  });
+
+  it('shows nothing with hints turned off, and four pieces in Twist Mode', async () => {
+    const off = await started({ repository: new FakeRepository({ hintsEnabled: false }) });
+    await advance(6000);
+    expect(off.log).toEqual([]);
+    const twist = await started({}, { isTwistMode: true });
+    await advance(5000);
+    expect(twist.log[0].state.hintTileIds.size).toBe(4);
+  });
+
+  it('clears the hint with a move and waits 5 s after the move before the next one', async () => {
+    const { vm, log } = await started({});
+    await advance(5000);
+    const move = vm.swapTiles(2, 0, 2, 1);
+    await advance(200);
+    await move;
+    expect(log[1].state.hintTileIds.size).toBe(0);
+    await advance(4999);
+    expect(log).toHaveLength(3);
+    await advance(1);
+    expect(log).toHaveLength(4);
+  });
+});
+
+describe('the countdown', () => {
+  it('ticks once a second and ends Time Attack by score alone, storing nothing', async () => {
+    const { vm, repository, log } = await started(
+      { config: { oneStarScore: 1000, twoStarScore: 3000, threeStarScore: 6000 } },
+      { isTimeAttack: true },
+    );
+    vm.state = vm.state.copyWith({ score: 3500 });
+    await advance(30_000);
+    const ticks = log.filter(
+      (p, i) => p.state.timeLeft !== (i > 0 ? log[i - 1].state.timeLeft : 30),
+    );
+    expect(ticks.map((p) => p.state.timeLeft)).toEqual([
+      ...Array.from({ length: 29 }, (_, i) => 29 - i),
+      0,
+    ]);
+    expect(ticks.map((p) => p.at)).toEqual(Array.from({ length: 30 }, (_, i) => (i + 1) * 1000));
+    expect(vm.state).toMatchObject({ isGameOver: true, starsEarned: 2, timeLeft: 0 });
+    expect(repository.completed).toEqual([]);
+    const published = log.length;
+    await advance(5000);
+    expect(log.length).toBe(published);
+  });
+
+  it('adds Time Attack bonus seconds for a new special, capped at 30', async () => {
+    const { vm, log } = await started(
+      { picture: BOARD.replace('A A F B D F B D', 'A A F A A F B D') },
+      { isTimeAttack: true },
+    );
+    await advance(1000);
+    expect(vm.state.timeLeft).toBe(29);
+    const move = vm.swapTiles(1, 2, 0, 2);
+    await advance(100);
+    const cleared = log.find((p) => p.state.score > 0)!.state;
+    expect(cleared.getTile(0, 2)?.type).toBe(TileType.colorBomb);
+    expect(cleared.timeLeft).toBe(30);
+    await advance(2000);
+    await move;
+  });
+
+  it('stands still while the page is hidden, and goes on where it was when it shows', async () => {
+    let hidden = false;
+    const listeners: (() => void)[] = [];
+    const visibility = {
+      get hidden() {
+        return hidden;
+      },
+      subscribe: (listener: () => void) => (listeners.push(listener), () => {}),
+    };
+    const setHidden = (value: boolean) => ((hidden = value), listeners.forEach((l) => l()));
+    const paged = new RealScheduler({ visibility, monotonicMillis: () => Date.now() });
+    const { vm } = await started({ scheduler: paged }, { isTimeAttack: true });
+    await advance(2500);
+    expect(vm.state.timeLeft).toBe(28);
+    setHidden(true);
+    await advance(120_000);
+    expect(vm.state).toMatchObject({ timeLeft: 28, isGameOver: false });
+    setHidden(false);
+    await advance(500);
+    expect(vm.state.timeLeft).toBe(27);
+    paged.close();
+  });
+
+  it('ends a timed level won on the clock even when the result cannot be stored', async () => {
+    const { vm, repository, log } = await started({
+      config: { timeLimitSeconds: 60, goal: scoreGoal(0) },
+    });
+    repository.failSaves = true;
+    vm.state = vm.state.copyWith({ timeLeft: 1 });
+    await advance(1000);
+    expect(vm.state).toMatchObject({ isGameOver: true, timeLeft: 0 });
+    expect(vm.state.starsEarned).toBeGreaterThan(0);
+    expect(repository.completed).toHaveLength(1);
+    expect(vm.saveError).toBeInstanceOf(Error);
+    expect(log[log.length - 1].state).toBe(vm.state);
+  });
+
+  it('stops the old countdown when a new game starts', async () => {
+    const { vm, log } = await started({}, { isTimeAttack: true });
+    await advance(1500);
+    await vm.initGame(3);
+    const count = log.length;
+    await advance(4000);
+    expect(log.length).toBe(count);
+    expect(vm.state.timeLeft).toBe(0);
+  });
+
+  it('ends a timed level during a cascade; the move finishes and the win is stored', async () => {
+    const goal = new LevelGoal({
+      type: LevelGoalType.score,
+      title: 'S',
+      description: 'S',
+      target: 100,
+    });
+    const { vm, repository, log } = await started({ config: { timeLimitSeconds: 60, goal } });
+    vm.state = vm.state.copyWith({ timeLeft: 1 });
+    await advance(900);
+    const move = vm.swapTiles(1, 2, 0, 2); // its clear pause runs from 900 to 1200
+    await advance(150);
+    expect(vm.state).toMatchObject({ isGameOver: true, timeLeft: 0 });
+    expect(repository.completed).toHaveLength(1);
+    expect(vm.isProcessing).toBe(true);
+    expect(await settleMove(move)).toBe(true);
+    const after = log.filter((p) => p.at >= 1000).map((p) => p.state);
+    expect(after.every((s) => s.isGameOver)).toBe(true);
+    expect(after[after.length - 1].tiles).toHaveLength(64);
+    expect(repository.completed).toHaveLength(2);
+    expect(vm.isProcessing).toBe(false);
+    expect(await vm.swapTiles(6, 2, 7, 2)).toBe(false);
+  });
+});
