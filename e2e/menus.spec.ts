@@ -172,6 +172,11 @@ test('the emoji pages swipe with the tabs, and a sheet dragged away or backed ou
   await tab('Arcade').click();
   await expect(tab('Arcade')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => strip.evaluate((e) => Math.round(e.scrollLeft / e.clientWidth))).toBe(4);
+  // The keyboard goes on from the tab bar into the page in view, not into one off to the side.
+  await tab('Arcade').focus();
+  await page.keyboard.press('Tab');
+  await expect(sheet(page).getByRole('button', { name: '🏆', exact: true })).toBeFocused();
+  await expect(tab('Arcade')).toHaveAttribute('aria-selected', 'true');
   // A swipe back by two pages takes the tab bar along.
   await strip.evaluate((e) => e.scrollTo({ left: 2 * e.clientWidth }));
   await expect(tab('Faces')).toHaveAttribute('aria-selected', 'true');
@@ -189,6 +194,7 @@ test('the emoji pages swipe with the tabs, and a sheet dragged away or backed ou
 
   // The browser's back closes the sheet alone, unsaved.
   await page.getByRole('button', { name: /Crate Tile/ }).click();
+  await tab('Arcade').click();
   await sheet(page).getByRole('button', { name: '🧨', exact: true }).click();
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
@@ -217,10 +223,6 @@ for (const skin of ['dark', 'light'] as const) {
     // Let the skin's colour transition finish before the pictures.
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SCREENS}/menus-settings-${skin}.png` });
-    await page
-      .getByTestId('settings')
-      .locator('div')
-      .filter({ has: page.getByText('ABOUT') });
     await page.getByRole('heading', { name: 'ABOUT' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SCREENS}/menus-settings-end-${skin}.png` });
 

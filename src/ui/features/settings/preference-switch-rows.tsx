@@ -21,12 +21,15 @@ export function PreferenceSwitchRows({ progress, onChange }: PreferenceSwitchRow
             <span className={styles.rowTitle} id={`${id}-${row.field}`}>
               {row.title}
             </span>
-            <span className={styles.rowSubtitle}>{row.subtitle}</span>
+            <span className={styles.rowSubtitle} id={`${id}-${row.field}-about`}>
+              {row.subtitle}
+            </span>
           </span>
           <Switch.Root
             className={styles.switch}
             checked={progress[row.field]}
             aria-labelledby={`${id}-${row.field}`}
+            aria-describedby={`${id}-${row.field}-about`}
             onCheckedChange={(value) => {
               // The tick comes first, judged by the switches as they stand before the save.
               if (ticksOnFlip(row, value)) HapticService.lightImpact();

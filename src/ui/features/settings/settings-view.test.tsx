@@ -67,6 +67,9 @@ describe('SettingsView', () => {
       'false',
       'false',
     ]);
+    expect(switchFor('Show Hints')).toHaveAccessibleDescription(
+      'Highlight valid moves after inactivity',
+    );
     expect(screen.getByRole('button', { name: /Crate Tile/ })).toHaveTextContent('📦');
     expect(screen.getByRole('button', { name: /Color Bomb/ })).toHaveTextContent('🍭');
     expect(screen.getByTestId('preset-emoji-symbols').textContent).toBe('\u2764\uFE0F⭐🔥');

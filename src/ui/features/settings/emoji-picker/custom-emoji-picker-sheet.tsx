@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { HapticService } from '../../../core/utils/haptic-service';
 import { EMOJI_CATEGORIES } from './emoji-catalogue';
 import { EmojiPickerShell } from './emoji-picker-shell';
@@ -44,10 +44,10 @@ interface CustomPaletteBodyProps {
 function CustomPaletteBody({ initialEmojis, onSave, onClose }: CustomPaletteBodyProps) {
   const [palette, setPalette] = useState(() => openPalette(initialEmojis));
   const [tab, setTab] = useState(0);
-  const selectEmoji = (emoji: string) => {
+  const selectEmoji = useCallback((emoji: string) => {
     HapticService.selectionClick();
     setPalette((old) => placeEmoji(old, emoji));
-  };
+  }, []);
   const input = useDirectInput(selectEmoji);
   const { slots, selectedSlot } = palette;
 

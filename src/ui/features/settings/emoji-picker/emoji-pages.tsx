@@ -1,5 +1,5 @@
 import * as Tabs from '@radix-ui/react-tabs';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useElementWidth } from '../../level-select/use-element-width';
 import { gridColumns } from './grid-columns';
 import styles from './emoji-picker.module.css';
@@ -14,9 +14,10 @@ interface EmojiPagesProps {
 
 /**
  * One page per category side by side, swiped sideways with the tab bar in step: a swipe picks
- * the tab of the page it settles on, and a tab scrolls its page into view.
+ * the tab of the page it settles on, and a tab scrolls its page into view. Typing in the sheet's
+ * field does not redraw the 265 cells.
  */
-export function EmojiPages({
+export const EmojiPages = memo(function EmojiPages({
   categories,
   tab,
   onTabChange,
@@ -63,6 +64,9 @@ export function EmojiPages({
           className={styles.page}
           tabIndex={-1}
           aria-label={name}
+          // The pages beside the shown one stay mounted for the swipe, out of the keyboard's reach:
+          // tabbing on from the tab bar lands on the page in view, not on a page off to the side.
+          inert={i !== tab}
         >
           <div
             className={styles.grid}
@@ -85,4 +89,4 @@ export function EmojiPages({
       ))}
     </div>
   );
-}
+});

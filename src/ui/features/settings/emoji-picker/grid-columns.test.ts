@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GRID_GAP, GRID_MARGIN, gridColumns } from './grid-columns';
 
-const cellWidth = (page: number) => {
-  const columns = gridColumns(page);
-  return (page - 2 * GRID_MARGIN - (columns - 1) * GRID_GAP) / columns;
-};
+const cellWidth = (page: number, columns: number) =>
+  (page - 2 * GRID_MARGIN - (columns - 1) * GRID_GAP) / columns;
 
 describe('gridColumns', () => {
   it.each([
@@ -17,7 +15,11 @@ describe('gridColumns', () => {
     expect(gridColumns(width)).toBe(columns);
   });
 
-  it('never makes a cell wider than 52 pixels', () => {
-    for (let width = 40; width <= 1200; width++) expect(cellWidth(width)).toBeLessThanOrEqual(52);
+  it('takes the fewest columns that keep every cell at most 52 pixels wide', () => {
+    for (let width = 40; width <= 1200; width++) {
+      const columns = gridColumns(width);
+      expect(cellWidth(width, columns), `${width}`).toBeLessThanOrEqual(52);
+      if (columns > 1) expect(cellWidth(width, columns - 1), `${width}`).toBeGreaterThan(52);
+    }
   });
 });

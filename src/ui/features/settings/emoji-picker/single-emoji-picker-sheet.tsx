@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { HapticService } from '../../../core/utils/haptic-service';
 import { EMOJI_CATEGORIES } from './emoji-catalogue';
 import { EmojiPickerShell } from './emoji-picker-shell';
@@ -37,10 +37,10 @@ interface SingleEmojiBodyProps {
 function SingleEmojiBody({ title, initialEmoji, onSave, onClose }: SingleEmojiBodyProps) {
   const [selectedEmoji, setSelectedEmoji] = useState(initialEmoji);
   const [tab, setTab] = useState(0);
-  const selectEmoji = (emoji: string) => {
+  const selectEmoji = useCallback((emoji: string) => {
     HapticService.selectionClick();
     setSelectedEmoji(emoji);
-  };
+  }, []);
   const input = useDirectInput(selectEmoji);
   return (
     <EmojiPickerShell
