@@ -112,7 +112,10 @@ describe('LevelSelectView', () => {
     expect(HapticService.lightImpact).not.toHaveBeenCalled();
 
     fireEvent.click(card(3));
+    // A second tap while the game opens starts no second game.
+    fireEvent.click(card(4));
     expect(HapticService.lightImpact).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(openGame).mock.calls).toHaveLength(1);
     expect(vi.mocked(openGame).mock.calls[0][1]).toEqual({ level: 3 });
 
     await act(() => repository.repository.completeLevel(5, 2));
@@ -120,6 +123,10 @@ describe('LevelSelectView', () => {
     expect(picture()).toBe('D0 D0 D0 D0 D2 C' + ' x'.repeat(10));
     // Once on opening, once for the save the game made, once after the game closed.
     expect(loads).toHaveBeenCalledTimes(3);
+
+    // Back on the map, the next tap opens again.
+    fireEvent.click(card(6));
+    expect(vi.mocked(openGame).mock.calls[1][1]).toEqual({ level: 6 });
   });
 
   it('opens a long map at its top with only the cards in view mounted', async () => {

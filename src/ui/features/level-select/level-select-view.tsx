@@ -31,10 +31,19 @@ export function LevelSelectView() {
     };
   }, [homeViewModel]);
 
+  // A second tap while the game screen slides in would stack a second game over the first.
+  const playing = useRef(false);
+
   const onOpen = useCallback(
     async (level: number) => {
+      if (playing.current) return;
+      playing.current = true;
       HapticService.lightImpact();
-      await openGame(navigator, { level });
+      try {
+        await openGame(navigator, { level });
+      } finally {
+        playing.current = false;
+      }
       if (open.current) void homeViewModel.loadProgress();
     },
     [navigator, homeViewModel],
