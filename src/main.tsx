@@ -21,8 +21,10 @@ async function main(root: Root): Promise<void> {
   const opened = await openStorage({
     onWaiting: () => root.render(<StartupMessage text={OTHER_TAB_MESSAGE} />),
   });
-  // Never fails: sounds that cannot be prepared are simply not played.
-  await SoundService.init();
+  // The sounds are first needed at the first match: their files are fetched now, and the audio
+  // output is opened and they are decoded once the first screen is up, so that it waits for
+  // neither. Never fails: sounds that cannot be prepared are simply not played.
+  SoundService.prepare();
   prepareStatusBar();
   await lockPortrait();
   const scope = new AppScope([overrideWithValue(storageServiceProvider, opened.storageService)]);

@@ -132,6 +132,69 @@ describe('SoundService loading', () => {
   });
 });
 
+describe('SoundService preparation at start-up', () => {
+  /** A platform whose idle moment the test chooses. */
+  function idlePlatform(context = new FakeContext()) {
+    const idle: (() => void)[] = [];
+    const platform = Object.assign(fakePlatform(context), {
+      whenIdle: (work: () => void) => void idle.push(work),
+    });
+    SoundService.setPlatform(platform);
+    return { platform, context, runIdle: () => idle.splice(0).forEach((work) => work()) };
+  }
+
+  it('fetches both files at once but opens no audio until idle, then decodes what it fetched', async () => {
+    const { platform, context, runIdle } = idlePlatform();
+    SoundService.prepare();
+    expect(platform.loads).toEqual([COMBO_URL, SPECIAL_URL]);
+    await settle();
+    expect(platform.contexts).toBe(0);
+    expect(SoundService.comboPool).toBeUndefined();
+
+    runIdle();
+    await settle();
+    expect(platform.contexts).toBe(1);
+    expect(platform.loads).toHaveLength(2);
+    SoundService.playCombo();
+    SoundService.playSpecialCombo();
+    expect(context.started).toEqual(['combo', 'special']);
+  });
+
+  it('fetches again at the decode when the early fetch failed', async () => {
+    const { platform, runIdle } = idlePlatform();
+    platform.loadFails = true;
+    SoundService.prepare();
+    await settle();
+    platform.loadFails = false;
+    runIdle();
+    await settle();
+    expect(platform.loads).toEqual([COMBO_URL, SPECIAL_URL, COMBO_URL, SPECIAL_URL]);
+    expect(SoundService.specialComboPool).toBeInstanceOf(SoundPool);
+  });
+
+  it('plays a sound asked for before the idle moment, and decodes each file only once', async () => {
+    const { platform, context, runIdle } = idlePlatform();
+    SoundService.prepare();
+    SoundService.playCombo();
+    await settle();
+    expect(context.started).toEqual(['combo']);
+    runIdle();
+    await settle();
+    expect(platform.loads).toEqual([COMBO_URL, SPECIAL_URL]);
+    expect(platform.contexts).toBe(1);
+  });
+
+  it('fetches nothing and never opens audio while switched off', async () => {
+    const { platform, runIdle } = idlePlatform();
+    SoundService.enabled = false;
+    SoundService.prepare();
+    runIdle();
+    await settle();
+    expect(platform.loads).toEqual([]);
+    expect(platform.contexts).toBe(0);
+  });
+});
+
 describe('SoundService voices', () => {
   it('plays at most four overlapping copies of a sound, each sound counted apart', async () => {
     const context = new FakeContext();

@@ -38,6 +38,8 @@ export interface SoundPlatform {
   readonly gestures?: Listenable;
   /** The page, whose hiding pauses the sound. */
   readonly page?: Listenable & { readonly hidden: boolean };
+  /** Runs `work` once the first screen is up and the page is idle; absent: at once. */
+  whenIdle?(work: () => void): void;
 }
 
 export type SoundName = 'combo' | 'specialCombo';
@@ -49,6 +51,9 @@ const SOUND_FILES: Record<SoundName, string> = {
 
 /** Events that count as a user gesture somewhere: browsers differ on which may unlock audio. */
 const GESTURE_EVENTS = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'keydown', 'click'];
+
+/** How long after start-up the prepared sounds wait before they are decoded. */
+const SETTLE_MS = 1000;
 
 /** Start-up waits for the sounds at most this long; a slow load finishes in the background. */
 const INIT_WAIT_MS = 2000;
@@ -93,6 +98,8 @@ export class SoundService {
   private static platform: SoundPlatform = browserSoundPlatform();
   private static context: SoundContext | undefined;
   private static loading = new Map<SoundName, Promise<SoundPool | undefined>>();
+  /** Files fetched ahead by `prepare`, each handed to the first decode that asks for it. */
+  private static fetched = new Map<SoundName, Promise<ArrayBuffer>>();
   private static suspendedWhileHidden = false;
 
   /** Loads and decodes both sounds, the combo first; stops quietly at the first failure. */
@@ -105,6 +112,30 @@ export class SoundService {
     const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, INIT_WAIT_MS)));
     await Promise.race([both, cap]);
     clearTimeout(timer);
+  }
+
+  /**
+   * Prepares both pools without holding up start-up: the files are fetched now, and the audio
+   * context (whose creation can stall the page for well over 100 ms while the browser brings up
+   * its audio output) is made and the sounds decoded once the first screen is up and the page is
+   * idle. A sound played before then makes its pool at once, as without preparation.
+   */
+  static prepare(): void {
+    if (!SoundService.enabled) return;
+    const platform = SoundService.platform;
+    for (const name of ['combo', 'specialCombo'] as const) {
+      if (SoundService.pool(name) || SoundService.loading.has(name)) continue;
+      if (SoundService.fetched.has(name)) continue;
+      const bytes = platform.loadBytes(SoundService.url(name));
+      // A failed fetch is tried again by the decode that would have used it.
+      bytes.catch(ignore);
+      SoundService.fetched.set(name, bytes);
+    }
+    const decode = () => {
+      if (SoundService.platform === platform) void SoundService.init();
+    };
+    if (platform.whenIdle) platform.whenIdle(decode);
+    else decode();
   }
 
   /** For a board update that removed ordinary pieces. */
@@ -124,6 +155,7 @@ export class SoundService {
     SoundService.comboPool = undefined;
     SoundService.specialComboPool = undefined;
     SoundService.loading.clear();
+    SoundService.fetched.clear();
     SoundService.suspendedWhileHidden = false;
   }
 
@@ -174,13 +206,29 @@ export class SoundService {
     try {
       const context = SoundService.audioContext();
       if (!context) return undefined;
-      const url = `${import.meta.env.BASE_URL}assets/audio/${SOUND_FILES[name]}`;
-      const bytes = await SoundService.platform.loadBytes(url);
-      const buffer = await context.decodeAudioData(bytes);
+      const buffer = await context.decodeAudioData(await SoundService.bytesFor(name));
       return new SoundPool(context, buffer);
     } catch {
       return undefined;
     }
+  }
+
+  private static url(name: SoundName): string {
+    return `${import.meta.env.BASE_URL}assets/audio/${SOUND_FILES[name]}`;
+  }
+
+  /** The file's bytes: the prepared fetch once (decoding detaches its buffer), else a new one. */
+  private static async bytesFor(name: SoundName): Promise<ArrayBuffer> {
+    const ahead = SoundService.fetched.get(name);
+    SoundService.fetched.delete(name);
+    if (ahead) {
+      try {
+        return await ahead;
+      } catch {
+        // Fetched ahead in vain (offline then, say): ask again now.
+      }
+    }
+    return SoundService.platform.loadBytes(SoundService.url(name));
   }
 
   /** The one context of the run, made on first need, with its unlock and visibility wiring. */
@@ -237,5 +285,13 @@ function browserSoundPlatform(): SoundPlatform {
     },
     gestures: typeof window === 'undefined' ? undefined : window,
     page: typeof document === 'undefined' ? undefined : document,
+    whenIdle(work) {
+      // Start-up itself has idle moments (waiting for the store or the orientation), so the
+      // wait begins only once the first screen has had time to settle.
+      setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+        else work();
+      }, SETTLE_MS);
+    },
   };
 }
