@@ -118,8 +118,10 @@ describe('twists', () => {
   });
 
   it.each([
-    ['a cluster off the board', BOARD, 7, 3],
+    ['a cluster off the bottom of the board', BOARD, 7, 3],
+    ['a cluster off the right of the board', BOARD, 3, 7],
     ['a negative corner', BOARD, -1, 0],
+    ['a corner between cells', BOARD, 2.5, 3],
     [
       'a cluster holding a frozen piece',
       BOARD.replace('E G C E G C E G', 'E G C E* G C E G'),
