@@ -6,11 +6,7 @@ import {
   specialCombinationArea,
 } from '../../../../domain/board/combinations';
 import { resolveExplosions } from '../../../../domain/board/explosions';
-import {
-  findMatches,
-  scanAndGenerateSpecials,
-  type ScanResult,
-} from '../../../../domain/board/match-scan';
+import { scanAndGenerateSpecials, type ScanResult } from '../../../../domain/board/match-scan';
 import { rotateCluster } from '../../../../domain/board/rotation';
 import { reshuffleBoard } from '../../../../domain/board/shuffle';
 import type { TileModel } from '../../../../domain/models/tile-model';
@@ -80,8 +76,10 @@ export class MoveResolver {
     vm.publish();
     await this.pause(generation, PAUSE.twistSettle);
 
-    if (findMatches(vm.state.tiles).size > 0) {
-      await this.cascade(generation);
+    // As with a swap, the scan that finds the line is also the cascade's first scan.
+    const firstScan = scanAndGenerateSpecials(vm.state.tiles, vm.swappedTileIds);
+    if (firstScan.matchedTiles.size > 0) {
+      await this.cascade(generation, firstScan);
       return true;
     }
     if (vm.settings.twistLimiterEnabled) {
