@@ -53,7 +53,16 @@ const modules = readdirSync(benchDir)
   .sort();
 
 const vite = join(root, 'node_modules', '.bin', 'vite');
-await run(vite, ['build', '--mode', 'test', '--outDir', outDir, '--logLevel', 'warn']);
+// Another build of this project (a helper, a test run) holds Vite's build lock for a while: wait.
+for (let attempt = 1; ; attempt++) {
+  try {
+    await run(vite, ['build', '--mode', 'test', '--outDir', outDir, '--logLevel', 'warn']);
+    break;
+  } catch (error) {
+    if (attempt >= 20) throw error;
+    await new Promise((r) => setTimeout(r, 3000));
+  }
+}
 const server = spawn(
   vite,
   ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],

@@ -14,6 +14,9 @@ export interface BoardScene {
   readonly hintTileIds: ReadonlySet<string>;
   readonly glyphs: GlyphCache;
   readonly devicePixelRatio: number;
+  /** The view's size: what lies wholly outside it need not be drawn. */
+  readonly width: number;
+  readonly height: number;
 }
 
 export function boardSceneOf(component: Component): BoardScene | undefined {

@@ -204,3 +204,27 @@ describe('TwistRotatorComponent', () => {
     expect(rotator.spinAngle).toBe(0);
   });
 });
+
+describe('particle culling', () => {
+  it('draws a splinter while any of it is in view and skips it once it has flown out', () => {
+    const { game, ctx } = loadScene();
+    const particle = new ParticleComponent({
+      emoji: '🍎',
+      x: 10,
+      y: 200,
+      size: 20,
+      velocityX: -100,
+      velocityY: 0,
+    });
+    game.add(particle);
+    const drawnAt = (x: number) => {
+      particle.x = x;
+      ctx.clear();
+      particle.render(ctx.asContext);
+      return ctx.named('drawImage').length;
+    };
+    expect([drawnAt(10), drawnAt(-10), drawnAt(-20), drawnAt(410), drawnAt(430)]).toEqual([
+      1, 1, 0, 1, 0,
+    ]);
+  });
+});

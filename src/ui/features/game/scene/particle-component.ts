@@ -50,17 +50,24 @@ export class ParticleComponent extends Component {
     const size = Math.max(1, this.width * this.sizeFactor);
     const w = size * this.boxPerFontWidth;
     const h = size * this.boxPerFontHeight;
+    const left = this.x - w / 2;
+    const top = this.y - h / 2;
+    // Splinters from the edge pieces fly out of the view; those need no drawing.
+    const view = this.view;
+    if (view && (left > view.width || top > view.height || left + w < 0 || top + h < 0)) return;
     ctx.globalAlpha = this.life < 1 ? this.life : 1;
-    ctx.drawImage(image, this.x - w / 2, this.y - h / 2, w, h);
+    ctx.drawImage(image, left, top, w, h);
   }
 
   private image: CanvasImageSource | null | undefined;
+  private view: { readonly width: number; readonly height: number } | undefined;
   private boxPerFontWidth = 0;
   private boxPerFontHeight = 0;
 
   /** One bitmap at the starting size, scaled down as the splinter shrinks: no raster per size. */
   private prepare(): void {
     const scene = boardSceneOf(this);
+    this.view = scene;
     const ratio = scene?.devicePixelRatio ?? 1;
     const glyph = scene?.glyphs.emoji(this.emoji, this.width * ratio) ?? null;
     this.image = glyph?.image ?? null;
