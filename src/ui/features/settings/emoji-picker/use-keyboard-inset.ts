@@ -20,10 +20,12 @@ export function useKeyboardInset(): KeyboardInset {
         0,
         Math.round(window.innerHeight - viewport.height - viewport.offsetTop),
       );
+      const visibleHeight = bottom > 0 ? viewport.height : undefined;
+      // Viewport scrolls fire often; only a real change redraws the sheet.
       setInset((old) =>
-        old.bottom === bottom && old.visibleHeight === viewport.height
+        old.bottom === bottom && old.visibleHeight === visibleHeight
           ? old
-          : { bottom, visibleHeight: bottom > 0 ? viewport.height : undefined },
+          : { bottom, visibleHeight },
       );
     };
     update();
