@@ -44,7 +44,7 @@ export function ZestaraApp({ startupNotice }: ZestaraAppProps) {
   }, [startupNotice, showToast]);
 
   return (
-    <div className="zestara-app" data-testid="app-root" aria-label="Zestara" lang="en-US">
+    <div className="zestara-app" data-testid="app-root" lang="en-US">
       <NavigatorView navigator={navigator} />
       <Toast message={toast} />
     </div>

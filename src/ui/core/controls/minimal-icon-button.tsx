@@ -13,7 +13,7 @@ const TOUCH_TOOLTIP_MS = 1500;
 /** A finger that wanders further than this is scrolling, not pressing. */
 const SLOP_PX = 10;
 
-export interface MinimalIconButtonProps {
+interface MinimalIconButtonBaseProps {
   icon: ComponentType<LucideProps>;
   onPressed: () => void;
   skin: AppThemeSkin;
@@ -21,12 +21,23 @@ export interface MinimalIconButtonProps {
   iconSize?: number;
   /** The icon colour; the skin's main text colour when absent. */
   color?: number;
-  /** Shown on a long press or hover, and the button's accessible name. */
-  tooltip?: string;
-  /** The accessible name when there is no tooltip. */
-  label?: string;
   'data-testid'?: string;
 }
+
+/** An icon alone says nothing to a screen reader: the button is named by its tooltip or label. */
+export type MinimalIconButtonProps = MinimalIconButtonBaseProps &
+  (
+    | {
+        /** Shown on a long press or hover, and the button's accessible name. */
+        tooltip: string;
+        label?: string;
+      }
+    | {
+        tooltip?: undefined;
+        /** The accessible name when there is no tooltip. */
+        label: string;
+      }
+  );
 
 interface Ripple {
   id: number;

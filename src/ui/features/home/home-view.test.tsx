@@ -158,6 +158,30 @@ describe('HomeView', () => {
     expect(opened).toEqual([7, 8]);
   });
 
+  it('ticks a footer link before its action, and reloads when the page it opened closes', async () => {
+    const calls: string[] = [];
+    vi.mocked(HapticService.lightImpact).mockImplementation(() => void calls.push('tick'));
+    const actions: HomeAction[] = [
+      {
+        id: 'help',
+        label: 'How to Play',
+        placement: 'footer',
+        open: ({ navigator }) => {
+          calls.push('open');
+          return navigator.push(<p>help</p>);
+        },
+      },
+    ];
+    const { scope, navigator } = await renderHome(new UserProgress({ currentLevel: 2 }), actions);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'How to Play' }));
+    expect(calls).toEqual(['tick', 'open']);
+    const load = vi.spyOn(scope.read(homeViewModelProvider), 'loadProgress');
+    act(() => void navigator.pop());
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the two link icons in a new context, and a refused one changes nothing', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     await renderHome();
