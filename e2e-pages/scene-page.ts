@@ -111,6 +111,8 @@ const hook = {
     cellSize: board.game.cellSize,
     offsetX: board.game.offsetX,
     offsetY: board.game.offsetY,
+    twistRow: board.game.twistRow,
+    twistCol: board.game.twistCol,
   }),
   findMove: () => {
     const move = findPossibleMove(viewModel.state.tiles);

@@ -13,7 +13,13 @@ interface SceneHook {
     isProcessing: boolean;
     tiles: Array<{ id: string; row: number; col: number }>;
   };
-  layout(): { cellSize: number; offsetX: number; offsetY: number };
+  layout(): {
+    cellSize: number;
+    offsetX: number;
+    offsetY: number;
+    twistRow: number;
+    twistCol: number;
+  };
   findMove(): { from: Cell; to: Cell } | undefined;
   findBadSwap(): { from: Cell; to: Cell } | undefined;
   pieces(): Array<{ id: string; off: number; removing: boolean }>;
@@ -150,4 +156,37 @@ test('keyboard play: arrows move the focus, Enter selects, an arrow swaps toward
     dr > 0 ? 'ArrowDown' : dr < 0 ? 'ArrowUp' : dc > 0 ? 'ArrowRight' : 'ArrowLeft',
   );
   await page.waitForFunction(() => window.__zestaraScene.state().score > 0);
+});
+
+test('Twist Mode: a drag moves the cursor without turning, a tap inside it turns the cluster', async ({
+  page,
+}) => {
+  await openBoard(page, '?mode=twist');
+  const before = await cells(page);
+  const start = await cellCentre(page, { row: 3, col: 3 });
+  const end = await cellCentre(page, { row: 1, col: 1 });
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(end.x, end.y, { steps: 8 });
+  await page.mouse.up();
+  await settle(page);
+  const layout = await page.evaluate(() => window.__zestaraScene.layout());
+  expect([layout.twistRow, layout.twistCol]).toEqual([1, 1]);
+  expect(await cells(page)).toEqual(before);
+
+  // The corner shared by the block's four cells is inside it: a tap there turns (1,1)-(2,2).
+  const box = await page.getByTestId('board-canvas').boundingBox();
+  await page.mouse.click(
+    box!.x + layout.offsetX + 2 * layout.cellSize,
+    box!.y + layout.offsetY + 2 * layout.cellSize,
+  );
+  await page.waitForFunction(() => window.__zestaraScene.state().isProcessing);
+  await settle(page);
+  const after = await cells(page);
+  const idAt = (map: Record<string, string>, where: string) =>
+    Object.keys(map).find((id) => map[id] === where);
+  const topLeft = idAt(before, '1,1')!;
+  // Clockwise, the top-left piece goes to the top-right cell, unless a line took it away.
+  expect(after[topLeft] === '1,2' || after[topLeft] === undefined).toBe(true);
+  expect(after).not.toEqual(before);
 });
