@@ -35,7 +35,9 @@ export class MoveResolver {
 
     const movedA = a.copyWith({ row: r2, col: c2 });
     const movedB = b.copyWith({ row: r1, col: c1 });
-    const swapped = replacePieces(vm.state.tiles, [movedA, movedB]);
+    const swapped = vm.state.tiles.map((tile) =>
+      tile === a ? movedA : tile === b ? movedB : tile,
+    );
     vm.state = vm.state.copyWith({ tiles: swapped });
     vm.publish();
 
@@ -239,19 +241,6 @@ export class MoveResolver {
     await this.scheduler.delay(ms);
     this.vm.ensureCurrent(generation);
   }
-}
-
-/** The board with the given pieces (found by id) replaced by their new versions. */
-function replacePieces(
-  tiles: readonly TileModel[],
-  replacements: readonly TileModel[],
-): TileModel[] {
-  const out = tiles.slice();
-  for (const replacement of replacements) {
-    const index = out.findIndex((tile) => tile.id === replacement.id);
-    if (index >= 0) out[index] = replacement;
-  }
-  return out;
 }
 
 /** The current board with the given pieces (by id) moved back to the cells they had then. */
