@@ -15,7 +15,6 @@ export function loadScene(
   const feedback = recordingFeedback();
   const surfaces = new RecordingSurfaces();
   const ctx = new RecordingContext();
-  let draws = 0;
   const game = new ZestaraGame(viewModel, {
     feedback,
     random: sequence(),
@@ -36,10 +35,6 @@ export function loadScene(
     /** Runs frames of `dt` seconds each (beyond the loop, whether it sleeps or not). */
     frames(count: number, dt = 1 / 60) {
       for (let i = 0; i < count; i++) game.step(dt);
-      draws += count;
-    },
-    get draws() {
-      return draws;
     },
   };
 }
