@@ -107,6 +107,16 @@ describe('TangibleButton press cycle', () => {
     expect(onPressed).toHaveBeenCalledTimes(2);
     expect(haptic).toHaveBeenCalledTimes(2);
   });
+
+  it('acts once for a held Enter, whose repeats would each click the button', async () => {
+    const user = userEvent.setup();
+    const onPressed = vi.fn();
+    renderButton(onPressed);
+    await user.tab();
+    await user.keyboard('{Enter>4/}');
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(haptic).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('TangibleButton caption fit', () => {

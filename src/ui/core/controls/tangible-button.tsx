@@ -101,7 +101,10 @@ export function TangibleButton({
     if (event.detail === 0) handleTapUp();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
-    if ((event.key === 'Enter' || event.key === ' ') && !event.repeat) handleTapDown();
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    // A held Enter repeats, and the browser clicks the button at every repeat: one press, one act.
+    if (event.repeat) event.preventDefault();
+    else handleTapDown();
   };
   const onKeyUp = (event: KeyboardEvent<HTMLButtonElement>) => {
     if (event.key === 'Enter' || event.key === ' ') setPressed(false);
