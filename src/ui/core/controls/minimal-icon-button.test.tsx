@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Star } from 'lucide-react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppThemeSkin } from '../theme/app-theme-skin';
@@ -35,6 +36,17 @@ describe('MinimalIconButton', () => {
     expect(order).toEqual(['haptic', 'action']);
     // Without a tooltip there is no tooltip wrapper around the button.
     expect(button).not.toHaveAttribute('data-state');
+  });
+
+  it('acts once for a held Enter, whose repeats would each click it', async () => {
+    const user = userEvent.setup();
+    const onPressed = vi.fn();
+    render(
+      <MinimalIconButton icon={Star} label="Back" skin={AppThemeSkin.dark} onPressed={onPressed} />,
+    );
+    await user.tab();
+    await user.keyboard('{Enter>4/}');
+    expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
   it('draws its icon in the given colour', () => {

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ComponentType, type PointerEvent } fr
 import type { AppThemeSkin } from '../theme/app-theme-skin';
 import { cssColor } from '../theme/css-color';
 import { HapticService } from '../utils/haptic-service';
+import { ignoreKeyRepeat } from './ignore-key-repeat';
 import styles from './minimal-icon-button.module.css';
 
 /** How long a finger rests on the button before its tooltip shows instead of a tap. */
@@ -137,6 +138,7 @@ export function MinimalIconButton({
         if (tooltip) event.preventDefault();
       }}
       onClick={onClick}
+      onKeyDown={ignoreKeyRepeat}
     >
       <Icon size={iconSize} aria-hidden="true" />
       {ripples.map((r) => (

@@ -108,15 +108,18 @@ describe('TangibleButton press cycle', () => {
     expect(haptic).toHaveBeenCalledTimes(2);
   });
 
-  it('acts once for a held Enter, whose repeats would each click the button', async () => {
-    const user = userEvent.setup();
-    const onPressed = vi.fn();
-    renderButton(onPressed);
-    await user.tab();
-    await user.keyboard('{Enter>4/}');
-    expect(onPressed).toHaveBeenCalledTimes(1);
-    expect(haptic).toHaveBeenCalledTimes(1);
-  });
+  it.each(['{Enter>4/}', '{ >4/}'])(
+    'acts once for a held key (%s), whose repeats would each click',
+    async (keys) => {
+      const user = userEvent.setup();
+      const onPressed = vi.fn();
+      renderButton(onPressed);
+      await user.tab();
+      await user.keyboard(keys);
+      expect(onPressed).toHaveBeenCalledTimes(1);
+      expect(haptic).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('TangibleButton caption fit', () => {

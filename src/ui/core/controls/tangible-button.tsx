@@ -8,6 +8,7 @@ import {
   type PointerEvent,
 } from 'react';
 import { HapticService } from '../utils/haptic-service';
+import { ignoreKeyRepeat } from './ignore-key-repeat';
 import styles from './tangible-button.module.css';
 import { useFitScale } from './use-fit-scale';
 
@@ -101,10 +102,8 @@ export function TangibleButton({
     if (event.detail === 0) handleTapUp();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    // A held Enter repeats, and the browser clicks the button at every repeat: one press, one act.
-    if (event.repeat) event.preventDefault();
-    else handleTapDown();
+    if (ignoreKeyRepeat(event)) return;
+    if (event.key === 'Enter' || event.key === ' ') handleTapDown();
   };
   const onKeyUp = (event: KeyboardEvent<HTMLButtonElement>) => {
     if (event.key === 'Enter' || event.key === ' ') setPressed(false);

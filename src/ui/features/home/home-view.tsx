@@ -3,6 +3,7 @@ import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } fr
 import { config } from '../../../config';
 import { TangibleButton } from '../../core/controls/tangible-button';
 import { MinimalIconButton } from '../../core/controls/minimal-icon-button';
+import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
 import { GemWidget } from '../../core/controls/gem-widget';
 import { useNavigator } from '../../core/navigation/navigator-context';
 import { useAppScope } from '../../core/state/app-scope-context';
@@ -138,6 +139,7 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
                   <button
                     type="button"
                     className={styles.link}
+                    onKeyDown={ignoreKeyRepeat}
                     onClick={() => {
                       HapticService.lightImpact();
                       open(action);
