@@ -1,18 +1,25 @@
 // Browser benchmarks: builds the test pages, serves them, and runs every bench/browser/*.mjs
 // module in headless Chromium. Each module exports `async function run({ page, baseUrl, print })`
 // and prints its figures beside a baseline measured in the same run. Nothing here asserts.
+//
+// Several runs (and browser-test runs) may share this tree at once, so each run builds into a
+// folder of its own, serves it on a free port (or BENCH_PORT) and, before measuring anything,
+// checks that the server answering there serves that very folder and is its own child.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = 'dist-bench';
-const port = 4239;
-const baseUrl = `http://127.0.0.1:${port}`;
+const token = `${process.pid}-${randomBytes(6).toString('hex')}`;
+const outDir = `dist-bench-${token}`;
+const tokenFile = 'bench-run-token.txt';
 const only = process.argv.slice(2);
+const vite = join(root, 'node_modules', '.bin', 'vite');
 
 function run(command, args) {
   return new Promise((resolvePromise, reject) => {
@@ -26,18 +33,55 @@ function run(command, args) {
   });
 }
 
-async function waitForServer(url, timeoutMs) {
+/** A port nobody listens on right now (the system picks it). */
+function freePort() {
+  return new Promise((resolvePromise, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolvePromise(port));
+    });
+  });
+}
+
+/** Starts `vite preview` of this run's build; resolves once its own server answers. */
+async function startServer(port, timeoutMs) {
+  const server = spawn(
+    vite,
+    [
+      'preview',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+    ],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  let exited = false;
+  server.on('exit', () => {
+    exited = true;
+  });
+  const baseUrl = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
+    // A server that died (its port taken after all) cannot be the one answering.
+    if (exited) return { server, baseUrl, ok: false };
     try {
-      const response = await fetch(url);
-      if (response.ok) return;
+      const response = await fetch(`${baseUrl}/${tokenFile}`, { cache: 'no-store' });
+      if (response.ok && (await response.text()).trim() === token && !exited)
+        return { server, baseUrl, ok: true };
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error(`The preview server did not answer at ${url}`);
+  server.kill();
+  throw new Error(`This run's preview server did not answer at ${baseUrl}`);
 }
 
 const executablePath = findChromium();
@@ -52,26 +96,38 @@ const modules = readdirSync(benchDir)
   .filter((name) => only.length === 0 || only.some((o) => name.includes(o)))
   .sort();
 
-const vite = join(root, 'node_modules', '.bin', 'vite');
-// Another build of this project (a helper, a test run) holds Vite's build lock for a while: wait.
-for (let attempt = 1; ; attempt++) {
-  try {
-    await run(vite, ['build', '--mode', 'test', '--outDir', outDir, '--logLevel', 'warn']);
-    break;
-  } catch (error) {
-    if (attempt >= 20) throw error;
-    await new Promise((r) => setTimeout(r, 3000));
-  }
-}
-const server = spawn(
-  vite,
-  ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-);
 let failed = 0;
 let browser;
+let server;
 try {
-  await waitForServer(baseUrl, 30_000);
+  await run(vite, [
+    'build',
+    '--bypass-lock',
+    '--mode',
+    'test',
+    '--outDir',
+    outDir,
+    '--logLevel',
+    'warn',
+  ]);
+  writeFileSync(join(root, outDir, tokenFile), token);
+
+  const fixedPort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
+  if (fixedPort !== undefined && !(Number.isInteger(fixedPort) && fixedPort > 0))
+    throw new Error(`BENCH_PORT must be a port number, not "${process.env.BENCH_PORT}"`);
+  let baseUrl;
+  // A free port can be taken between the probe and the server's start: then try another.
+  for (let attempt = 1; ; attempt++) {
+    const started = await startServer(fixedPort ?? (await freePort()), 30_000);
+    server = started.server;
+    if (started.ok) {
+      baseUrl = started.baseUrl;
+      break;
+    }
+    if (fixedPort !== undefined || attempt >= 5)
+      throw new Error(`Could not serve this run's build on port ${fixedPort ?? 'any'}`);
+  }
+
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   for (const name of modules) {
     const { run: runBench } = await import(pathToFileURL(join(benchDir, name)).href);
@@ -89,8 +145,12 @@ try {
     }
     print();
   }
+} catch (error) {
+  failed++;
+  console.error(error instanceof Error ? error.message : error);
 } finally {
   await browser?.close();
-  server.kill();
+  server?.kill();
+  rmSync(join(root, outDir), { recursive: true, force: true });
 }
 process.exit(failed > 0 ? 1 : 0);

@@ -17,6 +17,8 @@ export interface BoardScene {
   /** The view's size: what lies wholly outside it need not be drawn. */
   readonly width: number;
   readonly height: number;
+  /** How far the camera's shake moves any point of the view this frame, in px (0 when still). */
+  readonly shakeReach: number;
 }
 
 export function boardSceneOf(component: Component): BoardScene | undefined {

@@ -4,7 +4,8 @@ import { LaserBeamComponent } from './laser-beam-component';
 import { ParticleComponent } from './particle-component';
 import { ScorePopupComponent } from './score-popup-component';
 import { ShockwaveComponent } from './shockwave-component';
-import { FakeBoardViewModel } from './test-support/fakes';
+import { TileType } from '../../../../domain/models/tile-type';
+import { FakeBoardViewModel, tile } from './test-support/fakes';
 import { loadScene } from './test-support/load-scene';
 import { TwistRotatorComponent } from './twist-rotator-component';
 
@@ -227,4 +228,37 @@ describe('particle culling', () => {
       1, 1, 0, 1, 0,
     ]);
   });
+
+  it.each([
+    { reduced: false, drawn: [1, 0] },
+    { reduced: true, drawn: [0, 0] },
+  ])(
+    'keeps drawing splinters the shaking camera can bring into view (reduced motion $reduced)',
+    ({ reduced, drawn }) => {
+      const vm = new FakeBoardViewModel([tile(4, 4, '🍭', TileType.colorBomb)]);
+      const { game, ctx, frames } = loadScene(vm, {
+        random: () => 0.99,
+        prefersReducedMotion: () => reduced,
+      });
+      vm.publish({ tiles: [] });
+      frames(4, 0.02); // past the hit-stop: the camera shakes by up to 14 px and tilts
+      const particle = new ParticleComponent({
+        emoji: '🍎',
+        x: 0,
+        y: 200,
+        size: 20,
+        velocityX: 0,
+        velocityY: 0,
+      });
+      game.add(particle);
+      const drawnAt = (x: number) => {
+        particle.x = x;
+        ctx.clear();
+        particle.render(ctx.asContext);
+        return ctx.named('drawImage').length;
+      };
+      // Its right edge 6 px left of the view: within the camera's reach; 46 px: beyond it.
+      expect([drawnAt(-20), drawnAt(-60)]).toEqual(drawn);
+    },
+  );
 });

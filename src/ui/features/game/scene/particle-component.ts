@@ -52,15 +52,20 @@ export class ParticleComponent extends Component {
     const h = size * this.boxPerFontHeight;
     const left = this.x - w / 2;
     const top = this.y - h / 2;
-    // Splinters from the edge pieces fly out of the view; those need no drawing.
+    // Splinters from the edge pieces fly out of the view; those need no drawing, unless the
+    // shaking camera can bring them back in.
     const view = this.view;
-    if (view && (left > view.width || top > view.height || left + w < 0 || top + h < 0)) return;
+    if (view) {
+      const m = view.shakeReach;
+      if (left > view.width + m || top > view.height + m || left + w < -m || top + h < -m) return;
+    }
     ctx.globalAlpha = this.life < 1 ? this.life : 1;
     ctx.drawImage(image, left, top, w, h);
   }
 
   private image: CanvasImageSource | null | undefined;
-  private view: { readonly width: number; readonly height: number } | undefined;
+  private view:
+    { readonly width: number; readonly height: number; readonly shakeReach: number } | undefined;
   private boxPerFontWidth = 0;
   private boxPerFontHeight = 0;
 

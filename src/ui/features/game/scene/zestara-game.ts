@@ -58,6 +58,7 @@ export class ZestaraGame extends Game implements BoardScene {
   shakeOffsetX = 0;
   shakeOffsetY = 0;
   shakeTilt = 0;
+  shakeReach = 0;
   /** The keyboard's focus cell, drawn like the selection while the keyboard is in use. */
   focusRow = 0;
   focusCol = 0;
@@ -373,12 +374,18 @@ export class ZestaraGame extends Game implements BoardScene {
       this.shakeOffsetX = 0;
       this.shakeOffsetY = 0;
       this.shakeTilt = 0;
+      this.shakeReach = 0;
       return;
     }
     const amount = s * s;
     this.shakeOffsetX = (2 * this.random() - 1) * SHAKE_OFFSET_PX * amount;
     this.shakeOffsetY = (2 * this.random() - 1) * SHAKE_OFFSET_PX * amount;
     this.shakeTilt = SHAKE_TILT_RADIANS * amount * (2 * this.random() - 1);
+    // The tilt turns the view about its centre, so its corners move the most.
+    this.shakeReach = this.prefersReducedMotion()
+      ? 0
+      : Math.max(Math.abs(this.shakeOffsetX), Math.abs(this.shakeOffsetY)) +
+        (Math.abs(this.shakeTilt) * Math.hypot(this.width, this.height)) / 2;
   }
 }
 
