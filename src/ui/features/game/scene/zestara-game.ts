@@ -16,6 +16,7 @@ import { ScorePopupComponent, warmScorePopup } from './score-popup-component';
 import { ShockwaveComponent } from './shockwave-component';
 import { TwistRotatorComponent } from './twist-rotator-component';
 import { BoardGestures, type Point } from './board-gestures';
+import { systemPrefersReducedMotion } from './system-prefers-reduced-motion';
 
 export interface ZestaraGameOptions {
   feedback: BoardFeedback;
@@ -387,14 +388,4 @@ export class ZestaraGame extends Game implements BoardScene {
       : Math.max(Math.abs(this.shakeOffsetX), Math.abs(this.shakeOffsetY)) +
         (Math.abs(this.shakeTilt) * Math.hypot(this.width, this.height)) / 2;
   }
-}
-
-let reducedMotionQuery: MediaQueryList | null | undefined;
-
-/** The player's reduced-motion setting, followed live (the query is made once). */
-function systemPrefersReducedMotion(): boolean {
-  if (reducedMotionQuery === undefined)
-    reducedMotionQuery =
-      typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
-  return reducedMotionQuery?.matches ?? false;
 }
