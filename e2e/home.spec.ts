@@ -121,3 +121,27 @@ test('a page pushed from home slides in, and the browser back closes it', async 
   await expect(page.getByTestId('home-view')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
 });
+
+test('the browser back with the modes sheet open closes the sheet and stays home', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('LEVEL 1')).toBeVisible();
+  const home = page.url();
+  const heading = page.getByRole('heading', { name: 'Game Modes' });
+  // Twice: the sheet must catch the back each time it is opened, not only the first.
+  for (let round = 0; round < 2; round++) {
+    await page.getByRole('button', { name: 'Modes' }).click();
+    await expect(heading).toBeVisible();
+    await page.goBack();
+    await expect(heading).toBeHidden();
+    expect(page.url()).toBe(home);
+    await expect(page.getByTestId('home-view')).toBeVisible();
+    await expect(page.locator('[data-page-phase]')).toHaveCount(1);
+  }
+  // Once the sheet is off the screen, back means back again: here, off the app.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => history.state?.zestaraGuard)).toBeUndefined();
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});

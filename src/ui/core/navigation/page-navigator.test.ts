@@ -104,6 +104,47 @@ describe('PageNavigator', () => {
     expect(navigator.popToFirst()).toBe(0);
   });
 
+  it('keeps an entry over the first page while it has a back handler, so back asks it', async () => {
+    const firstId = navigator.pages[0].id;
+    const asked = vi.fn();
+    navigator.setBackHandler(firstId, asked);
+    expect(history.index).toBe(1);
+    history.back();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(contents()).toEqual(['home']);
+    // Still set after being asked: the next back is caught too.
+    expect(history.index).toBe(1);
+    navigator.setBackHandler(firstId, null);
+    await settle();
+    expect(history.index).toBe(0);
+    expect(history.entries).toHaveLength(2);
+    // A forward onto the guard that went steps straight back.
+    history.go(1);
+    await settle();
+    expect(history.index).toBe(0);
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a page pushed from under a first-page handler take the guard entry', async () => {
+    const firstId = navigator.pages[0].id;
+    const asked = vi.fn();
+    navigator.setBackHandler(firstId, asked);
+    const game = navigator.push('game');
+    expect(history.entries).toHaveLength(2);
+    expect(history.index).toBe(1);
+    history.back();
+    await expect(game).resolves.toBeUndefined();
+    await settle();
+    expect(asked).not.toHaveBeenCalled();
+    // Home shows again with its handler still set: the guard is back.
+    expect(contents()).toEqual(['home']);
+    expect(history.index).toBe(1);
+    navigator.setBackHandler(firstId, null);
+    await settle();
+    expect(history.index).toBe(0);
+  });
+
   it('keeps the page stack and history in step after popping itself', async () => {
     navigator.push('a');
     navigator.pop();
@@ -129,6 +170,25 @@ describe('PageNavigator transitions', () => {
       expect(navigator.pages.map((p) => p.phase)).toEqual(['active', 'leaving']);
       vi.advanceTimersByTime(280);
       expect(navigator.pages.map((p) => p.content)).toEqual(['home']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('refuses a second push while a page is still sliding in, and takes one once it is in', async () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = new PageNavigator('home', { transitionMs: 280, history: undefined });
+      void navigator.push('levels');
+      vi.advanceTimersByTime(279);
+      await expect(navigator.push('levels')).resolves.toBeUndefined();
+      expect(navigator.pages.map((p) => [p.content, p.phase])).toEqual([
+        ['home', 'active'],
+        ['levels', 'entering'],
+      ]);
+      vi.advanceTimersByTime(1);
+      void navigator.push('game');
+      expect(navigator.pages.map((p) => p.content)).toEqual(['home', 'levels', 'game']);
     } finally {
       vi.useRealTimers();
     }

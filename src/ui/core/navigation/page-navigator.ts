@@ -37,6 +37,14 @@ export interface PageNavigatorOptions {
 }
 
 const DEPTH_KEY = 'zestaraDepth';
+/** Marks the extra entry kept over the first page while that page has a back handler. */
+const GUARD_KEY = 'zestaraGuard';
+
+function isGuard(state: unknown): boolean {
+  return (
+    !!state && typeof state === 'object' && (state as Record<string, unknown>)[GUARD_KEY] === true
+  );
+}
 
 function depthOf(state: unknown): number {
   if (state && typeof state === 'object' && DEPTH_KEY in state) {
@@ -50,6 +58,14 @@ function depthOf(state: unknown): number {
  * The page stack: full-screen pages pushed over a first page that never leaves. Every push adds a
  * browser history entry, so the browser's back button and the phone's back gesture pop the top
  * page, unless that page has a back handler, which is then asked instead.
+ *
+ * The first page has no entry of its own to step back from: a back there would leave the app.
+ * While it has a back handler (a sheet is open over it), an extra guard entry is kept above it,
+ * so that back asks the handler and the app stays.
+ *
+ * One page opens at a time: a push made while the top page is still sliding in (a double tap,
+ * or two buttons tapped at once) is refused, and settles at once with `undefined`, as a page
+ * closed without a result does. The page that is opening is left as it is.
  */
 export class PageNavigator extends Notifier {
   private stack: StackEntry[];
@@ -58,6 +74,9 @@ export class PageNavigator extends Notifier {
   readonly transitionMs: number;
   private readonly history: HistoryLike | undefined;
   private readonly events: PageNavigatorOptions['events'];
+  private attached = false;
+  /** Whether the guard entry of the first page is the current history entry. */
+  private guarded = false;
 
   constructor(firstPage: ReactNode, options: PageNavigatorOptions = {}) {
     super();
@@ -85,20 +104,36 @@ export class PageNavigator extends Notifier {
   /** Starts following the browser's history; the returned function stops it. */
   attach(): () => void {
     const events = this.events;
-    this.history?.replaceState({ ...this.stateObject(), [DEPTH_KEY]: this.depth - 1 }, '');
+    // A reload on the guard entry must not leave the mark on what is now the first page's own.
+    const { [GUARD_KEY]: _guard, ...state } = this.stateObject();
+    this.history?.replaceState({ ...state, [DEPTH_KEY]: this.depth - 1 }, '');
     if (!events) return () => {};
-    const onPopState = (event: PopStateEvent) => this.onHistoryMove(depthOf(event.state));
+    const onPopState = (event: PopStateEvent) =>
+      this.onHistoryMove(depthOf(event.state), isGuard(event.state));
     events.addEventListener('popstate', onPopState);
-    return () => events.removeEventListener('popstate', onPopState);
+    this.attached = true;
+    this.syncGuard();
+    return () => {
+      events.removeEventListener('popstate', onPopState);
+      this.attached = false;
+    };
   }
 
   /** Shows `content` as a new full-screen page; settles with the result it is popped with. */
   push<T = void>(content: ReactNode): Promise<T | undefined> {
+    const below = this.live().at(-1);
+    if (below?.phase === 'entering') return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
-      const below = this.live().at(-1);
       const entry = this.entry(content, 'entering', (result) => resolve(result as T | undefined));
       this.stack.push(entry);
-      this.history?.pushState({ [DEPTH_KEY]: this.depth - 1 }, '');
+      const state = { [DEPTH_KEY]: this.depth - 1 };
+      if (this.guarded) {
+        // The new page takes the guard's place: back from it lands on the first page, as usual.
+        this.guarded = false;
+        this.history?.replaceState(state, '');
+      } else {
+        this.history?.pushState(state, '');
+      }
       this.afterTransition(entry, () => {
         entry.phase = 'active';
         if (below && below.phase === 'active') below.phase = 'covered';
@@ -141,30 +176,68 @@ export class PageNavigator extends Notifier {
   setBackHandler(id: number, handler: (() => void) | null): void {
     const entry = this.stack.find((e) => e.id === id);
     if (entry) entry.backHandler = handler;
+    this.syncGuard();
   }
 
   isTop(id: number): boolean {
     return this.live().at(-1)?.id === id;
   }
 
-  private onHistoryMove(historyDepth: number): void {
+  private onHistoryMove(historyDepth: number, onGuard: boolean): void {
     const current = this.depth - 1;
-    if (historyDepth > current) {
-      // Forward into pages that are gone: step back to where the stack is.
-      this.history?.go(current - historyDepth);
+    if (this.guarded && current === 0 && historyDepth === 0 && !onGuard) {
+      // The back stepped off the guard: the first page's handler decides. The guard comes back
+      // at once if the handler is still set afterwards, and goes again when it is cleared.
+      this.guarded = false;
+      this.stack[0].backHandler?.();
+      this.syncGuard();
       return;
     }
-    if (historyDepth === current) return;
+    if (historyDepth > current || (onGuard && current === 0 && !this.wantsGuard())) {
+      // Forward into pages (or a guard) that are gone: step back to where the stack is.
+      this.history?.go(current - historyDepth - (onGuard ? 1 : 0));
+      return;
+    }
+    if (historyDepth < current) this.stepBack(historyDepth);
+    if (onGuard && this.depth === 1) this.guarded = true;
+    this.syncGuard();
+  }
+
+  private stepBack(historyDepth: number): void {
     const top = this.live().at(-1);
     if (!top || !this.canPop) return;
     if (top.backHandler) {
       // The page keeps the screen: put its history entry back, then let it decide.
-      this.history?.pushState({ [DEPTH_KEY]: current }, '');
+      this.history?.pushState({ [DEPTH_KEY]: this.depth - 1 }, '');
       top.backHandler();
       return;
     }
     this.remove(top, undefined);
-    if (historyDepth < this.depth - 1) this.onHistoryMove(historyDepth);
+    if (historyDepth < this.depth - 1) this.stepBack(historyDepth);
+  }
+
+  private wantsGuard(): boolean {
+    return this.attached && this.depth === 1 && this.stack[0].backHandler !== null;
+  }
+
+  /**
+   * Adds or takes away the first page's guard entry to match its back handler. Only done while
+   * the history stands on the first page's own entries: after a pop, the history's step back is
+   * still on its way, and the popstate it brings calls this again.
+   */
+  private syncGuard(): void {
+    const history = this.history;
+    const wanted = this.wantsGuard();
+    if (!history || wanted === this.guarded) return;
+    const state = history.state;
+    if (depthOf(state) !== 0) return;
+    this.guarded = wanted;
+    if (wanted && !isGuard(state)) {
+      history.pushState({ [DEPTH_KEY]: 0, [GUARD_KEY]: true }, '');
+    } else if (!wanted && isGuard(state)) {
+      // Its popstate finds the depths equal and the guard gone.
+      history.back();
+    }
   }
 
   private remove(entry: StackEntry, result: unknown): void {

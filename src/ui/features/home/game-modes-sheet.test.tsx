@@ -1,14 +1,22 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { NavigatorView } from '../../core/navigation/navigator-view';
+import { PageNavigator } from '../../core/navigation/page-navigator';
 import { GameModesSheet, SHEET_CLOSE_MS } from './game-modes-sheet';
+
+/** The sheet hands the phone's back to the page it is shown on. */
+function renderOnPage(sheet: ReactNode) {
+  render(<NavigatorView navigator={new PageNavigator(sheet, { transitionMs: 0 })} />);
+}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('GameModesSheet', () => {
   it('lists the three modes under its heading', () => {
-    render(<GameModesSheet onChoose={() => {}} onClosed={() => {}} />);
+    renderOnPage(<GameModesSheet onChoose={() => {}} onClosed={() => {}} />);
     expect(screen.getByRole('heading', { name: 'Game Modes' })).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
       'Time Attack30-second high-score sprint',
@@ -18,7 +26,7 @@ describe('GameModesSheet', () => {
   });
 
   it('takes the keyboard focus as it opens, so Tab stays inside it', () => {
-    render(<GameModesSheet onChoose={() => {}} onClosed={() => {}} />);
+    renderOnPage(<GameModesSheet onChoose={() => {}} onClosed={() => {}} />);
     act(() => vi.runOnlyPendingTimers());
     expect(screen.getByRole('dialog')).toContainElement(document.activeElement as HTMLElement);
   });
@@ -30,7 +38,7 @@ describe('GameModesSheet', () => {
   ])('"%s" closes the sheet and starts %s', (title, mode) => {
     const onChoose = vi.fn();
     const onClosed = vi.fn();
-    render(<GameModesSheet onChoose={onChoose} onClosed={onClosed} />);
+    renderOnPage(<GameModesSheet onChoose={onChoose} onClosed={onClosed} />);
     fireEvent.click(screen.getByText(title));
     expect(onChoose).toHaveBeenCalledWith(mode);
     expect(screen.getByText('Game Modes').closest('[data-state]')).toHaveAttribute(
@@ -45,7 +53,7 @@ describe('GameModesSheet', () => {
   it('Escape closes it without starting anything', () => {
     const onChoose = vi.fn();
     const onClosed = vi.fn();
-    render(<GameModesSheet onChoose={onChoose} onClosed={onClosed} />);
+    renderOnPage(<GameModesSheet onChoose={onChoose} onClosed={onClosed} />);
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     act(() => vi.advanceTimersByTime(SHEET_CLOSE_MS));
     expect(onClosed).toHaveBeenCalledTimes(1);

@@ -1,6 +1,8 @@
 import { ChevronRight, Flower2, RotateCw, Timer, type LucideIcon } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
+import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
+import { useBackHandler } from '../../core/navigation/use-route';
 import type { GameMode } from '../game/views/game-mode';
 import styles from './game-modes-sheet.module.css';
 
@@ -28,8 +30,8 @@ interface GameModesSheetProps {
 }
 
 /**
- * The sheet of the three extra modes. It opens as it is shown; a downward swipe, a tap outside
- * or a mode tile closes it.
+ * The sheet of the three extra modes. It opens as it is shown; a downward swipe, a tap outside,
+ * the phone's back or a mode tile closes it.
  */
 export function GameModesSheet({ onChoose, onClosed }: GameModesSheetProps) {
   const [open, setOpen] = useState(true);
@@ -42,6 +44,9 @@ export function GameModesSheet({ onChoose, onClosed }: GameModesSheetProps) {
     const timer = setTimeout(() => latestOnClosed.current(), SHEET_CLOSE_MS);
     return () => clearTimeout(timer);
   }, [open]);
+  // For as long as the sheet is on screen, sliding away included: a back then only closes it,
+  // and never leaves the page under it (on the first page, the app).
+  useBackHandler(() => setOpen(false));
 
   return (
     // autoFocus moves the keyboard focus onto the first tile, so the sheet's focus trap holds and
@@ -58,6 +63,7 @@ export function GameModesSheet({ onChoose, onClosed }: GameModesSheetProps) {
                 key={mode}
                 type="button"
                 className={styles.tile}
+                onKeyDown={ignoreKeyRepeat}
                 onClick={() => {
                   setOpen(false);
                   onChoose(mode);
