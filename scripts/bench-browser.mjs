@@ -72,7 +72,11 @@ async function startServer(port, timeoutMs) {
     // A server that died (its port taken after all) cannot be the one answering.
     if (exited) return { server, baseUrl, ok: false };
     try {
-      const response = await fetch(`${baseUrl}/${tokenFile}`, { cache: 'no-store' });
+      // Something else may hold the port and never answer: give each probe a short time.
+      const response = await fetch(`${baseUrl}/${tokenFile}`, {
+        cache: 'no-store',
+        signal: AbortSignal.timeout(2000),
+      });
       if (response.ok && (await response.text()).trim() === token && !exited)
         return { server, baseUrl, ok: true };
     } catch {
@@ -99,6 +103,14 @@ const modules = readdirSync(benchDir)
 let failed = 0;
 let browser;
 let server;
+// An interrupted run takes its server and its build folder with it.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    server?.kill();
+    rmSync(join(root, outDir), { recursive: true, force: true });
+    process.exit(130);
+  });
+}
 try {
   await run(vite, [
     'build',

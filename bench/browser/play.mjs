@@ -3,7 +3,7 @@
 // board and takes input (it has a layout, and the game is neither resolving a move nor over).
 // Beside it, measured on the same taps: the first animation frame after the release, the least
 // any screen could take. Between taps the player goes back home ("Leave game?", "Leave").
-const SAMPLES = 11;
+const SAMPLES = 20;
 
 /** Notes, for each tap, its release time, the next animation frame and the usable board. */
 function watchPlay() {
