@@ -1,16 +1,30 @@
 // Fixtures for the view model's tests: a repository fake, fixed levels, fixed boards and a
 // recorder of published snapshots with the time each one appeared.
 import { board } from '../../../../domain/board/test-board';
-import { LevelGoal } from '../../../../domain/models/level-goal';
-import { LevelGoalType } from '../../../../domain/models/level-goal-type';
 import type { LevelConfig } from '../../../../domain/models/level-config';
-import { MilestoneRewardType } from '../../../../domain/models/milestone-reward';
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import { UserProgress, type UserProgressChanges } from '../../../../domain/models/user-progress';
 import type { Random } from '../../../../domain/random';
 import type { Scheduler } from '../../../core/utils/scheduler';
 import type { GameProgressRepository } from './game-progress-repository';
 import { GameViewModel } from './game-view-model';
+import { levelConfig } from './level-test-kit';
+
+export { levelConfig, scoreGoal } from './level-test-kit';
+
+/**
+ * No line anywhere: swapping (1,2) and (0,2) makes a line of 3 in row 0, and swapping (6,2) and
+ * (7,2) one in row 7.
+ */
+export const LINE_OF_THREE = `
+  A A F B D F B D
+  C E A C E G C E
+  D F B D F B D F
+  E G C E G C E G
+  F B D F B D F B
+  G C E G C E G C
+  B D C B D F B D
+  C C E G C E G C`;
 
 /** Refill faces that no test board uses, so a refill never completes a line with old pieces. */
 export const REFILL_FACES = ['🟥', '🟦', '🟩', '🟨', '🟪'];
@@ -77,32 +91,6 @@ export class CountingRandom implements Random {
     }
     return out;
   }
-}
-
-export function scoreGoal(target = 100000): LevelGoal {
-  return new LevelGoal({
-    type: LevelGoalType.score,
-    title: 'SCORE TARGET',
-    description: 'Reach target score',
-    target,
-  });
-}
-
-export function levelConfig(changes: Partial<LevelConfig> = {}): LevelConfig {
-  return {
-    goal: scoreGoal(),
-    moves: 20,
-    targetScore: 1000,
-    oneStarScore: 500,
-    twoStarScore: 1000,
-    threeStarScore: 1500,
-    fruitCount: 5,
-    jellyTiles: new Set(),
-    frozenTiles: new Set(),
-    crateTiles: new Set(),
-    reward: { type: MilestoneRewardType.none, title: '', description: '', emoji: '' },
-    ...changes,
-  };
 }
 
 export interface Publication {

@@ -1,24 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findMatches } from '../../../../domain/board/match-scan';
 import { idAt, picture } from '../../../../domain/board/test-board';
 import { LevelGoal } from '../../../../domain/models/level-goal';
 import { LevelGoalType } from '../../../../domain/models/level-goal-type';
 import { TileType } from '../../../../domain/models/tile-type';
-import { RealScheduler } from '../../../core/utils/scheduler';
-import { makeGame, record, REFILL_FACES, type GameSetup, type Publication } from './game-test-kit';
+import { withFakeClock } from './game-clock-kit';
+import {
+  LINE_OF_THREE,
+  makeGame,
+  record,
+  REFILL_FACES,
+  type GameSetup,
+  type Publication,
+} from './game-test-kit';
 import type { GameModeFlags } from './game-view-model';
-
-// Background: no line anywhere, and swaps that make lines all over the board, so a move never
-// ends in a reshuffle unless a test wants one.
-const LINE_OF_THREE = `
-  A A F B D F B D
-  C E A C E G C E
-  D F B D F B D F
-  E G C E G C E G
-  F B D F B D F B
-  G C E G C E G C
-  B D C B D F B D
-  C C E G C E G C`;
 
 // Swapping (7,0) and (7,1) lines up A in column 0; the fall then brings the H of (4,0) down
 // beside the two H of row 7, a second step. Swapping (0,6) and (0,7) stays possible afterwards.
@@ -32,37 +27,21 @@ const FALL_MAKES_A_LINE = `
   A D F B D F B D
   H A H C E G C E`;
 
-let scheduler: RealScheduler;
-let t0: number;
-beforeEach(() => {
-  vi.useFakeTimers();
-  scheduler = new RealScheduler();
-  t0 = Date.now();
-});
-afterEach(() => {
-  scheduler.close();
-  vi.useRealTimers();
-});
+const clock = withFakeClock();
+const { advance, now, settle } = clock;
 
-async function started(setup: GameSetup, modes: GameModeFlags = {}) {
-  const game = makeGame({ scheduler, ...setup });
-  await game.vm.initGame(3, modes);
-  const log = record(game.vm, () => Date.now() - t0);
-  return { ...game, log };
-}
-
-/** Runs a move to its end on fake time and gives its result. */
-async function settle<T>(move: Promise<T>, ms = 3000): Promise<T> {
-  await vi.advanceTimersByTimeAsync(ms);
-  return move;
-}
+const started = (setup: GameSetup, modes: GameModeFlags = {}) => clock.start(setup, 3, modes);
 
 const times = (log: Publication[]) => log.map((p) => p.at);
 
 describe('publications of initGame', () => {
   it('publishes the dealt board once, with the level fields', async () => {
-    const game = makeGame({ scheduler, picture: LINE_OF_THREE, config: { moves: 25 } });
-    const log = record(game.vm, () => Date.now() - t0);
+    const game = makeGame({
+      scheduler: clock.scheduler,
+      picture: LINE_OF_THREE,
+      config: { moves: 25 },
+    });
+    const log = record(game.vm, now);
     await game.vm.initGame(3);
     expect(log).toHaveLength(1);
     expect(log[0].state).toMatchObject({
@@ -92,7 +71,7 @@ describe('publications of swapTiles', () => {
   it('with a line: swapped, moves and combo, cleared, 300 ms refilled, done 350 ms later', async () => {
     const { vm, log } = await started({ picture: LINE_OF_THREE });
     let doneAt = -1;
-    const move = vm.swapTiles(1, 2, 0, 2).then((kept) => ((doneAt = Date.now() - t0), kept));
+    const move = vm.swapTiles(1, 2, 0, 2).then((kept) => ((doneAt = now()), kept));
     expect(await settle(move)).toBe(true);
     expect(times(log)).toEqual([0, 0, 0, 300]);
     expect(doneAt).toBe(650);
@@ -120,7 +99,7 @@ describe('publications of swapTiles', () => {
       },
     });
     let doneAt = -1;
-    const move = vm.swapTiles(7, 1, 7, 0).then((kept) => ((doneAt = Date.now() - t0), kept));
+    const move = vm.swapTiles(7, 1, 7, 0).then((kept) => ((doneAt = now()), kept));
     expect(await settle(move)).toBe(true);
     expect(times(log)).toEqual([0, 0, 0, 300, 650, 950]);
     expect(doneAt).toBe(1300);
@@ -142,7 +121,7 @@ describe('publications of swapTiles', () => {
 
   it('in Time Attack a combo step earns a second, a first step without specials none', async () => {
     const { vm, log } = await started({ picture: FALL_MAKES_A_LINE }, { isTimeAttack: true });
-    await vi.advanceTimersByTimeAsync(1000);
+    await advance(1000);
     await settle(vm.swapTiles(7, 1, 7, 0));
     const steps = log.filter((p) => p.state.score > 0 && p.at <= 1650).map((p) => p.state);
     expect(steps.map((s) => [s.comboCount, s.timeLeft])).toEqual([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findMatches } from '../../../../domain/board/match-scan';
 import { findPossibleMove } from '../../../../domain/board/move-search';
 import { idAt } from '../../../../domain/board/test-board';
@@ -6,28 +6,15 @@ import { LevelGoal } from '../../../../domain/models/level-goal';
 import { LevelGoalType } from '../../../../domain/models/level-goal-type';
 import { TileType } from '../../../../domain/models/tile-type';
 import { SeededRandom } from '../../../../domain/random';
-import { RealScheduler } from '../../../core/utils/scheduler';
+import { withFakeClock } from './game-clock-kit';
 import {
   CountingRandom,
   FakeRepository,
-  makeGame,
-  record,
+  LINE_OF_THREE,
   scoreGoal,
   type GameSetup,
 } from './game-test-kit';
-import { GameViewModel } from './game-view-model';
-
-// No line, one ready swap at the bottom (6,2)-(7,2); the swap (1,2)-(0,2) makes a line of 3 in
-// row 0.
-const BOARD = `
-  A A F B D F B D
-  C E A C E G C E
-  D F B D F B D F
-  E G C E G C E G
-  F B D F B D F B
-  G C E G C E G C
-  B D C B D F B D
-  C C E G C E G C`;
+import { GameViewModel, type GameModeFlags } from './game-view-model';
 
 // The same line move, but afterwards no swap is left anywhere (a frozen piece and a crate stand
 // in the way too), so the move ends in a reshuffle.
@@ -41,30 +28,15 @@ const STUCK_AFTER_MOVE = `
   B D F B D F B D
   C E G C E G C #`;
 
-let scheduler: RealScheduler;
-let t0: number;
-beforeEach(() => {
-  vi.useFakeTimers();
-  scheduler = new RealScheduler();
-  t0 = Date.now();
-});
-afterEach(() => {
-  scheduler.close();
-  vi.useRealTimers();
-});
+const clock = withFakeClock();
+const { advance, settle } = clock;
 
-const now = () => Date.now() - t0;
-const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-
-async function started(setup: GameSetup, modes: Parameters<GameViewModel['initGame']>[1] = {}) {
-  const game = makeGame({ scheduler, picture: BOARD, ...setup });
-  await game.vm.initGame(3, modes);
-  return { ...game, log: record(game.vm, now) };
-}
+const started = (setup: GameSetup, modes: GameModeFlags = {}) =>
+  clock.start({ picture: LINE_OF_THREE, ...setup }, 3, modes);
 
 describe('starting a game', () => {
   const real = (repository = new FakeRepository()) =>
-    new GameViewModel(repository, { scheduler, random: new SeededRandom(11) });
+    new GameViewModel(repository, { scheduler: clock.scheduler, random: new SeededRandom(11) });
 
   const modeGoal = (title: string, description: string) => ({
     type: LevelGoalType.score,
@@ -138,7 +110,7 @@ describe('starting a game', () => {
       await advance(1000);
       expect(vm.state.timeLeft).toBe(28);
       const [a, b] = findPossibleMove(vm.state.tiles)!;
-      expect(await settleMove(vm.swapTiles(a.row, a.col, b.row, b.col))).toBe(true);
+      expect(await settle(vm.swapTiles(a.row, a.col, b.row, b.col))).toBe(true);
     },
   );
 
@@ -159,15 +131,10 @@ describe('starting a game', () => {
   });
 });
 
-async function settleMove<T>(move: Promise<T>, ms = 3000): Promise<T> {
-  await advance(ms);
-  return move;
-}
-
 describe('the end of a move', () => {
   it('reshuffles a board left without a move: flag on, 800 ms, same ids with new faces', async () => {
     const { vm, log } = await started({ picture: STUCK_AFTER_MOVE });
-    expect(await settleMove(vm.swapTiles(1, 2, 0, 2))).toBe(true);
+    expect(await settle(vm.swapTiles(1, 2, 0, 2))).toBe(true);
     expect(log.map((p) => p.at)).toEqual([0, 0, 0, 300, 650, 1450]);
     const [shuffling, shuffled] = log.slice(4).map((p) => p.state);
     expect(findPossibleMove(shuffling.tiles)).toBeUndefined();
@@ -194,7 +161,7 @@ describe('the end of a move', () => {
     const { vm, repository, log } = await started({ config: { moves: 1, goal } });
     const storedWhenShown: number[] = [];
     vm.addListener(() => vm.state.isGameOver && storedWhenShown.push(repository.completed.length));
-    await settleMove(vm.swapTiles(1, 2, 0, 2));
+    await settle(vm.swapTiles(1, 2, 0, 2));
     const last = log[log.length - 1].state;
     expect(last).toMatchObject({ isGameOver: true, movesLeft: 0 });
     expect(last.starsEarned).toBeGreaterThanOrEqual(1);
@@ -209,7 +176,7 @@ describe('the end of a move', () => {
     ['a timed level', 999, { timeLimitSeconds: 60 }, {}],
   ])('a swap that makes a line on %s leaves %i moves', async (_name, left, config, modes) => {
     const { vm } = await started({ config }, modes);
-    expect(await settleMove(vm.swapTiles(1, 2, 0, 2))).toBe(true);
+    expect(await settle(vm.swapTiles(1, 2, 0, 2))).toBe(true);
     expect(vm.state.movesLeft).toBe(left);
   });
 
@@ -220,7 +187,7 @@ describe('the end of a move', () => {
       }
     }
     const { vm, log } = await started({ picture: STUCK_AFTER_MOVE, random: new NoShuffle() });
-    await settleMove(vm.swapTiles(1, 2, 0, 2));
+    await settle(vm.swapTiles(1, 2, 0, 2));
     expect(log.map((p) => p.at)).toEqual([0, 0, 0, 300, 650, 1450]);
     const [shuffling, dealt] = log.slice(4).map((p) => p.state);
     expect([shuffling.isShuffling, dealt.isShuffling]).toEqual([true, false]);
@@ -234,7 +201,7 @@ describe('the end of a move', () => {
   it('never ends Time Attack at the end of a move, even past its goal, and stores nothing', async () => {
     const { vm, repository } = await started({}, { isTimeAttack: true });
     vm.state = vm.state.copyWith({ score: 999_900 });
-    expect(await settleMove(vm.swapTiles(1, 2, 0, 2))).toBe(true);
+    expect(await settle(vm.swapTiles(1, 2, 0, 2))).toBe(true);
     expect(vm.currentGoal.isReached).toBe(true);
     expect(vm.state.isGameOver).toBe(false);
     expect(repository.completed).toEqual([]);
@@ -244,7 +211,7 @@ describe('the end of a move', () => {
     const { vm, repository, log } = await started({
       config: { moves: 1, oneStarScore: 10, twoStarScore: 20, threeStarScore: 30 },
     });
-    await settleMove(vm.swapTiles(1, 2, 0, 2));
+    await settle(vm.swapTiles(1, 2, 0, 2));
     expect(log[log.length - 1].state).toMatchObject({
       isGameOver: true,
       starsEarned: 0,
@@ -266,7 +233,7 @@ describe('the end of a move', () => {
       },
     });
     repository.failSaves = true;
-    expect(await settleMove(vm.swapTiles(1, 2, 0, 2))).toBe(true);
+    expect(await settle(vm.swapTiles(1, 2, 0, 2))).toBe(true);
     expect(vm.state.isGameOver).toBe(true);
     expect(vm.state.starsEarned).toBeGreaterThan(0);
     expect(vm.saveError).toBeInstanceOf(Error);
@@ -310,7 +277,7 @@ describe('the end of a move', () => {
       },
       { isZenMode: true },
     );
-    await settleMove(vm.swapTiles(1, 2, 0, 2));
+    await settle(vm.swapTiles(1, 2, 0, 2));
     expect(vm.state.isGameOver).toBe(false);
     expect(vm.state.movesLeft).toBe(999);
   });
@@ -353,7 +320,7 @@ describe('the generation guard', () => {
 describe('obstacles and frosting through a whole move', () => {
   it('thaws and damages the neighbours of a clear, and clears frosting under a new special', async () => {
     const { vm, log } = await started({
-      picture: BOARD.replace('A A F B D F B D', 'A A F A D F B D').replace(
+      picture: LINE_OF_THREE.replace('A A F B D F B D', 'A A F A D F B D').replace(
         'C E A C E G C E',
         '# A* A # E G C E',
       ),
@@ -362,7 +329,7 @@ describe('obstacles and frosting through a whole move', () => {
     });
     // (1,2) to (0,2): A A A A across row 0, striped on the moved piece.
     expect(vm.state.getTile(1, 1)?.isFrozen).toBe(true);
-    await settleMove(vm.swapTiles(1, 2, 0, 2));
+    await settle(vm.swapTiles(1, 2, 0, 2));
     const cleared = log[2].state;
     expect(cleared.getTile(0, 2)).toMatchObject({
       id: idAt(1, 2),

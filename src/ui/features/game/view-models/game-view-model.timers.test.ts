@@ -1,49 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findPossibleMove } from '../../../../domain/board/move-search';
 import { LevelGoal } from '../../../../domain/models/level-goal';
 import { LevelGoalType } from '../../../../domain/models/level-goal-type';
 import { TileType } from '../../../../domain/models/tile-type';
 import { RealScheduler } from '../../../core/utils/scheduler';
-import { FakeRepository, makeGame, record, scoreGoal, type GameSetup } from './game-test-kit';
-import { GameViewModel } from './game-view-model';
+import { withFakeClock } from './game-clock-kit';
+import { FakeRepository, LINE_OF_THREE, scoreGoal, type GameSetup } from './game-test-kit';
+import type { GameModeFlags } from './game-view-model';
 
-// No line, one ready swap at the bottom (6,2)-(7,2); the swap (1,2)-(0,2) makes a line of 3 in
-// row 0.
-const BOARD = `
-  A A F B D F B D
-  C E A C E G C E
-  D F B D F B D F
-  E G C E G C E G
-  F B D F B D F B
-  G C E G C E G C
-  B D C B D F B D
-  C C E G C E G C`;
+const clock = withFakeClock();
+const { advance, settle } = clock;
 
-let scheduler: RealScheduler;
-let t0: number;
-beforeEach(() => {
-  vi.useFakeTimers();
-  scheduler = new RealScheduler();
-  t0 = Date.now();
-});
-afterEach(() => {
-  scheduler.close();
-  vi.useRealTimers();
-});
-
-const now = () => Date.now() - t0;
-const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-
-async function started(setup: GameSetup, modes: Parameters<GameViewModel['initGame']>[1] = {}) {
-  const game = makeGame({ scheduler, picture: BOARD, ...setup });
-  await game.vm.initGame(3, modes);
-  return { ...game, log: record(game.vm, now) };
-}
-
-async function settleMove<T>(move: Promise<T>, ms = 3000): Promise<T> {
-  await advance(ms);
-  return move;
-}
+const started = (setup: GameSetup, modes: GameModeFlags = {}) =>
+  clock.start({ picture: LINE_OF_THREE, ...setup }, 3, modes);
 
 describe('stars', () => {
   it.each([
@@ -149,7 +118,7 @@ describe('the countdown', () => {
 
   it('adds Time Attack bonus seconds for a new special, capped at 30', async () => {
     const { vm, log } = await started(
-      { picture: BOARD.replace('A A F B D F B D', 'A A F A A F B D') },
+      { picture: LINE_OF_THREE.replace('A A F B D F B D', 'A A F A A F B D') },
       { isTimeAttack: true },
     );
     await advance(1000);
@@ -225,7 +194,7 @@ describe('the countdown', () => {
     expect(vm.state).toMatchObject({ isGameOver: true, timeLeft: 0 });
     expect(repository.completed).toHaveLength(1);
     expect(vm.isProcessing).toBe(true);
-    expect(await settleMove(move)).toBe(true);
+    expect(await settle(move)).toBe(true);
     const after = log.filter((p) => p.at >= 1000).map((p) => p.state);
     expect(after.every((s) => s.isGameOver)).toBe(true);
     expect(after[after.length - 1].tiles).toHaveLength(64);

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findMatches } from '../../../../domain/board/match-scan';
 import { findPossibleTwistMove } from '../../../../domain/board/move-search';
 import { idAt } from '../../../../domain/board/test-board';
 import { TileType } from '../../../../domain/models/tile-type';
-import { RealScheduler } from '../../../core/utils/scheduler';
-import { FakeRepository, makeGame, record, type GameSetup } from './game-test-kit';
+import { withFakeClock } from './game-clock-kit';
+import { FakeRepository, type GameSetup } from './game-test-kit';
 
 // Turning the cluster at (0,2) clockwise brings the A of (1,2) up to (0,2) and the A of (0,2) to
 // (0,3): A A A A across row 0. The cluster at (3,3) makes no line however often it turns.
@@ -18,28 +18,11 @@ const BOARD = `
   B D C B D F B D
   C C E G C E G C`;
 
-let scheduler: RealScheduler;
-let t0: number;
-beforeEach(() => {
-  vi.useFakeTimers();
-  scheduler = new RealScheduler();
-  t0 = Date.now();
-});
-afterEach(() => {
-  scheduler.close();
-  vi.useRealTimers();
-});
+const clock = withFakeClock();
+const { settle } = clock;
 
-async function twistGame(setup: GameSetup = {}) {
-  const game = makeGame({ scheduler, picture: BOARD, ...setup });
-  await game.vm.initGame(1, { isTwistMode: true });
-  return { ...game, log: record(game.vm, () => Date.now() - t0) };
-}
-
-async function settle<T>(move: Promise<T>): Promise<T> {
-  await vi.advanceTimersByTimeAsync(3000);
-  return move;
-}
+const twistGame = (setup: GameSetup = {}) =>
+  clock.start({ picture: BOARD, ...setup }, 1, { isTwistMode: true });
 
 const cluster = (vm: { state: { getTile(r: number, c: number): { id: string } | undefined } }) =>
   [
