@@ -45,8 +45,29 @@ async function swipe(page, from, to) {
   await page.mouse.up();
 }
 
+/**
+ * Serves the test page cross-origin isolated: only then does the browser's clock tell times
+ * finer than 0.1 ms, which a 2 ms budget needs.
+ */
+async function isolate(page, baseUrl) {
+  await page.route(`${baseUrl}/**`, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+      },
+    });
+  });
+}
+
 export async function run({ page, baseUrl, print }) {
+  await isolate(page, baseUrl);
   await open(page, baseUrl, '?board=bombs&seed=11');
+  const isolated = await page.evaluate(() => globalThis.crossOriginIsolated === true);
+  print(`clock: ${isolated ? 'cross-origin isolated, fine' : 'coarse (0.1 ms steps)'}`);
 
   const before = await page.evaluate(() => window.__zestaraScene.framesDrawn());
   await page.waitForTimeout(2000);
