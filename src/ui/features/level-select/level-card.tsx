@@ -1,6 +1,7 @@
 import { Lock } from 'lucide-react';
 import type { LevelCard as LevelCardState } from './level-map';
 import styles from './level-select.module.css';
+import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
 
 interface LevelCardProps {
   readonly card: LevelCardState;
@@ -24,6 +25,7 @@ export function LevelCard({ card, onOpen }: LevelCardProps) {
       aria-label={describe(card)}
       aria-disabled={!card.tappable}
       data-level={card.level}
+      onKeyDown={ignoreKeyRepeat}
       onClick={card.tappable ? () => onOpen(card.level) : undefined}
     >
       {card.kind === 'current' && <span className={styles.currentNumber}>{card.level}</span>}

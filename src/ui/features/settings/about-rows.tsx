@@ -2,6 +2,7 @@ import { CodeXml, ExternalLink, Heart, type LucideIcon } from 'lucide-react';
 import { config } from '../../../config';
 import { openExternalUrl } from '../../core/utils/external-links';
 import styles from './settings.module.css';
+import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
 
 const LINKS: readonly { label: string; icon: LucideIcon; address: string }[] = [
   { label: 'Source on GitHub', icon: CodeXml, address: config.sourceCodeUrl },
@@ -16,6 +17,7 @@ export function AboutRows() {
           key={label}
           type="button"
           className={styles.rowButton}
+          onKeyDown={ignoreKeyRepeat}
           onClick={() => openExternalUrl(address)}
         >
           <Icon className={styles.linkIcon} size={18} aria-hidden="true" />

@@ -4,6 +4,7 @@ import type { UserProgress } from '../../../domain/models/user-progress';
 import { HapticService } from '../../core/utils/haptic-service';
 import { PREFERENCE_SWITCHES, ticksOnFlip, type PreferenceSwitch } from './preference-switches';
 import styles from './settings.module.css';
+import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
 
 interface PreferenceSwitchRowsProps {
   readonly progress: UserProgress;
@@ -27,6 +28,7 @@ export function PreferenceSwitchRows({ progress, onChange }: PreferenceSwitchRow
           </span>
           <Switch.Root
             className={styles.switch}
+            onKeyDown={ignoreKeyRepeat}
             checked={progress[row.field]}
             aria-labelledby={`${id}-${row.field}`}
             aria-describedby={`${id}-${row.field}-about`}

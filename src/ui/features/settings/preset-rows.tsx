@@ -2,6 +2,7 @@ import { Circle, CircleCheck } from 'lucide-react';
 import { EMOJI_PRESETS } from '../../../domain/models/user-progress';
 import { HapticService } from '../../core/utils/haptic-service';
 import styles from './settings.module.css';
+import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
 
 export const PRESET_ROWS = [
   { title: 'Fruits', id: 'fruits' },
@@ -32,6 +33,7 @@ export function PresetRows({ emojiPreset, customEmojis, onSelect, onEditCustom }
               aria-checked={selected}
               aria-label={row.title}
               className={styles.rowHit}
+              onKeyDown={ignoreKeyRepeat}
               onClick={() => {
                 HapticService.lightImpact();
                 onSelect(row.id);
@@ -46,7 +48,12 @@ export function PresetRows({ emojiPreset, customEmojis, onSelect, onEditCustom }
               </span>
             </span>
             {row.id === 'custom' && (
-              <button type="button" className={styles.textButton} onClick={onEditCustom}>
+              <button
+                type="button"
+                className={styles.textButton}
+                onKeyDown={ignoreKeyRepeat}
+                onClick={onEditCustom}
+              >
                 Edit
               </button>
             )}

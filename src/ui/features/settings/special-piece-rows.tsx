@@ -1,6 +1,7 @@
 import { ChevronRight } from 'lucide-react';
 import { HapticService } from '../../core/utils/haptic-service';
 import styles from './settings.module.css';
+import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
 
 export interface SpecialPieceRow {
   readonly title: string;
@@ -17,6 +18,7 @@ export function SpecialPieceRows({ rows }: { readonly rows: readonly SpecialPiec
           key={row.title}
           type="button"
           className={styles.rowButton}
+          onKeyDown={ignoreKeyRepeat}
           onClick={() => {
             HapticService.lightImpact();
             row.onPick();

@@ -1,5 +1,6 @@
 import { HapticService } from '../../core/utils/haptic-service';
 import styles from './settings.module.css';
+import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
 
 export const THEME_SEGMENTS = [
   { label: 'DARK', id: 'dark' },
@@ -32,6 +33,7 @@ export function ThemeSelector({ themeId, onSelect }: ThemeSelectorProps) {
           role="radio"
           aria-checked={i === index}
           className={i === index ? styles.segmentOn : styles.segment}
+          onKeyDown={ignoreKeyRepeat}
           onClick={() => {
             HapticService.lightImpact();
             onSelect(segment.id);

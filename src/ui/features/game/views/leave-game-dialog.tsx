@@ -1,5 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import styles from './leave-game-dialog.module.css';
+import { ignoreKeyRepeat } from '../../../core/controls/ignore-key-repeat';
 
 interface LeaveGameDialogProps {
   open: boolean;
@@ -19,10 +20,20 @@ export function LeaveGameDialog({ open, onAnswer }: LeaveGameDialogProps) {
             Progress in this level will be lost.
           </Dialog.Description>
           <div className={styles.actions}>
-            <button type="button" className={styles.resume} onClick={() => onAnswer(false)}>
+            <button
+              type="button"
+              className={styles.resume}
+              onKeyDown={ignoreKeyRepeat}
+              onClick={() => onAnswer(false)}
+            >
               Resume
             </button>
-            <button type="button" className={styles.leave} onClick={() => onAnswer(true)}>
+            <button
+              type="button"
+              className={styles.leave}
+              onKeyDown={ignoreKeyRepeat}
+              onClick={() => onAnswer(true)}
+            >
               Leave
             </button>
           </div>

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { ignoreKeyRepeat } from '../../../core/controls/ignore-key-repeat';
 import { HapticService } from '../../../core/utils/haptic-service';
 import { EMOJI_CATEGORIES } from './emoji-catalogue';
 import { EmojiPickerShell } from './emoji-picker-shell';
@@ -65,6 +66,7 @@ function CustomPaletteBody({ initialEmojis, onSave, onClose }: CustomPaletteBody
             aria-checked={i === selectedSlot}
             aria-label={`Slot ${i + 1}: ${emoji}`}
             className={i === selectedSlot ? styles.slotOn : styles.slot}
+            onKeyDown={ignoreKeyRepeat}
             onClick={() => {
               HapticService.selectionClick();
               setPalette((old) => selectSlot(old, i));
@@ -86,6 +88,7 @@ function CustomPaletteBody({ initialEmojis, onSave, onClose }: CustomPaletteBody
     <button
       type="button"
       className={styles.textButton}
+      onKeyDown={ignoreKeyRepeat}
       onClick={() => {
         HapticService.lightImpact();
         setPalette(resetPalette());

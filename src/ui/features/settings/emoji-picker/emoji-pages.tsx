@@ -1,5 +1,6 @@
 import * as Tabs from '@radix-ui/react-tabs';
 import { memo, useEffect, useRef } from 'react';
+import { ignoreKeyRepeat } from '../../../core/controls/ignore-key-repeat';
 import { useElementWidth } from '../../level-select/use-element-width';
 import { gridColumns } from './grid-columns';
 import styles from './emoji-picker.module.css';
@@ -79,6 +80,8 @@ export const EmojiPages = memo(function EmojiPages({
                 className={e === selectedEmoji ? styles.cellOn : styles.cell}
                 aria-pressed={e === selectedEmoji}
                 aria-label={e}
+                // A held Enter would otherwise fill slot after slot with the same emoji.
+                onKeyDown={ignoreKeyRepeat}
                 onClick={() => onSelect(e)}
               >
                 {e}
