@@ -224,12 +224,7 @@ describe('the end of a move', () => {
     const { vm, repository } = await started({
       config: {
         moves: 5,
-        goal: new LevelGoal({
-          type: LevelGoalType.score,
-          title: 'S',
-          description: 'S',
-          target: 100,
-        }),
+        goal: scoreGoal(100),
       },
     });
     repository.failSaves = true;
@@ -267,12 +262,7 @@ describe('the end of a move', () => {
       {
         config: {
           moves: 1,
-          goal: new LevelGoal({
-            type: LevelGoalType.score,
-            title: 'S',
-            description: 'S',
-            target: 1,
-          }),
+          goal: scoreGoal(1),
         },
       },
       { isZenMode: true },

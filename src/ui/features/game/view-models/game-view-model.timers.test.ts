@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { findPossibleMove } from '../../../../domain/board/move-search';
-import { LevelGoal } from '../../../../domain/models/level-goal';
-import { LevelGoalType } from '../../../../domain/models/level-goal-type';
 import { TileType } from '../../../../domain/models/tile-type';
 import { RealScheduler } from '../../../core/utils/scheduler';
 import { withFakeClock } from './game-clock-kit';
@@ -180,12 +178,7 @@ describe('the countdown', () => {
   });
 
   it('ends a timed level during a cascade; the move finishes and the win is stored', async () => {
-    const goal = new LevelGoal({
-      type: LevelGoalType.score,
-      title: 'S',
-      description: 'S',
-      target: 100,
-    });
+    const goal = scoreGoal(100);
     const { vm, repository, log } = await started({ config: { timeLimitSeconds: 60, goal } });
     vm.state = vm.state.copyWith({ timeLeft: 1 });
     await advance(900);

@@ -4,19 +4,12 @@ import { findPossibleTwistMove } from '../../../../domain/board/move-search';
 import { idAt } from '../../../../domain/board/test-board';
 import { TileType } from '../../../../domain/models/tile-type';
 import { withFakeClock } from './game-clock-kit';
-import { FakeRepository, type GameSetup } from './game-test-kit';
+import { FakeRepository, LINE_OF_THREE, type GameSetup } from './game-test-kit';
 
-// Turning the cluster at (0,2) clockwise brings the A of (1,2) up to (0,2) and the A of (0,2) to
-// (0,3): A A A A across row 0. The cluster at (3,3) makes no line however often it turns.
-const BOARD = `
-  B D A F A A B D
-  C E A C E G C E
-  D F B D F B D F
-  E G C E G C E G
-  F B D F B D F B
-  G C E G C E G C
-  B D C B D F B D
-  C C E G C E G C`;
+// The line-of-three board with a new row 0. Turning the cluster at (0,2) clockwise brings the A
+// of (1,2) up to (0,2) and the A of (0,2) to (0,3): A A A A across row 0. The cluster at (3,3)
+// makes no line however often it turns.
+const BOARD = LINE_OF_THREE.replace('A A F B D F B D', 'B D A F A A B D');
 
 const clock = withFakeClock();
 const { settle } = clock;
