@@ -12,8 +12,20 @@ import { BOMB_EMOJI, board, EMOJI_OF_LETTER, idAt, picture } from './test-board'
 
 const BREAK_FRUITS = ['🍎', '🫐', '🍐', '🍋'];
 
-function step(text: string, options: { movedIds?: string[]; jelly?: string[] } = {}) {
-  const tiles = board(text);
+/** A board picture: the first rows as `top` draws them, then rows in which no line stands. */
+function withBackground(top: string): string {
+  const rows = top
+    .split('\n')
+    .map((row) => row.trim())
+    .filter((row) => row.length > 0);
+  const background = ['D B C D B C D B', 'C D B C D B C D', 'B C D B C D B C'];
+  const rest = Array.from({ length: 8 - rows.length }, (_, i) => background[(rows.length + i) % 3]);
+  return [...rows, ...rest].join('\n');
+}
+
+/** One cascade step on the board whose first rows are `top`. */
+function step(top: string, options: { movedIds?: string[]; jelly?: string[] } = {}) {
+  const tiles = board(withBackground(top));
   const scan = scanAndGenerateSpecials(tiles, new Set(options.movedIds ?? []));
   return resolveCascadeStep({
     tiles,
@@ -32,15 +44,7 @@ describe('a cascade step: scoring', () => {
     ['a line of 4 (the striped piece stays)', 'A A A A B C D B', 150, [TileType.stripedHorizontal]],
     ['a line of 5 (the colour bomb stays)', 'A A A A A B C D', 200, [TileType.colorBomb]],
   ])('%s', (_name, row0, points, created) => {
-    const outcome = step(`
-      ${row0}
-      C D B C D B C D
-      B C D B C D B C
-      D B C D B C D B
-      C D B C D B C D
-      B C D B C D B C
-      D B C D B C D B
-      C D B C D B C D`);
+    const outcome = step(row0);
     expect(outcome.points).toBe(points);
     expect(outcome.cleared).toHaveLength(points / 50);
     expect(outcome.specialsCreated).toEqual(created);
@@ -50,31 +54,14 @@ describe('a cascade step: scoring', () => {
   it('clears the whole row of a matched striped piece, and a wrapped piece it reaches goes off', () => {
     const outcome = step(`
       B C D B C D B C
-      A A A- C B D C+ B
-      B C D B C D B C
-      D B C D B C D B
-      C D B C D B C D
-      B C D B C D B C
-      D B C D B C D B
-      C D B C D B C D`);
+      A A A- C B D C+ B`);
     // Row 1 (8) plus the block around (1, 6) outside that row: (0|2, 5..7) = 6 more.
     expect(outcome.cleared).toHaveLength(14);
     expect(outcome.points).toBe(700);
   });
 
   it('gives a new colour bomb the bomb face and keeps the chosen pieces whatever the blast', () => {
-    const outcome = step(
-      `
-      A A A A A B C D
-      C D B C D B C D
-      B C D B C D B C
-      D B C D B C D B
-      C D B C D B C D
-      B C D B C D B C
-      D B C D B C D B
-      C D B C D B C D`,
-      { movedIds: [idAt(0, 0)] },
-    );
+    const outcome = step('A A A A A B C D', { movedIds: [idAt(0, 0)] });
     const bomb = outcome.tiles.find((t) => t.id === idAt(0, 0))!;
     expect(bomb).toMatchObject({ type: TileType.colorBomb, emoji: BOMB_EMOJI, row: 0, col: 0 });
   });
@@ -82,18 +69,7 @@ describe('a cascade step: scoring', () => {
 
 describe('a cascade step: a piece chosen for a new special', () => {
   it('stays, with its new kind, when a striped piece in its own line blasts it', () => {
-    const outcome = step(
-      `
-      A A A- A B C D B
-      C D B C D B C D
-      B C D B C D B C
-      D B C D B C D B
-      C D B C D B C D
-      B C D B C D B C
-      D B C D B C D B
-      C D B C D B C D`,
-      { movedIds: [idAt(0, 0)] },
-    );
+    const outcome = step('A A A- A B C D B', { movedIds: [idAt(0, 0)] });
     // The striped piece at (0, 2) clears row 0; the moved piece at (0, 0) becomes striped instead.
     expect(outcome.tiles.find((t) => t.row === 0)).toMatchObject({
       id: idAt(0, 0),
@@ -108,13 +84,7 @@ describe('a cascade step: obstacles and frosting', () => {
   it('hits each neighbour of a cleared cell once: frozen pieces thaw, crates lose health or break', () => {
     const outcome = step(`
       # A A A #1 B C D
-      C B* #1 B* D B C D
-      B C D B C D B C
-      D B C D B C D B
-      C D B C D B C D
-      B C D B C D B C
-      D B C D B C D B
-      C D B C D B C D`);
+      C B* #1 B* D B C D`);
     const after = picture(outcome.tiles).split('\n');
     // (0,0) crate 2 -> 1; (0,4) crate 1 breaks into a fruit; (1,1) and (1,3) thaw; (1,2), with
     // one cleared neighbour above, breaks too.
@@ -134,12 +104,7 @@ describe('a cascade step: obstacles and frosting', () => {
     const outcome = step(`
       C A A A D B C D
       B A # C D B C D
-      D A A A C D B C
-      D B C D B C D B
-      C D B C D B C D
-      B C D B C D B C
-      D B C D B C D B
-      C D B C D B C D`);
+      D A A A C D B C`);
     // Seven matched, two of them (the corners of the crossings) become wrapped.
     expect(outcome.cleared.map((t) => t.id)).toContain(idAt(1, 1));
     expect(outcome.cleared).toHaveLength(5);
@@ -150,18 +115,10 @@ describe('a cascade step: obstacles and frosting', () => {
   });
 
   it('clears frosting under every exploded cell, also under a piece that becomes special', () => {
-    const outcome = step(
-      `
-      A A A A B C D B
-      C D B C D B C D
-      B C D B C D B C
-      D B C D B C D B
-      C D B C D B C D
-      B C D B C D B C
-      D B C D B C D B
-      C D B C D B C D`,
-      { movedIds: [idAt(0, 1)], jelly: ['0_1', '0_3', '5_5'] },
-    );
+    const outcome = step('A A A A B C D B', {
+      movedIds: [idAt(0, 1)],
+      jelly: ['0_1', '0_3', '5_5'],
+    });
     expect(outcome.tiles.find((t) => t.id === idAt(0, 1))?.type).toBe(TileType.stripedHorizontal);
     expect(outcome.frostingCleared).toBe(2);
     expect([...outcome.jellyTiles]).toEqual(['5_5']);
