@@ -5,9 +5,20 @@ import { board, idAt } from './test-board';
 
 const { stripedHorizontal: H, stripedVertical: V, wrapped: W, colorBomb: B } = TileType;
 
+const FILLER_ROW = '_ _ _ _ _ _ _ _';
+
+/** A whole board picture: the rows of `top`, then filler rows down to the bottom. */
+function filled(top: string): string {
+  const rows = top
+    .split('\n')
+    .map((row) => row.trim())
+    .filter((row) => row.length > 0);
+  return [...rows, ...Array<string>(8 - rows.length).fill(FILLER_ROW)].join('\n');
+}
+
 /** The scan's specials as [row, col, kind] in the order they were decided. */
 function specialsOf(text: string, moved: [number, number][] = []): [number, number, TileType][] {
-  const tiles = board(text);
+  const tiles = board(filled(text));
   const result = scanAndGenerateSpecials(tiles, new Set(moved.map(([r, c]) => idAt(r, c))));
   return [...result.specials].map(([id, kind]) => {
     const tile = tiles.find((t) => t.id === id);
@@ -17,7 +28,7 @@ function specialsOf(text: string, moved: [number, number][] = []): [number, numb
 }
 
 function matchedCells(text: string): string[] {
-  return [...findMatches(board(text))].map((t) => `${t.row}${t.col}`);
+  return [...findMatches(board(filled(text)))].map((t) => `${t.row}${t.col}`);
 }
 
 describe('straight lines', () => {
@@ -25,11 +36,7 @@ describe('straight lines', () => {
     _ _ _ _ _ _ _ _
     _ _ _ _ _ _ _ _
     _ _ _ _ _ _ _ _
-    A A A B B B B C
-    _ _ _ _ _ _ _ _
-    _ _ _ _ _ _ _ _
-    _ _ _ _ _ _ _ _
-    _ _ _ _ _ _ _ _`;
+    A A A B B B B C`;
 
   it('splits a row into a line of 3 and a line of 4 with its striped piece', () => {
     expect(matchedCells(row3)).toEqual(['30', '31', '32', '33', '34', '35', '36']);
@@ -61,10 +68,7 @@ describe('straight lines', () => {
     _ _ A _ _ _ _ _
     _ _ A _ _ _ _ _
     _ _ A _ _ _ _ _
-    _ _ A _ _ _ _ _
-    _ _ _ _ _ _ _ _
-    _ _ _ _ _ _ _ _
-    _ _ _ _ _ _ _ _`;
+    _ _ A _ _ _ _ _`;
 
   it('makes a vertical line of 4 vertically striped, second from the top or the moved one', () => {
     expect(specialsOf(column4)).toEqual([[2, 2, V]]);
@@ -72,44 +76,36 @@ describe('straight lines', () => {
   });
 
   it.each([5, 6, 7, 8])('makes a line of %i a colour bomb, third piece or the moved one', (n) => {
-    const row = [...'AAAAAAAA'.slice(0, n).split(''), ...'_'.repeat(8 - n).split('')].join(' ');
-    const text = `${row}\n${'_ _ _ _ _ _ _ _\n'.repeat(7)}`;
+    const text = [...'AAAAAAAA'.slice(0, n).split(''), ...'_'.repeat(8 - n).split('')].join(' ');
     expect(matchedCells(text)).toHaveLength(n);
     expect(specialsOf(text)).toEqual([[0, 2, B]]);
     expect(specialsOf(text, [[0, n - 1]])).toEqual([[0, n - 1, B]]);
   });
 
   it('finds nothing on a board without lines, whatever was moved', () => {
-    const still = `${'_ _ _ _ _ _ _ _\n'.repeat(8)}`;
-    const result = scanAndGenerateSpecials(board(still), new Set([idAt(0, 0), idAt(4, 4)]));
+    const result = scanAndGenerateSpecials(board(filled('')), new Set([idAt(0, 0), idAt(4, 4)]));
     expect(result.matchedTiles.size).toBe(0);
     expect(result.specials.size).toBe(0);
   });
 
-  it('lets frozen pieces, striped pieces and crates line up by their face', () => {
-    const text = `
-      A* A A- _ _ _ _ _
-      _ _ _ _ _ _ _ _
-      # # # _ _ _ _ _
-      _ _ _ _ _ _ _ _
-      _ _ _ _ _ _ _ _
-      _ _ _ _ _ _ _ _
-      _ _ _ _ _ _ _ _
-      _ _ _ _ _ _ _ _`;
-    expect(matchedCells(text)).toEqual(['00', '01', '02', '20', '21', '22']);
-  });
-
-  it('lists the row pass first, then the column pass, each piece once', () => {
-    const text = `
-      _ _ _ _ _ _ _ _
-      _ _ _ _ _ A _ _
-      _ _ _ _ _ A _ _
-      _ _ _ A A A _ _
-      _ _ _ _ _ _ _ _
-      _ _ _ _ _ _ _ _
-      _ _ _ _ _ _ _ _
-      _ _ _ _ _ _ _ _`;
-    expect(matchedCells(text)).toEqual(['33', '34', '35', '15', '25']);
+  it.each([
+    [
+      'lets frozen pieces, striped pieces and crates line up by their face',
+      `A* A A- _ _ _ _ _
+       _ _ _ _ _ _ _ _
+       # # # _ _ _ _ _`,
+      ['00', '01', '02', '20', '21', '22'],
+    ],
+    [
+      'lists the row pass first, then the column pass, each piece once',
+      `_ _ _ _ _ _ _ _
+       _ _ _ _ _ A _ _
+       _ _ _ _ _ A _ _
+       _ _ _ A A A _ _`,
+      ['33', '34', '35', '15', '25'],
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(matchedCells(text)).toEqual(expected);
   });
 });
 
@@ -120,7 +116,7 @@ describe('colour bombs in lines', () => {
     ['a bomb never ends a run', 'A A A@ _ _ _ _ _', []],
     ['a bomb can begin a run', 'A@ A A _ _ _ _ _', ['00', '01', '02']],
   ])('%s', (_name, row, expected) => {
-    expect(matchedCells(`${row}\n${'_ _ _ _ _ _ _ _\n'.repeat(7)}`)).toEqual(expected);
+    expect(matchedCells(row)).toEqual(expected);
   });
 });
 
@@ -132,8 +128,7 @@ describe('crossing lines', () => {
     _ _ _ _ _ _ _ _
     _ _ A A A _ _ _
     _ _ _ A _ _ _ _
-    _ _ _ A _ _ _ _
-    _ _ _ _ _ _ _ _`;
+    _ _ _ A _ _ _ _`;
 
   it('makes a T wrapped on the shared piece, even when another piece was moved', () => {
     expect(specialsOf(tee)).toEqual([[4, 3, W]]);
@@ -176,8 +171,7 @@ describe('crossing lines', () => {
       ],
     ],
   ])('%s', (_name, top, expected) => {
-    const text = `${top}\n${'_ _ _ _ _ _ _ _\n'.repeat(5)}`;
-    expect(specialsOf(text)).toEqual(expected);
+    expect(specialsOf(top)).toEqual(expected);
   });
 
   // Both lines pick the shared piece when it was moved; the column pass writes last, then the
@@ -205,11 +199,7 @@ describe('crossing lines', () => {
       _ _ _ _ _ _ _ _
       _ _ A _ _ _ _ _
       A A A A A _ _ _
-      _ _ A _ _ _ _ _
-      _ _ _ _ _ _ _ _
-      _ _ _ _ _ _ _ _
-      _ _ _ _ _ _ _ _
-      _ _ _ _ _ _ _ _`;
+      _ _ A _ _ _ _ _`;
     expect(specialsOf(text, [[2, 2]])).toEqual([[2, 2, B]]);
     expect(specialsOf(text, [[2, 0]])).toEqual([
       [2, 0, B],
