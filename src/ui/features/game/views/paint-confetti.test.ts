@@ -2,31 +2,36 @@ import { describe, expect, it } from 'vitest';
 import { CONFETTI_COUNT, makeConfettiParticles, type ConfettiParticle } from './confetti-particle';
 import { paintConfetti, type ConfettiContext } from './paint-confetti';
 
-/** Records the alpha of every shape filled and where its centre was put. */
+/**
+ * Records the alpha of every shape filled and where its centre was put, and the transforms and
+ * shapes drawn with their arguments, in order.
+ */
 function recordingContext() {
   const shapes: { alpha: number; x: number; y: number }[] = [];
+  const calls: [string, number[]][] = [];
   let at = { x: 0, y: 0 };
+  const filled = () => shapes.push({ alpha: ctx.globalAlpha, ...at });
+  const logged =
+    (name: string, then: (...args: number[]) => void = () => {}) =>
+    (...args: number[]) => {
+      calls.push([name, args]);
+      then(...args);
+    };
   const ctx = {
     globalAlpha: 1,
     fillStyle: '',
     clearRect() {},
     save() {},
     restore() {},
-    translate(x: number, y: number) {
-      at = { x, y };
-    },
-    rotate() {},
-    scale() {},
+    translate: logged('translate', (x, y) => (at = { x, y })),
+    rotate: logged('rotate'),
+    scale: logged('scale'),
     beginPath() {},
-    arc() {},
-    fill() {
-      shapes.push({ alpha: ctx.globalAlpha, ...at });
-    },
-    fillRect() {
-      shapes.push({ alpha: ctx.globalAlpha, ...at });
-    },
+    arc: logged('arc'),
+    fill: filled,
+    fillRect: logged('fillRect', filled),
   };
-  return { ctx: ctx as unknown as ConfettiContext, shapes };
+  return { ctx: ctx as unknown as ConfettiContext, shapes, calls };
 }
 
 /** A source that cycles through fixed values, so every field takes the extremes in turn. */
@@ -116,29 +121,11 @@ describe('paintConfetti, one flake', () => {
     wobbleAmplitude: 20,
   };
 
-  /** Every drawing call with its arguments, in order. */
+  /** The arguments of the last call of each kind that drawing `particle` made. */
   function calls(particle: ConfettiParticle, progress: number) {
-    const log: [string, number[]][] = [];
-    const record =
-      (name: string) =>
-      (...args: number[]) =>
-        log.push([name, args]);
-    const ctx = {
-      globalAlpha: 1,
-      fillStyle: '',
-      clearRect() {},
-      save() {},
-      restore() {},
-      translate: record('translate'),
-      rotate: record('rotate'),
-      scale: record('scale'),
-      beginPath() {},
-      arc: record('arc'),
-      fill() {},
-      fillRect: record('fillRect'),
-    };
-    paintConfetti(ctx as unknown as ConfettiContext, [particle], progress, 400, 800);
-    return Object.fromEntries(log);
+    const recording = recordingContext();
+    paintConfetti(recording.ctx, [particle], progress, 400, 800);
+    return Object.fromEntries(recording.calls);
   }
 
   it('flies, sways, falls and spins by the simulated time 3.2 p', () => {
