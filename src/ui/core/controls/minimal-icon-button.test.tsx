@@ -2,10 +2,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Star } from 'lucide-react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppThemeSkin } from '../theme/app-theme-skin';
 import { HapticService } from '../utils/haptic-service';
 import { LONG_PRESS_MS, MinimalIconButton } from './minimal-icon-button';
+import { loadIconTooltip } from './use-icon-tooltip';
+
+// The tooltip's code as on a second visit, already there when the buttons are first drawn.
+beforeAll(async () => {
+  await loadIconTooltip();
+});
 
 describe('MinimalIconButton', () => {
   let haptic: ReturnType<typeof vi.spyOn>;

@@ -1,10 +1,10 @@
-import * as Tooltip from '@radix-ui/react-tooltip';
 import type { LucideProps } from 'lucide-react';
 import { useEffect, useRef, useState, type ComponentType, type PointerEvent } from 'react';
 import type { AppThemeSkin } from '../theme/app-theme-skin';
 import { cssColor } from '../theme/css-color';
 import { HapticService } from '../utils/haptic-service';
 import { ignoreKeyRepeat } from './ignore-key-repeat';
+import { useIconTooltip } from './use-icon-tooltip';
 import styles from './minimal-icon-button.module.css';
 
 /** How long a finger rests on the button before its tooltip shows instead of a tap. */
@@ -64,6 +64,19 @@ export function MinimalIconButton({
   const longPressed = useRef(false);
   const hideTimer = useRef<number | undefined>(undefined);
   const rippleId = useRef(0);
+  const wrapInTooltip = useIconTooltip(tooltip !== undefined);
+  // The tooltip's arrival wraps the button anew, which remounts it: a focused one keeps focus.
+  const focusLost = useRef(false);
+  const buttonRef = (node: HTMLButtonElement | null) => {
+    if (!node) return;
+    if (focusLost.current) {
+      focusLost.current = false;
+      node.focus();
+    }
+    return () => {
+      if (document.activeElement === node) focusLost.current = true;
+    };
+  };
 
   useEffect(
     () => () => {
@@ -118,6 +131,7 @@ export function MinimalIconButton({
 
   const button = (
     <button
+      ref={buttonRef}
       type="button"
       className={styles.button}
       aria-label={tooltip ?? label}
@@ -151,17 +165,11 @@ export function MinimalIconButton({
     </button>
   );
 
-  if (!tooltip) return button;
-  return (
-    <Tooltip.Provider delayDuration={300}>
-      <Tooltip.Root open={tooltipOpen} onOpenChange={setTooltipOpen}>
-        <Tooltip.Trigger asChild>{button}</Tooltip.Trigger>
-        <Tooltip.Portal>
-          <Tooltip.Content className={styles.tooltip} side="bottom" sideOffset={6}>
-            {tooltip}
-          </Tooltip.Content>
-        </Tooltip.Portal>
-      </Tooltip.Root>
-    </Tooltip.Provider>
-  );
+  if (!tooltip || !wrapInTooltip) return button;
+  return wrapInTooltip({
+    text: tooltip,
+    open: tooltipOpen,
+    onOpenChange: setTooltipOpen,
+    children: button,
+  });
 }
