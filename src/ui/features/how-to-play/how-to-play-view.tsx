@@ -1,5 +1,5 @@
+import { MenuHeader } from '../../core/controls/menu-header';
 import { useRoute } from '../../core/navigation/use-route';
-import { MenuHeader } from '../level-select/menu-header';
 import { HOW_TO_PLAY_ENTRIES } from './how-to-play-entries';
 import styles from './how-to-play.module.css';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useElementWidth } from '../../core/utils/use-element-width';
 import { LevelCard } from './level-card';
 import { CARD_GAP, CARDS_PER_ROW, GRID_PADDING, cardSide, rowCount } from './level-grid-layout';
 import type { LevelMap } from './level-map';
-import { useElementWidth } from './use-element-width';
 import styles from './level-select.module.css';
 
 interface LevelGridProps {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { MenuHeader } from '../../core/controls/menu-header';
 import { useNavigator } from '../../core/navigation/navigator-context';
 import { useRoute } from '../../core/navigation/use-route';
 import { useHomeViewModel, useHomeViewModelState } from '../../core/state/hooks';
 import { HapticService } from '../../core/utils/haptic-service';
 import { LevelGrid } from './level-grid';
 import { LevelMap } from './level-map';
-import { MenuHeader } from './menu-header';
 import { openGame } from './open-game';
 import styles from './level-select.module.css';
 

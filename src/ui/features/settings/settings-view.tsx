@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { UserProgress } from '../../../domain/models/user-progress';
+import { MenuHeader } from '../../core/controls/menu-header';
 import { useBackHandler, useRoute } from '../../core/navigation/use-route';
 import { useProgressRepository } from '../../core/state/hooks';
 import { useListenable } from '../../core/state/use-listenable';
-import { MenuHeader } from '../level-select/menu-header';
 import { AboutRows } from './about-rows';
 import { CustomEmojiPickerSheet } from './emoji-picker/custom-emoji-picker-sheet';
 import { SingleEmojiPickerSheet } from './emoji-picker/single-emoji-picker-sheet';

@@ -1,7 +1,7 @@
 import * as Tabs from '@radix-ui/react-tabs';
 import { memo, useEffect, useRef } from 'react';
 import { ignoreKeyRepeat } from '../../../core/controls/ignore-key-repeat';
-import { useElementWidth } from '../../level-select/use-element-width';
+import { useElementWidth } from '../../../core/utils/use-element-width';
 import { gridColumns } from './grid-columns';
 import styles from './emoji-picker.module.css';
 

@@ -1,6 +1,6 @@
 import { ChevronLeft } from 'lucide-react';
-import { MinimalIconButton } from '../../core/controls/minimal-icon-button';
-import { useActiveSkin } from '../../core/state/hooks';
+import { MinimalIconButton } from './minimal-icon-button';
+import { useActiveSkin } from '../state/hooks';
 import styles from './menu-header.module.css';
 
 interface MenuHeaderProps {
