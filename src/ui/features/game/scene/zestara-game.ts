@@ -1,5 +1,6 @@
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import { TileType, isSpecialType } from '../../../../domain/models/tile-type';
+import { prefersReducedMotion } from '../../../core/utils/prefers-reduced-motion';
 import type { BoardFeedback } from './board-feedback';
 import type { BoardScene } from './board-scene';
 import type { BoardSkin } from './board-skin';
@@ -16,7 +17,6 @@ import { ScorePopupComponent, warmScorePopup } from './score-popup-component';
 import { ShockwaveComponent } from './shockwave-component';
 import { TwistRotatorComponent } from './twist-rotator-component';
 import { BoardGestures, type Point } from './board-gestures';
-import { systemPrefersReducedMotion } from './system-prefers-reduced-motion';
 
 export interface ZestaraGameOptions {
   feedback: BoardFeedback;
@@ -78,7 +78,7 @@ export class ZestaraGame extends Game implements BoardScene {
     this.viewModel = viewModel;
     this.feedback = options.feedback;
     this.random = options.random ?? Math.random;
-    this.prefersReducedMotion = options.prefersReducedMotion ?? systemPrefersReducedMotion;
+    this.prefersReducedMotion = options.prefersReducedMotion ?? prefersReducedMotion;
     this.glyphs = options.glyphs ?? new GlyphCache();
     this.cellLayer = new CellLayer(options.cellSurfaces ?? defaultSurfaceFactory);
     this.gestures = new BoardGestures(this);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from '../../../core/utils/prefers-reduced-motion';
 import { comboBannerLabel } from './combo-banner-label';
-import { prefersReducedMotion } from './prefers-reduced-motion';
 import styles from './game-view.module.css';
 
 const DURATION_MS = 1000;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { prefersReducedMotion } from '../../../core/utils/prefers-reduced-motion';
 import { makeConfettiParticles } from './confetti-particle';
 import { paintConfetti } from './paint-confetti';
-import { prefersReducedMotion } from './prefers-reduced-motion';
 import styles from './game-overlays.module.css';
 
 export const CONFETTI_DURATION_MS = 2800;
