@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ignoreKeyRepeat } from '../../../core/controls/ignore-key-repeat';
 import { HapticService } from '../../../core/utils/haptic-service';
-import { EMOJI_CATEGORIES } from './emoji-catalogue';
 import { EmojiPickerShell } from './emoji-picker-shell';
 import { EmojiSheet } from './emoji-sheet';
 import {
@@ -11,7 +10,6 @@ import {
   resetPalette,
   selectSlot,
 } from './palette-slots';
-import { useDirectInput } from './use-direct-input';
 import styles from './emoji-picker.module.css';
 
 export const REPEAT_WARNING = 'Some slots repeat an emoji; repeated pieces match each other.';
@@ -44,12 +42,10 @@ interface CustomPaletteBodyProps {
 
 function CustomPaletteBody({ initialEmojis, onSave, onClose }: CustomPaletteBodyProps) {
   const [palette, setPalette] = useState(() => openPalette(initialEmojis));
-  const [tab, setTab] = useState(0);
   const selectEmoji = useCallback((emoji: string) => {
     HapticService.selectionClick();
     setPalette((old) => placeEmoji(old, emoji));
   }, []);
-  const input = useDirectInput(selectEmoji);
   const { slots, selectedSlot } = palette;
 
   const header = (
@@ -103,12 +99,6 @@ function CustomPaletteBody({ initialEmojis, onSave, onClose }: CustomPaletteBody
       title="Custom Palette"
       trailing={reset}
       header={header}
-      inputValue={input.text}
-      onInputChange={input.setText}
-      onApplyInput={input.apply}
-      tab={tab}
-      onTabChange={setTab}
-      categories={EMOJI_CATEGORIES}
       onSelect={selectEmoji}
       saveLabel="Save Palette"
       onSave={() => {

@@ -1,31 +1,33 @@
 import * as Tabs from '@radix-ui/react-tabs';
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { TangibleButton } from '../../../core/controls/tangible-button';
+import { EMOJI_CATEGORIES } from './emoji-catalogue';
 import { EmojiPages } from './emoji-pages';
+import { useDirectInput } from './use-direct-input';
 import styles from './emoji-picker.module.css';
+
+const CATEGORY_NAMES = [...EMOJI_CATEGORIES.keys()];
 
 export interface EmojiPickerShellProps {
   readonly title: string;
   readonly trailing: ReactNode;
   readonly header?: ReactNode;
-  readonly inputValue: string;
-  readonly onInputChange: (text: string) => void;
-  /** Run by "Set" and by submitting the text field from the keyboard. */
-  readonly onApplyInput: () => void;
-  readonly tab: number;
-  readonly onTabChange: (tab: number) => void;
-  readonly categories: ReadonlyMap<string, readonly string[]>;
   /** Grid cells equal to it are highlighted, in every category. */
   readonly selectedEmoji?: string;
+  /** Told of an emoji tapped in the grid or taken from the text field; keep it stable. */
   readonly onSelect: (emoji: string) => void;
   readonly saveLabel: string;
   readonly onSave: () => void;
 }
 
-/** The frame both emoji pickers share: title row, header, text field, category tabs, save. */
+/**
+ * The frame both emoji pickers share: title row, header, text field, category tabs, save. The
+ * field's text and the open tab are its own, made afresh with the sheet's body.
+ */
 export function EmojiPickerShell(props: EmojiPickerShellProps) {
-  const names = [...props.categories.keys()];
+  const [tab, setTab] = useState(0);
+  const direct = useDirectInput(props.onSelect);
   const input = useRef<HTMLInputElement>(null);
   return (
     <div className={styles.shell}>
@@ -38,14 +40,14 @@ export function EmojiPickerShell(props: EmojiPickerShellProps) {
         className={styles.inputRow}
         onSubmit={(event) => {
           event.preventDefault();
-          props.onApplyInput();
+          direct.apply();
         }}
       >
         <input
           ref={input}
           className={styles.input}
-          value={props.inputValue}
-          onChange={(event) => props.onInputChange(event.target.value)}
+          value={direct.text}
+          onChange={(event) => direct.setText(event.target.value)}
           placeholder="Type or paste emoji..."
           aria-label="Type or paste emoji"
           enterKeyHint="done"
@@ -59,26 +61,26 @@ export function EmojiPickerShell(props: EmojiPickerShellProps) {
             isSecondary
             height={40}
             fontSize={13}
-            onPressed={props.onApplyInput}
+            onPressed={direct.apply}
           />
         </div>
       </form>
       <Tabs.Root
         className={styles.tabs}
-        value={String(props.tab)}
-        onValueChange={(value) => props.onTabChange(Number(value))}
+        value={String(tab)}
+        onValueChange={(value) => setTab(Number(value))}
       >
         <Tabs.List className={styles.tabList} aria-label="Emoji categories" data-vaul-no-drag="">
-          {names.map((name, i) => (
+          {CATEGORY_NAMES.map((name, i) => (
             <Tabs.Trigger key={name} value={String(i)} className={styles.tab}>
               {name}
             </Tabs.Trigger>
           ))}
         </Tabs.List>
         <EmojiPages
-          categories={props.categories}
-          tab={props.tab}
-          onTabChange={props.onTabChange}
+          categories={EMOJI_CATEGORIES}
+          tab={tab}
+          onTabChange={setTab}
           selectedEmoji={props.selectedEmoji}
           onSelect={props.onSelect}
         />

@@ -1,9 +1,7 @@
 import { useCallback, useState } from 'react';
 import { HapticService } from '../../../core/utils/haptic-service';
-import { EMOJI_CATEGORIES } from './emoji-catalogue';
 import { EmojiPickerShell } from './emoji-picker-shell';
 import { EmojiSheet } from './emoji-sheet';
-import { useDirectInput } from './use-direct-input';
 import styles from './emoji-picker.module.css';
 
 interface SingleEmojiPickerSheetProps {
@@ -36,12 +34,10 @@ interface SingleEmojiBodyProps {
 
 function SingleEmojiBody({ title, initialEmoji, onSave, onClose }: SingleEmojiBodyProps) {
   const [selectedEmoji, setSelectedEmoji] = useState(initialEmoji);
-  const [tab, setTab] = useState(0);
   const selectEmoji = useCallback((emoji: string) => {
     HapticService.selectionClick();
     setSelectedEmoji(emoji);
   }, []);
-  const input = useDirectInput(selectEmoji);
   return (
     <EmojiPickerShell
       title={title}
@@ -50,12 +46,6 @@ function SingleEmojiBody({ title, initialEmoji, onSave, onClose }: SingleEmojiBo
           {selectedEmoji}
         </span>
       }
-      inputValue={input.text}
-      onInputChange={input.setText}
-      onApplyInput={input.apply}
-      tab={tab}
-      onTabChange={setTab}
-      categories={EMOJI_CATEGORIES}
       selectedEmoji={selectedEmoji}
       onSelect={selectEmoji}
       saveLabel="Save Emoji"
