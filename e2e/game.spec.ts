@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/ui/features/game/views/game-test-hook';
+import { SCREENS } from './screenshots-dir';
 
 // The game is read through the probe that only test builds carry; it is played only through
 // real pointer and key events.
@@ -18,8 +19,6 @@ interface Snapshot {
   /** Each cell's piece as "id emoji type frozen", row by row. */
   grid: string[][];
 }
-
-const SCREENS = '/work/notes/screens';
 
 async function snapshot(page: Page): Promise<Snapshot> {
   return page.evaluate(() => {

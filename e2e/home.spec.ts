@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { SCREENS } from './screenshots-dir';
 
-const SCREENS = '/work/notes/screens';
 const LIGHT_BACKGROUND = 'rgb(247, 245, 240)';
 const DARK_BACKGROUND = 'rgb(17, 17, 19)';
 

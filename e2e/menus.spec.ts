@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { StorePageApi } from '../e2e-pages/store-page';
-
-const SCREENS = '/work/notes/screens';
+import { SCREENS } from './screenshots-dir';
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -106,6 +105,10 @@ test('a palette saved from the sheet deals the next game its pieces', async ({ p
   await openSettings(page);
   await page.getByRole('button', { name: 'Edit' }).click();
   await sheet(page).getByRole('tab', { name: 'Animals' }).click();
+  // Tap the cells once the pages have stopped gliding: a click aimed at a moving cell makes the
+  // test driver scroll the strip itself, and it can come to rest on the next page.
+  const strip = sheet(page).locator('[role="tabpanel"]').first().locator('..');
+  await expect.poll(() => strip.evaluate((e) => e.scrollLeft / e.clientWidth)).toBe(1);
   for (const emoji of mine) {
     await sheet(page).getByRole('button', { name: emoji, exact: true }).first().click();
   }

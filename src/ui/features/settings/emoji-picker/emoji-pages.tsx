@@ -5,6 +5,9 @@ import { useElementWidth } from '../../../core/utils/use-element-width';
 import { gridColumns } from './grid-columns';
 import styles from './emoji-picker.module.css';
 
+/** Quiet time after the last scroll event that counts as the strip having come to rest. */
+const SETTLE_MS = 150;
+
 interface EmojiPagesProps {
   readonly categories: ReadonlyMap<string, readonly string[]>;
   readonly tab: number;
@@ -41,18 +44,36 @@ export const EmojiPages = memo(function EmojiPages({
     element.scrollTo({ left: tab * width, behavior: reduce ? 'auto' : 'smooth' });
   }, [tab, width]);
 
-  const onScroll = () => {
-    const element = strip.current;
-    if (!element || width === 0) return;
-    const page = Math.round(element.scrollLeft / width);
-    if (gliding.current !== null) {
-      if (page === gliding.current) gliding.current = null;
-      return;
-    }
+  // Once the strip has come to rest the tab bar always follows the page in view, even when a
+  // swipe cut a glide short: the page shown must never be one of the inert ones.
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const follow = (page: number) => {
     if (page !== shown.current && page >= 0 && page < categories.size) {
       shown.current = page;
       onTabChange(page);
     }
+  };
+
+  const pageInView = () => {
+    const element = strip.current;
+    return element && width > 0 ? Math.round(element.scrollLeft / width) : shown.current;
+  };
+
+  const onScroll = () => {
+    if (!strip.current || width === 0) return;
+    const page = pageInView();
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      gliding.current = null;
+      follow(pageInView());
+    }, SETTLE_MS);
+    if (gliding.current !== null) {
+      if (page === gliding.current) gliding.current = null;
+      return;
+    }
+    follow(page);
   };
 
   return (
