@@ -1,6 +1,7 @@
 import * as Tabs from '@radix-ui/react-tabs';
 import { memo, useEffect, useRef } from 'react';
 import { ignoreKeyRepeat } from '../../../core/controls/ignore-key-repeat';
+import { prefersReducedMotion } from '../../../core/utils/prefers-reduced-motion';
 import { useElementWidth } from '../../../core/utils/use-element-width';
 import { gridColumns } from './grid-columns';
 import styles from './emoji-picker.module.css';
@@ -40,8 +41,7 @@ export const EmojiPages = memo(function EmojiPages({
     if (!element || width === 0 || shown.current === tab) return;
     shown.current = tab;
     gliding.current = tab;
-    const reduce = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-    element.scrollTo({ left: tab * width, behavior: reduce ? 'auto' : 'smooth' });
+    element.scrollTo({ left: tab * width, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
   }, [tab, width]);
 
   // Once the strip has come to rest the tab bar always follows the page in view, even when a
