@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { TileModel } from '../models/tile-model';
 import { TileType } from '../models/tile-type';
 import { findMatches } from './match-scan';
-import { findPossibleMove, findPossibleTwistMove, isValidMove } from './move-search';
+import {
+  findPossibleMove,
+  findPossibleTwistMove,
+  isValidMove,
+  type TwistSearchOptions,
+} from './move-search';
 import { BOMB_EMOJI, CRATE_EMOJI, EMOJI_OF_LETTER, board, idAt, tileAt } from './test-board';
 
 const FILL = '_ _ _ _ _ _ _ _\n';
@@ -41,14 +46,14 @@ const reference = {
     return undefined;
   },
 
-  findPossibleTwistMove(tiles: readonly TileModel[]): TileModel[] | undefined {
+  findPossibleTwistMove(tiles: readonly TileModel[], maxTurns = 3): TileModel[] | undefined {
     const at = (r: number, c: number) => tiles.find((t) => t.row === r && t.col === c);
     for (let r = 0; r < 7; r++)
       for (let c = 0; c < 7; c++) {
         const ring = [at(r, c), at(r, c + 1), at(r + 1, c + 1), at(r + 1, c)];
         if (ring.some((t) => !t || t.isFrozen || t.type === TileType.crate)) continue;
         const pieces = ring as TileModel[];
-        for (let turns = 1; turns <= 3; turns++) {
+        for (let turns = 1; turns <= maxTurns; turns++) {
           const turned = tiles.map((t) => {
             const i = pieces.indexOf(t);
             if (i < 0) return t;
@@ -148,6 +153,31 @@ describe('findPossibleTwistMove', () => {
   it('finds nothing on a board where no turn makes a line', () => {
     expect(findPossibleTwistMove(board(FILL.repeat(8)))).toBeUndefined();
   });
+
+  it.each([
+    ['one quarter turn', 'A A _ _ _ _ _ _\n_ _ A _ _ _ _ _', ['02', '00', '00']],
+    ['a half turn', 'A A _ _ _ _ _ _\n_ _ _ A _ _ _ _', [undefined, '02', '02']],
+    ['three quarter turns', 'A A _ A _ _ _ _\n_ _ _ _ _ _ _ _', [undefined, undefined, '02']],
+  ])(
+    'tries no more quarter turns than allowed, up to 1, 2 or 3: a line %s away',
+    (_name, top, expected) => {
+      const tiles = board(`${top}\n${FILL.repeat(6)}`);
+      // A second piece on a corner cell sends the search down its careful path.
+      const { row, col, emoji, type } = tiles[63];
+      const crowded = [...tiles, new TileModel({ id: 'second', row, col, emoji, type })];
+      for (const list of [tiles, crowded]) {
+        const corners = ([1, 2, 3] as const).map(
+          (maxQuarterTurns) => cells(findPossibleTwistMove(list, { maxQuarterTurns }))?.[0],
+        );
+        expect(corners).toEqual(expected);
+      }
+    },
+  );
+
+  it.each([0, 4, 1.5])('refuses to search with %s quarter turns', (turns) => {
+    const options = { maxQuarterTurns: turns } as unknown as TwistSearchOptions;
+    expect(() => findPossibleTwistMove(board(FILL.repeat(8)), options)).toThrow(RangeError);
+  });
 });
 
 describe('the fast searches give the answers of a full scan per candidate', () => {
@@ -238,11 +268,14 @@ describe('the fast searches give the answers of a full scan per candidate', () =
     );
   });
 
-  it('findPossibleTwistMove', () => {
+  it('findPossibleTwistMove, trying up to 3 quarter turns or fewer', () => {
     fc.assert(
-      fc.property(boards, (tiles) => {
-        expect(cells(findPossibleTwistMove(tiles))).toEqual(
-          cells(reference.findPossibleTwistMove(tiles)),
+      fc.property(boards, fc.constantFrom(undefined, 1, 2, 3), (tiles, maxQuarterTurns) => {
+        const found = maxQuarterTurns
+          ? findPossibleTwistMove(tiles, { maxQuarterTurns })
+          : findPossibleTwistMove(tiles);
+        expect(cells(found)).toEqual(
+          cells(reference.findPossibleTwistMove(tiles, maxQuarterTurns)),
         );
       }),
       runs,

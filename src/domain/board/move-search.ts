@@ -243,13 +243,27 @@ export function findPossibleMove(tiles: readonly TileModel[]): TileModel[] | und
   return undefined;
 }
 
+/** How far a twist search looks. */
+export interface TwistSearchOptions {
+  /**
+   * The most clockwise quarter turns a cluster is tried with, 3 unless given. A player whose
+   * turns are undone when they form no line can only ever make a one-turn twist, so 1 finds the
+   * twists such a player can actually make.
+   */
+  readonly maxQuarterTurns?: 1 | 2 | 3;
+}
+
 /**
  * The first 2 by 2 cluster, top-left corners in reading order, that one, two or three clockwise
- * quarter turns would give a line, as [top-left, top-right, bottom-right, bottom-left];
- * undefined when there is none. Clusters holding an empty cell, a frozen piece or a crate never
- * turn; special pieces turn like any other and count by their face.
+ * quarter turns (at most `maxQuarterTurns`) would give a line, as [top-left, top-right,
+ * bottom-right, bottom-left]; undefined when there is none. Clusters holding an empty cell, a
+ * frozen piece or a crate never turn; special pieces turn like any other and count by their face.
  */
-export function findPossibleTwistMove(tiles: readonly TileModel[]): TileModel[] | undefined {
+export function findPossibleTwistMove(
+  tiles: readonly TileModel[],
+  options?: TwistSearchOptions,
+): TileModel[] | undefined {
+  const maxTurns = quarterTurnLimit(options);
   const board = readCodes(tiles);
   const { cells, lead, follow } = board;
   const ring = [0, 0, 0, 0];
@@ -270,7 +284,7 @@ export function findPossibleTwistMove(tiles: readonly TileModel[]): TileModel[] 
       const p3 = cells[ring[3]];
       if (!canMove(p0) || !canMove(p1) || !canMove(p2) || !canMove(p3)) continue;
       if (!board.faithful) {
-        if (slowTwistMakesLine(tiles, r, c)) return [p0, p1, p2, p3];
+        if (slowTwistMakesLine(tiles, r, c, maxTurns)) return [p0, p1, p2, p3];
         continue;
       }
       const from = clusterStart[cluster];
@@ -280,8 +294,8 @@ export function findPossibleTwistMove(tiles: readonly TileModel[]): TileModel[] 
         ringFollow[m] = follow[ring[m]];
       }
       let found = false;
-      // One, two and three quarter turns: each piece moves on round the ring by that many cells.
-      for (let turns = 1; turns <= 3 && !found; turns++) {
+      // Turned by k quarters, each piece moves on round the ring by k cells.
+      for (let turns = 1; turns <= maxTurns && !found; turns++) {
         for (let m = 0; m < 4; m++) {
           const to = ring[(m + turns) & 3];
           lead[to] = ringLead[m];
@@ -300,8 +314,20 @@ export function findPossibleTwistMove(tiles: readonly TileModel[]): TileModel[] 
   return undefined;
 }
 
-function slowTwistMakesLine(tiles: readonly TileModel[], row: number, col: number): boolean {
-  for (let turns = 1; turns <= 3; turns++)
+function quarterTurnLimit(options: TwistSearchOptions | undefined): number {
+  const limit = options?.maxQuarterTurns ?? 3;
+  if (limit !== 1 && limit !== 2 && limit !== 3)
+    throw new RangeError(`A twist search tries 1, 2 or 3 quarter turns, not ${String(limit)}`);
+  return limit;
+}
+
+function slowTwistMakesLine(
+  tiles: readonly TileModel[],
+  row: number,
+  col: number,
+  maxTurns: number,
+): boolean {
+  for (let turns = 1; turns <= maxTurns; turns++)
     if (findMatches(rotateCluster(tiles, row, col, turns)).size > 0) return true;
   return false;
 }

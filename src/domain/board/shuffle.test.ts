@@ -57,6 +57,43 @@ describe('reshuffleBoard', () => {
     },
   );
 
+  it('in Twist Mode takes a board only once a twist within the allowed quarter turns lines up', () => {
+    // Only a half turn of the cluster at 0_2 brings an F up beside the two in row 0.
+    const halfTurnOnly = board(`
+      F F C D E A B C
+      B C- D F A B C D
+      C D E A B C D E
+      D E A B C D+ E A
+      E A B C D E A B
+      A B # D E A B C
+      B C D E A B C* D
+      C D E A B C D E`);
+    const oneTurn = { maxQuarterTurns: 1 } as const;
+    expect(findMatches(halfTurnOnly).size).toBe(0);
+    expect(findPossibleTwistMove(halfTurnOnly, { maxQuarterTurns: 2 })).toBeDefined();
+    expect(findPossibleTwistMove(halfTurnOnly, oneTurn)).toBeUndefined();
+    // The first attempt deals the faces out as they stand.
+    const firstAsTheyStand = (): Random => {
+      const seeded = new SeededRandom(5);
+      let first = true;
+      return {
+        nextInt: (n) => seeded.nextInt(n),
+        shuffle: <T>(list: readonly T[]) => {
+          if (!first) return seeded.shuffle(list);
+          first = false;
+          return [...list];
+        },
+      };
+    };
+    const anyTurns = reshuffleBoard(halfTurnOnly, firstAsTheyStand(), true);
+    expect(anyTurns && normalFaces(anyTurns)).toEqual(normalFaces(halfTurnOnly));
+    const singleTurn = reshuffleBoard(halfTurnOnly, firstAsTheyStand(), true, oneTurn);
+    if (!singleTurn) throw new Error('no reshuffle found');
+    expect(normalFaces(singleTurn)).not.toEqual(normalFaces(halfTurnOnly));
+    expect(findMatches(singleTurn).size).toBe(0);
+    expect(findPossibleTwistMove(singleTurn, oneTurn)).toBeDefined();
+  });
+
   it('gives up after its attempts, each shuffling the faces the last one left', () => {
     const allAlike = board('A A A A A A A A\n'.repeat(8));
     const seeded = new SeededRandom(3);

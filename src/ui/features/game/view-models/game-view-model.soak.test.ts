@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { findMatches } from '../../../../domain/board/match-scan';
-import { findPossibleMove, findPossibleTwistMove } from '../../../../domain/board/move-search';
+import {
+  findPossibleMove,
+  findPossibleTwistMove,
+  type TwistSearchOptions,
+} from '../../../../domain/board/move-search';
 import { canRotateCluster, rotateCluster } from '../../../../domain/board/rotation';
 import type { TileModel } from '../../../../domain/models/tile-model';
 import { LevelGenerator } from '../../../../domain/levels/level-generator';
@@ -15,6 +19,9 @@ const MOVES_PER_RUN = 2000;
 
 /** Checks every snapshot a game publishes; a failure names the move it happened in. */
 class Watcher {
+  /** The twists `still` looks for: with the limiter on, those a player can make, of one turn. */
+  constructor(private readonly twists?: TwistSearchOptions) {}
+
   private gone = new Set<string>();
   private alive = new Set<string>();
   private lastScore = 0;
@@ -84,7 +91,7 @@ class Watcher {
     if (state.tiles.length !== 64) fail(`${state.tiles.length} pieces on a still board`);
     if (findMatches(state.tiles).size > 0) fail('a line on a still board');
     const move = vm.isTwistMode
-      ? findPossibleTwistMove(state.tiles)
+      ? findPossibleTwistMove(state.tiles, this.twists)
       : findPossibleMove(state.tiles);
     if (!state.isGameOver && !move) fail('no move left on a board that is not over');
   }
@@ -126,7 +133,7 @@ async function soak(run: Run) {
     twistLimiterEnabled: run.limiter ?? false,
   });
   const vm = new GameViewModel(repository, { scheduler, random, levels: run.levels });
-  const watcher = new Watcher();
+  const watcher = new Watcher(run.limiter ? { maxQuarterTurns: 1 } : undefined);
   let moveName = 'deal';
   vm.addListener(() => watcher.see(vm.state, moveName));
 

@@ -4,6 +4,7 @@ import { generateInitialBoard, getAvailableFruits } from '../../../../domain/boa
 import {
   findPossibleMove as searchMove,
   findPossibleTwistMove as searchTwistMove,
+  type TwistSearchOptions,
 } from '../../../../domain/board/move-search';
 import {
   calculateStars as rateScore,
@@ -223,8 +224,12 @@ export class GameViewModel extends Notifier {
     return searchMove(tiles) ?? undefined;
   }
 
-  findPossibleTwistMove(tiles: readonly TileModel[]): TileModel[] | undefined {
-    return searchTwistMove(tiles) ?? undefined;
+  /** Tries up to three quarter turns per cluster unless `options` allows fewer. */
+  findPossibleTwistMove(
+    tiles: readonly TileModel[],
+    options?: TwistSearchOptions,
+  ): TileModel[] | undefined {
+    return searchTwistMove(tiles, options) ?? undefined;
   }
 
   /** The stars `score` earns in the running game; a win is decided by the goal unless given. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { findMatches } from '../../../../domain/board/match-scan';
 import { findPossibleTwistMove } from '../../../../domain/board/move-search';
-import { idAt } from '../../../../domain/board/test-board';
+import { board, idAt } from '../../../../domain/board/test-board';
 import { TileType } from '../../../../domain/models/tile-type';
+import { SeededRandom, type Random } from '../../../../domain/random';
 import { withFakeClock } from './game-clock-kit';
 import { FakeRepository, LINE_OF_THREE, type GameSetup } from './game-test-kit';
 
@@ -117,4 +118,85 @@ describe('twists', () => {
     expect(await vm.swapTiles(6, 2, 7, 2)).toBe(false);
     expect(log).toEqual([]);
   });
+});
+
+// Filler that no twist lines up, with three A at the bottom that only a half turn of the cluster
+// at (6,2) brings together (its top-right A moves to (7,2), beside the two in row 7); the three B
+// at the top line up with one quarter turn of the cluster at (0,6).
+const HALF_TURN_CLUSTER = [idAt(6, 2), idAt(6, 3), idAt(7, 3), idAt(7, 2)];
+const HALF_TURN_ONLY = `
+  _ _ _ _ _ _ _ _
+  ${'_ _ _ _ _ _ _ _\n'.repeat(5)}
+  _ _ _ A _ _ _ _
+  A A _ _ _ _ _ _`;
+const ONE_TURN_ON_TOP = HALF_TURN_ONLY.replace(
+  /^\s*_ _ _ _ _ _ _ _\n\s*_ _ _ _ _ _ _ _/,
+  '_ _ _ _ B B C D\n_ _ _ _ _ _ B E',
+);
+const oneTurn = { maxQuarterTurns: 1 } as const;
+const ids = (tiles: readonly { id: string }[] | undefined) => tiles?.map((tile) => tile.id);
+
+describe('twists the player can make', () => {
+  it('the fixtures: the only twist of the board needs a half turn, unless a one-turn line is added', () => {
+    const halfTurnOnly = board(HALF_TURN_ONLY);
+    expect(findMatches(halfTurnOnly).size).toBe(0);
+    expect(findPossibleTwistMove(halfTurnOnly, oneTurn)).toBeUndefined();
+    expect(ids(findPossibleTwistMove(halfTurnOnly))).toEqual(HALF_TURN_CLUSTER);
+    const withOneTurn = board(ONE_TURN_ON_TOP);
+    expect(findMatches(withOneTurn).size).toBe(0);
+    expect(ids(findPossibleTwistMove(withOneTurn, oneTurn))?.[0]).toBe(idAt(0, 6));
+  });
+
+  it.each([
+    ['off', false, HALF_TURN_CLUSTER],
+    ['on', true, []],
+  ])(
+    'with the limiter %s, a half-turn twist is hinted only when a half turn can be made',
+    async (_name, limiter, hinted) => {
+      const { log } = await twistGame({
+        picture: HALF_TURN_ONLY,
+        repository: new FakeRepository({ twistLimiterEnabled: limiter }),
+      });
+      await clock.advance(6000);
+      expect(log.flatMap((p) => [...p.state.hintTileIds])).toEqual(hinted);
+    },
+  );
+
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])(
+    'with the limiter %s, a move that leaves only a half-turn twist reshuffles only when a half turn cannot be made',
+    async (_name, limiter) => {
+      // The first reshuffle attempt keeps the faces where they stand, a board with a half-turn
+      // twist and no line: acceptable only where a half turn can be made.
+      const seeded = new SeededRandom(8);
+      let shuffled = 0;
+      const random: Random = {
+        nextInt: (n) => seeded.nextInt(n),
+        shuffle: <T>(list: readonly T[]) => (shuffled++ === 0 ? [...list] : seeded.shuffle(list)),
+      };
+      const { vm, log } = await twistGame({
+        picture: ONE_TURN_ON_TOP,
+        repository: new FakeRepository({ twistLimiterEnabled: limiter }),
+        random,
+      });
+      expect(await settle(vm.rotateClusterClockwise(0, 6))).toBe(true);
+      expect(log[1].state.score).toBe(150);
+      const settled = vm.state.tiles;
+      expect(findMatches(settled).size).toBe(0);
+      const shuffles = log.filter((p) => p.state.isShuffling);
+      if (limiter) {
+        expect(shuffles).toHaveLength(1);
+        expect(findPossibleTwistMove(shuffles[0].state.tiles, oneTurn)).toBeUndefined();
+        expect(shuffled).toBeGreaterThan(1);
+        expect(findPossibleTwistMove(settled, oneTurn)).toBeDefined();
+      } else {
+        expect(shuffles).toEqual([]);
+        expect(shuffled).toBe(0);
+        expect(findPossibleTwistMove(settled, oneTurn)).toBeUndefined();
+        expect(ids(findPossibleTwistMove(settled))).toEqual(HALF_TURN_CLUSTER);
+      }
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { Scheduler, TimerHandle } from '../../../core/utils/scheduler';
 import { HINT_DELAY_MS } from './game-timing';
 import type { GameViewModel } from './game-view-model';
+import { playableTwists } from './playable-twists';
 
 /**
  * The hint of a game: 5 s after the last restart, with hints on and no move running, the pieces of
@@ -51,7 +52,7 @@ export class HintTimer {
     }
     if (!stillWanted() || !hintsEnabled) return;
     const move = vm.isTwistMode
-      ? vm.findPossibleTwistMove(vm.state.tiles)
+      ? vm.findPossibleTwistMove(vm.state.tiles, playableTwists(vm.settings))
       : vm.findPossibleMove(vm.state.tiles);
     if (!move) return;
     vm.state = vm.state.copyWith({ hintTileIds: new Set(move.map((tile) => tile.id)) });

@@ -13,6 +13,7 @@ import type { TileModel } from '../../../../domain/models/tile-model';
 import type { Scheduler } from '../../../core/utils/scheduler';
 import type { GameViewModel } from './game-view-model';
 import { isTimedConfig, PAUSE, TIME_ATTACK_SECONDS } from './game-timing';
+import { playableTwists } from './playable-twists';
 
 const NO_IDS: ReadonlySet<string> = new Set();
 
@@ -220,14 +221,16 @@ export class MoveResolver {
     vm.state = vm.state.copyWith({ isShuffling: true });
     vm.publish();
     await this.pause(generation, PAUSE.shuffle);
-    const tiles = reshuffleBoard(vm.state.tiles, vm.random, vm.isTwistMode) ?? vm.dealFresh();
+    const twists = playableTwists(vm.settings);
+    const tiles =
+      reshuffleBoard(vm.state.tiles, vm.random, vm.isTwistMode, twists) ?? vm.dealFresh();
     vm.state = vm.state.copyWith({ tiles, isShuffling: false });
     vm.publish();
   }
 
   private hasMove(tiles: readonly TileModel[]): boolean {
     return this.vm.isTwistMode
-      ? this.vm.findPossibleTwistMove(tiles) !== undefined
+      ? this.vm.findPossibleTwistMove(tiles, playableTwists(this.vm.settings)) !== undefined
       : this.vm.findPossibleMove(tiles) !== undefined;
   }
 
