@@ -1,11 +1,11 @@
 /** The two match sounds. */
-export interface BoardSound {
+interface BoardSound {
   playCombo(): void;
   playSpecialCombo(): void;
 }
 
 /** The four kinds of haptic feedback. */
-export interface BoardHaptics {
+interface BoardHaptics {
   lightImpact(): void;
   mediumImpact(): void;
   heavyImpact(): void;

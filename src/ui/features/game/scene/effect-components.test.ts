@@ -188,7 +188,7 @@ describe('TwistRotatorComponent', () => {
     const { game, ctx } = loadScene(vm);
     const rotator = game.twistRotator as TwistRotatorComponent;
     game.step(1 / 60);
-    game.twistCurrent();
+    game.gestures.twistCurrent();
     expect(rotator.spinAngle).toBeCloseTo(2 * Math.PI);
     game.step(0.1);
     expect(rotator.spinAngle).toBeCloseTo(2 * Math.PI - 1.4);

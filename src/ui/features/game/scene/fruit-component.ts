@@ -13,7 +13,7 @@ const CRATE_OUTLINE = argbToOpaqueCss(0xff8d6e63);
 const GLIDE = 0.22;
 const BOUNCE_SECONDS = 0.8;
 
-export interface FruitFields {
+interface FruitFields {
   id: string;
   emoji: string;
   row: number;

@@ -2,10 +2,9 @@ import { HapticService } from '../../../core/utils/haptic-service';
 import { SoundService } from '../../../core/utils/sound-service';
 import type { BoardFeedback } from './board-feedback';
 import { describeBoard } from './board-description';
-import { handleBoardKey } from './board-keyboard';
-import { BoardPointerTracker, listenToPointer } from './board-pointer-layer';
 import type { BoardSkin } from './board-skin';
 import type { BoardViewModel } from './board-view-model';
+import { listenToBoardInput } from './input/board-input';
 import { ZestaraGame, type ZestaraGameOptions } from './zestara-game';
 
 /** The board as the game screen holds it. */
@@ -21,10 +20,10 @@ export interface BoardHandle {
   dispose(): void;
 }
 
-export type MountBoardOptions = Omit<ZestaraGameOptions, 'feedback'>;
+type MountBoardOptions = Omit<ZestaraGameOptions, 'feedback'>;
 
 /** The app's sound and haptic services. */
-export const appFeedback: BoardFeedback = { sound: SoundService, haptics: HapticService };
+const appFeedback: BoardFeedback = { sound: SoundService, haptics: HapticService };
 
 /**
  * Puts the board into `container` (the board square, which it fills): a canvas with the scene,
@@ -66,35 +65,7 @@ export function mountBoard(
   describe();
   const stopDescribing = viewModel.addListener(describe);
 
-  const tracker = new BoardPointerTracker(game);
-  // Focus taken by a press is not keyboard focus: it must not show the focus cell.
-  let focusingByPointer = false;
-  const stopPointer = listenToPointer(canvas, tracker, () => {
-    if (game.focusVisible) {
-      game.focusVisible = false;
-      game.wake();
-    }
-    focusingByPointer = true;
-    canvas.focus({ preventScroll: true });
-    focusingByPointer = false;
-  });
-  const onKey = (event: KeyboardEvent) => {
-    if (event.altKey || event.ctrlKey || event.metaKey) return;
-    if (handleBoardKey(game, event.key)) event.preventDefault();
-  };
-  const onFocus = () => {
-    if (!focusingByPointer && canvas.matches(':focus-visible') && !viewModel.isTwistMode) {
-      game.focusVisible = true;
-      game.wake();
-    }
-  };
-  const onBlur = () => {
-    game.focusVisible = false;
-    game.wake();
-  };
-  canvas.addEventListener('keydown', onKey);
-  canvas.addEventListener('focus', onFocus);
-  canvas.addEventListener('blur', onBlur);
+  const stopInput = listenToBoardInput(canvas, game);
 
   game.attach(canvas, container);
 
@@ -105,15 +76,12 @@ export function mountBoard(
     setSkin: (skin) => {
       game.skin = skin;
     },
-    twistCurrent: () => game.twistCurrent(),
+    twistCurrent: () => game.gestures.twistCurrent(),
     dispose: () => {
       if (disposed) return;
       disposed = true;
       stopDescribing();
-      stopPointer();
-      canvas.removeEventListener('keydown', onKey);
-      canvas.removeEventListener('focus', onFocus);
-      canvas.removeEventListener('blur', onBlur);
+      stopInput();
       game.dispose();
       canvas.remove();
     },

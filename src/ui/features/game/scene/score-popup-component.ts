@@ -3,7 +3,7 @@ import { boardSceneOf } from './board-scene';
 import { Component } from './framework/component';
 import { drawGlyph, type Glyph, type GlyphCache, type GlyphStyle } from './glyph-cache';
 
-export const SCORE_POPUP_TEXT = '+50';
+const SCORE_POPUP_TEXT = '+50';
 
 const POPUP_STYLE: GlyphStyle = {
   font: '700 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',

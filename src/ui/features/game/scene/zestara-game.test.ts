@@ -119,8 +119,8 @@ describe('syncWithViewModel', () => {
       expect(effects[0].priority).toBe(80);
     } else expect(effects).toHaveLength(0);
     expect(feedback.log).toEqual([...(haptic ? [haptic] : []), 'specialCombo']);
-    expect(game.hitStopTimer).toBe(hitStop);
-    expect(game.shakeIntensity).toBe(
+    expect(game.effects.hitStopTimer).toBe(hitStop);
+    expect(game.effects.shakeIntensity).toBe(
       { stripedHorizontal: 0.5, stripedVertical: 0.5, wrapped: 0.75, colorBomb: 1 }[
         type as string
       ] ?? 0,
@@ -139,8 +139,8 @@ describe('syncWithViewModel', () => {
     feedback.log.length = 0;
     vm.publish({ tiles: [] });
     expect(feedback.log).toEqual(['heavy', 'heavy', 'heavy', 'medium', 'specialCombo']);
-    expect(game.hitStopTimer).toBe(0.06);
-    expect(game.shakeIntensity).toBe(1);
+    expect(game.effects.hitStopTimer).toBe(0.06);
+    expect(game.effects.shakeIntensity).toBe(1);
   });
 
   it('a new special piece sounds only together with a removal, and counts as new once', () => {
@@ -223,7 +223,7 @@ describe('frames', () => {
     frames(1, 0.025);
     frames(1, 0.025);
     expect(snapshot()).toEqual(before);
-    expect(game.hitStopTimer).toBeCloseTo(0.01);
+    expect(game.effects.hitStopTimer).toBeCloseTo(0.01);
     frames(1, 0.025);
     expect(snapshot()).toEqual(before);
     frames(1, 0.025);
@@ -238,11 +238,11 @@ describe('frames', () => {
       frames(4, 0.03); // two frozen by the hit-stop, two shaking
       ctx.clear();
       frames(1, 0.02);
-      const s = game.shakeIntensity;
+      const s = game.effects.shakeIntensity;
       expect(s).toBeCloseTo(1 - 2.5 * 0.06 - 2.5 * 0.02);
-      expect(Math.abs(game.shakeOffsetX)).toBeLessThanOrEqual(14 * s * s);
-      expect(Math.abs(game.shakeTilt)).toBeLessThanOrEqual(0.04 * s * s);
-      const rotations = ctx.named('rotate').filter((c) => c.args[0] === game.shakeTilt);
+      expect(Math.abs(game.effects.shakeOffsetX)).toBeLessThanOrEqual(14 * s * s);
+      expect(Math.abs(game.effects.shakeTilt)).toBeLessThanOrEqual(0.04 * s * s);
+      const rotations = ctx.named('rotate').filter((c) => c.args[0] === game.effects.shakeTilt);
       expect(rotations).toHaveLength(reduced ? 0 : 1);
     }
   });
@@ -252,9 +252,12 @@ describe('frames', () => {
     const { game, frames } = loadScene(vm);
     vm.publish({ tiles: [] });
     frames(20, 0.02);
-    expect([game.shakeIntensity, game.shakeOffsetX, game.shakeOffsetY, game.shakeTilt]).toEqual([
-      0, 0, 0, 0,
-    ]);
+    expect([
+      game.effects.shakeIntensity,
+      game.effects.shakeOffsetX,
+      game.effects.shakeOffsetY,
+      game.effects.shakeTilt,
+    ]).toEqual([0, 0, 0, 0]);
   });
 
   it('draws beams above the pieces and the cursor; particles above older pieces, below newer', () => {
@@ -356,7 +359,7 @@ describe('the frame loop on a board', () => {
 
     vm.publish({ score: 10 });
     expect(runUntilAsleep(clock)).toBe(1);
-    game.handleTapAt({ x: 40, y: 40 });
+    game.gestures.handleTapAt({ x: 40, y: 40 });
     expect(runUntilAsleep(clock)).toBe(1);
   });
 
@@ -389,7 +392,7 @@ describe('cell layer', () => {
     vm.publish({ hintTileIds: new Set([tiles[0].id]), score: 10 });
     frames(2);
     expect(repaints()).toBe(1);
-    game.handleTapAt({ x: 40, y: 40 });
+    game.gestures.handleTapAt({ x: 40, y: 40 });
     frames(2);
     expect(repaints()).toBe(2);
     vm.publish({ jellyTiles: new Set(['4_4']) });

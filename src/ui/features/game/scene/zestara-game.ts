@@ -1,7 +1,8 @@
-import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import { TileType, isSpecialType } from '../../../../domain/models/tile-type';
 import { prefersReducedMotion } from '../../../core/utils/prefers-reduced-motion';
+import { BoardEffects } from './board-effects';
 import type { BoardFeedback } from './board-feedback';
+import { layoutFor } from './board-geometry';
 import type { BoardScene } from './board-scene';
 import type { BoardSkin } from './board-skin';
 import type { BoardViewModel } from './board-view-model';
@@ -11,12 +12,10 @@ import type { GameEnvironment } from './framework/game-environment';
 import { Game } from './framework/game';
 import { FruitComponent } from './fruit-component';
 import { GlyphCache, defaultSurfaceFactory, type GlyphSurfaceFactory } from './glyph-cache';
-import { LaserBeamComponent } from './laser-beam-component';
-import { ParticleComponent } from './particle-component';
-import { ScorePopupComponent, warmScorePopup } from './score-popup-component';
-import { ShockwaveComponent } from './shockwave-component';
+import { BoardGestures } from './input/board-gestures';
+import type { KeyboardTarget } from './input/board-keyboard';
+import { warmScorePopup } from './score-popup-component';
 import { TwistRotatorComponent } from './twist-rotator-component';
-import { BoardGestures, type Point } from './board-gestures';
 
 export interface ZestaraGameOptions {
   feedback: BoardFeedback;
@@ -30,21 +29,24 @@ export interface ZestaraGameOptions {
   environment?: Partial<GameEnvironment>;
 }
 
-const SHAKE_DECAY_PER_SECOND = 2.5;
-const SHAKE_OFFSET_PX = 14;
-const SHAKE_TILT_RADIANS = 0.04;
+/** Where the board's cursor is: the keyboard's focus cell, or Twist Mode's 2 x 2 block. */
+export type BoardCursor =
+  | { readonly kind: 'cell'; readonly row: number; readonly col: number }
+  | { readonly kind: 'twist'; readonly row: number; readonly col: number };
 
 /**
  * The animated board. It owns no rules: it mirrors the view model's snapshots, one piece per tile
- * id plus short-lived effects for every piece that goes, and turns gestures into moves.
+ * id plus short-lived effects for every piece that goes; its gestures turn input into moves.
  */
-export class ZestaraGame extends Game implements BoardScene {
+export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
   readonly isBoardScene = true;
   readonly viewModel: BoardViewModel;
   readonly fruitComponents = new Map<string, FruitComponent>();
   readonly specialTileIds = new Set<string>();
   readonly glyphs: GlyphCache;
   readonly gestures: BoardGestures;
+  readonly effects: BoardEffects;
+  readonly feedback: BoardFeedback;
   cellSize = 0;
   offsetX = 0;
   offsetY = 0;
@@ -53,21 +55,13 @@ export class ZestaraGame extends Game implements BoardScene {
   twistRow = 3;
   twistCol = 3;
   twistRotator: TwistRotatorComponent | undefined;
-  shakeIntensity = 0;
-  hitStopTimer = 0;
-  /** The camera's shake offset and tilt of the current frame. */
-  shakeOffsetX = 0;
-  shakeOffsetY = 0;
-  shakeTilt = 0;
-  shakeReach = 0;
   /** The keyboard's focus cell, drawn like the selection while the keyboard is in use. */
   focusRow = 0;
   focusCol = 0;
   focusVisible = false;
 
-  readonly feedback: BoardFeedback;
-  private readonly random: () => number;
-  private readonly prefersReducedMotion: () => boolean;
+  private input = true;
+  private readonly cursorListeners = new Set<(cursor: BoardCursor | undefined) => void>();
   private currentSkin: BoardSkin | undefined;
   private colours: CellColours = cellColoursFor(undefined);
   private unsubscribe: (() => void) | undefined;
@@ -77,19 +71,55 @@ export class ZestaraGame extends Game implements BoardScene {
     super(options.environment);
     this.viewModel = viewModel;
     this.feedback = options.feedback;
-    this.random = options.random ?? Math.random;
-    this.prefersReducedMotion = options.prefersReducedMotion ?? prefersReducedMotion;
     this.glyphs = options.glyphs ?? new GlyphCache();
     this.cellLayer = new CellLayer(options.cellSurfaces ?? defaultSurfaceFactory);
     this.gestures = new BoardGestures(this);
-  }
-
-  get state(): GameStateModel {
-    return this.viewModel.state;
+    this.effects = new BoardEffects(
+      this,
+      options.feedback,
+      options.random ?? Math.random,
+      options.prefersReducedMotion ?? prefersReducedMotion,
+    );
   }
 
   get hintTileIds(): ReadonlySet<string> {
     return this.viewModel.state.hintTileIds;
+  }
+
+  get shakeReach(): number {
+    return this.effects.shakeReach;
+  }
+
+  get inputEnabled(): boolean {
+    return this.input;
+  }
+
+  /**
+   * Lets the board take touches and keys, or not (while something lies over it): a press and a
+   * selection in progress are dropped when input goes off.
+   */
+  setInputEnabled(enabled: boolean): void {
+    if (enabled === this.input) return;
+    this.input = enabled;
+    if (!enabled) this.gestures.clearSelection();
+  }
+
+  /** The cursor as a screen reader should describe it; undefined while no cursor shows. */
+  get cursor(): BoardCursor | undefined {
+    if (this.viewModel.isTwistMode)
+      return { kind: 'twist', row: this.twistRow, col: this.twistCol };
+    return this.focusVisible ? { kind: 'cell', row: this.focusRow, col: this.focusCol } : undefined;
+  }
+
+  /** Calls `listener` with the cursor whenever the player moves it; returns an unsubscribe. */
+  onCursorMove(listener: (cursor: BoardCursor | undefined) => void): () => void {
+    this.cursorListeners.add(listener);
+    return () => this.cursorListeners.delete(listener);
+  }
+
+  cursorMoved(): void {
+    const cursor = this.cursor;
+    for (const listener of [...this.cursorListeners]) listener(cursor);
   }
 
   get skin(): BoardSkin | undefined {
@@ -112,33 +142,28 @@ export class ZestaraGame extends Game implements BoardScene {
   }
 
   override onLoad(): void {
-    this.layoutGrid();
     this.syncWithViewModel();
     this.unsubscribe = this.viewModel.addListener(() => this.syncWithViewModel());
     this.ensureTwistRotator();
   }
 
   override onGameResize(width: number, height: number): void {
-    this.layoutGrid(width, height);
-  }
-
-  override onRemove(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
-  }
-
-  layoutGrid(width = this.width, height = this.height): void {
     if (width <= 0 || height <= 0) return;
-    const side = Math.max(0, Math.min(width, height) - 16);
-    this.cellSize = side / 8;
-    this.offsetX = (width - side) / 2;
-    this.offsetY = (height - side) / 2;
+    const layout = layoutFor(width, height);
+    this.cellSize = layout.cellSize;
+    this.offsetX = layout.offsetX;
+    this.offsetY = layout.offsetY;
     for (const fruit of this.fruitComponents.values()) {
       fruit.width = this.cellSize;
       fruit.height = this.cellSize;
       this.warmGlyphs(fruit.emoji);
     }
     this.wake();
+  }
+
+  override onRemove(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
   }
 
   /**
@@ -178,11 +203,7 @@ export class ZestaraGame extends Game implements BoardScene {
       const fruit = this.fruitComponents.get(id);
       if (!fruit) continue;
       fruit.isRemoving = true;
-      const cx = fruit.x + this.cellSize / 2;
-      const cy = fruit.y + this.cellSize / 2;
-      this.spawnMatchParticles(fruit.emoji, cx, cy);
-      this.spawnScorePopup(cx, cy);
-      this.spawnEffectFor(fruit, cx, cy);
+      this.effects.burst(fruit, fruit.x + this.cellSize / 2, fruit.y + this.cellSize / 2);
     }
 
     if (removed.length > 0) {
@@ -223,70 +244,14 @@ export class ZestaraGame extends Game implements BoardScene {
     this.wake();
   }
 
-  triggerShake(intensity: number): void {
-    this.shakeIntensity = Math.min(
-      1,
-      this.shakeIntensity + Math.min(1, Math.max(0.25, intensity / 6)),
-    );
-    if (intensity >= 4.5) this.feedback.haptics.heavyImpact();
-    else this.feedback.haptics.mediumImpact();
-  }
-
-  spawnMatchParticles(emoji: string, cx: number, cy: number): void {
-    if (!(this.cellSize > 0)) return;
-    for (let i = 0; i < 8; i++) {
-      const direction = this.random() * Math.PI * 2;
-      const speed = 100 + this.random() * 120;
-      this.add(
-        new ParticleComponent({
-          emoji,
-          x: cx,
-          y: cy,
-          size: 0.4 * this.cellSize,
-          velocityX: speed * Math.cos(direction),
-          velocityY: speed * Math.sin(direction),
-        }),
-      );
-    }
-  }
-
-  spawnScorePopup(cx: number, cy: number): void {
-    if (!(this.cellSize > 0)) return;
-    this.add(new ScorePopupComponent({ x: cx, y: cy, size: this.cellSize }));
-  }
-
-  // Gestures (the board square's pointer layer and the keyboard call these).
-  handleTapAt(point: Point): void {
-    this.gestures.handleTapAt(point);
-  }
-
-  handleSwipeAt(start: Point, end: Point): void {
-    this.gestures.handleSwipeAt(start, end);
-  }
-
-  handleTwistDrag(point: Point): void {
-    this.gestures.handleTwistDrag(point);
-  }
-
-  handleTwistTap(point: Point): void {
-    this.gestures.handleTwistTap(point);
-  }
-
-  twistCurrent(): void {
-    this.gestures.twistCurrent();
-  }
-
   override updateTree(dt: number): void {
-    if (this.hitStopTimer > 0) {
-      this.hitStopTimer -= dt;
-      return;
-    }
+    if (this.effects.holds(dt)) return;
     super.updateTree(dt);
-    this.advanceShake(dt);
+    this.effects.advanceShake(dt);
   }
 
   override isAnimating(): boolean {
-    return this.hitStopTimer > 0 || this.shakeIntensity > 0;
+    return this.effects.isAnimating;
   }
 
   override render(ctx: CanvasRenderingContext2D): void {
@@ -302,12 +267,7 @@ export class ZestaraGame extends Game implements BoardScene {
   }
 
   protected override applyCamera(ctx: CanvasRenderingContext2D): void {
-    if (this.shakeIntensity <= 0 || this.prefersReducedMotion()) return;
-    const cx = this.width / 2;
-    const cy = this.height / 2;
-    ctx.translate(cx + this.shakeOffsetX, cy + this.shakeOffsetY);
-    ctx.rotate(this.shakeTilt);
-    ctx.translate(-cx, -cy);
+    this.effects.applyCamera(ctx);
   }
 
   private highlightKey(): string {
@@ -319,73 +279,10 @@ export class ZestaraGame extends Game implements BoardScene {
     (row === this.selectedRow && col === this.selectedCol) ||
     (this.focusVisible && row === this.focusRow && col === this.focusCol);
 
-  private spawnEffectFor(fruit: FruitComponent, cx: number, cy: number): void {
-    const cell = this.cellSize;
-    switch (fruit.type) {
-      case TileType.stripedHorizontal:
-        this.add(
-          new LaserBeamComponent({
-            x: this.offsetX + 4 * cell,
-            y: this.offsetY + fruit.row * cell + cell / 2,
-            beamWidth: 8 * cell,
-            beamHeight: 0.45 * cell,
-            isHorizontal: true,
-          }),
-        );
-        this.triggerShake(3.0);
-        break;
-      case TileType.stripedVertical:
-        this.add(
-          new LaserBeamComponent({
-            x: this.offsetX + fruit.col * cell + cell / 2,
-            y: this.offsetY + 4 * cell,
-            beamWidth: 0.45 * cell,
-            beamHeight: 8 * cell,
-            isHorizontal: false,
-          }),
-        );
-        this.triggerShake(3.0);
-        break;
-      case TileType.wrapped:
-        this.add(new ShockwaveComponent({ x: cx, y: cy, maxRadius: 1.8 * cell }));
-        this.triggerShake(4.5);
-        this.hitStopTimer = Math.max(this.hitStopTimer, 0.04);
-        break;
-      case TileType.colorBomb:
-        this.triggerShake(6.0);
-        this.hitStopTimer = Math.max(this.hitStopTimer, 0.06);
-        break;
-      default:
-        break;
-    }
-  }
-
   private ensureTwistRotator(): void {
     if (this.twistRotator || !this.viewModel.isTwistMode || !this.isMounted) return;
     const rotator = new TwistRotatorComponent();
     this.twistRotator = rotator;
     this.add(rotator);
-  }
-
-  private advanceShake(dt: number): void {
-    if (this.shakeIntensity <= 0) return;
-    this.shakeIntensity = Math.max(0, this.shakeIntensity - SHAKE_DECAY_PER_SECOND * dt);
-    const s = this.shakeIntensity;
-    if (s <= 0) {
-      this.shakeOffsetX = 0;
-      this.shakeOffsetY = 0;
-      this.shakeTilt = 0;
-      this.shakeReach = 0;
-      return;
-    }
-    const amount = s * s;
-    this.shakeOffsetX = (2 * this.random() - 1) * SHAKE_OFFSET_PX * amount;
-    this.shakeOffsetY = (2 * this.random() - 1) * SHAKE_OFFSET_PX * amount;
-    this.shakeTilt = SHAKE_TILT_RADIANS * amount * (2 * this.random() - 1);
-    // The tilt turns the view about its centre, so its corners move the most.
-    this.shakeReach = this.prefersReducedMotion()
-      ? 0
-      : Math.max(Math.abs(this.shakeOffsetX), Math.abs(this.shakeOffsetY)) +
-        (Math.abs(this.shakeTilt) * Math.hypot(this.width, this.height)) / 2;
   }
 }

@@ -2,10 +2,10 @@ import { Component } from './component';
 import { browserGameEnvironment, type GameEnvironment } from './game-environment';
 
 /** The longest step a frame may take, so a tab coming back does not fling pieces across. */
-export const MAX_FRAME_SECONDS = 0.1;
+const MAX_FRAME_SECONDS = 0.1;
 const FIRST_FRAME_SECONDS = 1 / 60;
 
-export interface FrameStats {
+interface FrameStats {
   framesDrawn: number;
   /** Update-and-draw time of each frame in milliseconds, while a recording is on. */
   recording: number[] | undefined;

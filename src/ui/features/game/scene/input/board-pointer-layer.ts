@@ -1,15 +1,15 @@
-import type { Point } from './board-gestures';
+import type { Point } from '../board-geometry';
 
 /** The scene operations the pointer layer drives. */
-export interface PointerTarget {
-  readonly viewModel: { readonly isTwistMode: boolean };
+interface PointerTarget {
+  readonly isTwistMode: boolean;
   handleTapAt(point: Point): void;
   handleSwipeAt(start: Point, end: Point): void;
   handleTwistDrag(point: Point): void;
 }
 
-export const SWIPE_THRESHOLD_PX = 20;
-export const TWIST_DRAG_THRESHOLD_PX = 10;
+const SWIPE_THRESHOLD_PX = 20;
+const TWIST_DRAG_THRESHOLD_PX = 10;
 
 /**
  * Tap, swipe and Twist drag over the board square, from raw pointer positions in board
@@ -30,7 +30,7 @@ export class BoardPointerTracker {
     const start = this.dragStart;
     if (!start) return;
     const distance = Math.hypot(point.x - start.x, point.y - start.y);
-    if (this.target.viewModel.isTwistMode) {
+    if (this.target.isTwistMode) {
       if (distance > TWIST_DRAG_THRESHOLD_PX) {
         this.dragHandled = true;
         this.target.handleTwistDrag(point);

@@ -1,58 +1,45 @@
-import { roundHalfAwayFromZero } from '../../../../domain/levels/round-half-away-from-zero';
-import type { BoardFeedback } from './board-feedback';
-import type { BoardViewModel } from './board-view-model';
-import type { TwistRotatorComponent } from './twist-rotator-component';
-
-export interface Point {
-  x: number;
-  y: number;
-}
-
-export interface Cell {
-  row: number;
-  col: number;
-}
+import type { BoardFeedback } from '../board-feedback';
+import {
+  cellAt,
+  clampTwistBlock,
+  isOnBlock,
+  twistBlockAt,
+  type BoardLayout,
+  type Cell,
+  type Point,
+} from '../board-geometry';
+import type { BoardViewModel } from '../board-view-model';
+import { isOnBoard } from '../../../../../domain/board/board-index';
+import type { TwistRotatorComponent } from '../twist-rotator-component';
 
 /** The part of the scene that gestures read and change. */
-export interface GestureTarget {
+export interface GestureTarget extends BoardLayout {
   readonly viewModel: BoardViewModel;
   readonly feedback: BoardFeedback;
-  readonly cellSize: number;
-  readonly offsetX: number;
-  readonly offsetY: number;
+  /** Off while something covers the board (a pause, a lesson): the board then takes no input. */
+  readonly inputEnabled: boolean;
   selectedRow: number | undefined;
   selectedCol: number | undefined;
   twistRow: number;
   twistCol: number;
   readonly twistRotator: TwistRotatorComponent | undefined;
   wake(): void;
+  /** Tells whoever follows the cursor (a screen reader's description) that it moved. */
+  cursorMoved(): void;
 }
 
 /** Turns points in board coordinates into selections, swaps, cursor moves and twists. */
 export class BoardGestures {
   constructor(private readonly scene: GestureTarget) {}
 
-  /** The cell under a point, or undefined off the board. */
-  cellAt(point: Point): Cell | undefined {
-    const { cellSize, offsetX, offsetY } = this.scene;
-    if (!(cellSize > 0)) return undefined;
-    const col = Math.floor((point.x - offsetX) / cellSize);
-    const row = Math.floor((point.y - offsetY) / cellSize);
-    return onBoard(row, col) ? { row, col } : undefined;
-  }
-
-  /** The top-left cell of the 2 x 2 block whose centre is nearest to the point. */
-  twistBlockAt(point: Point): Cell {
-    const { cellSize, offsetX, offsetY } = this.scene;
-    return {
-      row: clamp(roundHalfAwayFromZero((point.y - offsetY) / cellSize - 1), 0, 6),
-      col: clamp(roundHalfAwayFromZero((point.x - offsetX) / cellSize - 1), 0, 6),
-    };
+  get isTwistMode(): boolean {
+    return this.scene.viewModel.isTwistMode;
   }
 
   get isBlocked(): boolean {
-    const vm = this.scene.viewModel;
-    return !(this.scene.cellSize > 0) || vm.isProcessing || vm.state.isGameOver;
+    const scene = this.scene;
+    const vm = scene.viewModel;
+    return !scene.inputEnabled || !(scene.cellSize > 0) || vm.isProcessing || vm.state.isGameOver;
   }
 
   handleTapAt(point: Point): void {
@@ -63,7 +50,7 @@ export class BoardGestures {
       this.handleTwistTap(point);
       return;
     }
-    const cell = this.cellAt(point);
+    const cell = cellAt(scene, point);
     if (!cell) {
       this.clearSelection();
       return;
@@ -102,7 +89,7 @@ export class BoardGestures {
     if (scene.viewModel.isTwistMode || this.isBlocked) return;
     scene.viewModel.clearHints();
     this.clearSelection();
-    const from = this.cellAt(start);
+    const from = cellAt(scene, start);
     if (!from) return;
     const dx = end.x - start.x;
     const dy = end.y - start.y;
@@ -115,21 +102,18 @@ export class BoardGestures {
 
   /** Swaps two cells if the second lies on the board; the view model decides whether it holds. */
   swapToward(from: Cell, to: Cell): void {
-    if (!onBoard(to.row, to.col)) return;
+    if (!isOnBoard(to.row, to.col)) return;
     this.scene.feedback.haptics.lightImpact();
     void this.scene.viewModel.swapTiles(from.row, from.col, to.row, to.col);
   }
 
-  handleTwistTap(point: Point): void {
+  private handleTwistTap(point: Point): void {
     const scene = this.scene;
-    const left = scene.offsetX + scene.twistCol * scene.cellSize;
-    const top = scene.offsetY + scene.twistRow * scene.cellSize;
-    const span = 2 * scene.cellSize;
-    if (point.x >= left && point.x <= left + span && point.y >= top && point.y <= top + span) {
+    if (isOnBlock(scene, { row: scene.twistRow, col: scene.twistCol }, point)) {
       this.twistCurrent();
       return;
     }
-    const block = this.twistBlockAt(point);
+    const block = twistBlockAt(scene, point);
     this.moveTwistCursor(block.row, block.col);
     scene.feedback.haptics.selectionClick();
   }
@@ -137,12 +121,13 @@ export class BoardGestures {
   handleTwistDrag(point: Point): void {
     if (this.isBlocked) return;
     this.scene.viewModel.clearHints();
-    const block = this.twistBlockAt(point);
+    const block = twistBlockAt(this.scene, point);
     if (block.row === this.scene.twistRow && block.col === this.scene.twistCol) return;
     this.moveTwistCursor(block.row, block.col);
     this.scene.feedback.haptics.selectionClick();
   }
 
+  /** Rotates the cluster under the Twist cursor (the screen's "Twist" button, Enter, a tap). */
   twistCurrent(): void {
     if (this.isBlocked) return;
     const scene = this.scene;
@@ -154,9 +139,11 @@ export class BoardGestures {
   }
 
   moveTwistCursor(row: number, col: number): void {
-    this.scene.twistRow = clamp(row, 0, 6);
-    this.scene.twistCol = clamp(col, 0, 6);
+    const block = clampTwistBlock(row, col);
+    this.scene.twistRow = block.row;
+    this.scene.twistCol = block.col;
     this.scene.wake();
+    this.scene.cursorMoved();
   }
 
   clearSelection(): void {
@@ -171,12 +158,4 @@ export class BoardGestures {
     this.scene.selectedCol = cell.col;
     this.scene.wake();
   }
-}
-
-export function onBoard(row: number, col: number): boolean {
-  return row >= 0 && row <= 7 && col >= 0 && col <= 7;
-}
-
-function clamp(value: number, low: number, high: number): number {
-  return Math.min(high, Math.max(low, value));
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { handleBoardKey } from './board-keyboard';
 import { BoardPointerTracker } from './board-pointer-layer';
-import { FakeBoardViewModel, fullBoard } from './test-support/fakes';
-import { loadScene } from './test-support/load-scene';
+import { FakeBoardViewModel, fullBoard } from '../test-support/fakes';
+import { loadScene } from '../test-support/load-scene';
 
 // A 400 x 400 scene: cells of 48 px from (8, 8). The centre of cell (r, c):
 const at = (row: number, col: number) => ({ x: 8 + col * 48 + 24, y: 8 + row * 48 + 24 });
@@ -19,7 +19,7 @@ describe('pointer layer', () => {
   const drag = (dx: number, dy: number, twist = false) => {
     const events: string[] = [];
     const tracker = new BoardPointerTracker({
-      viewModel: { isTwistMode: twist },
+      isTwistMode: twist,
       handleTapAt: (p) => events.push(`tap ${p.x},${p.y}`),
       handleSwipeAt: (s, e) => events.push(`swipe ${s.x},${s.y} ${e.x},${e.y}`),
       handleTwistDrag: (p) => events.push(`drag ${p.x},${p.y}`),
@@ -52,7 +52,7 @@ describe('pointer layer', () => {
   it('a cancelled press neither taps nor swipes, and a move without a press does nothing', () => {
     const events: string[] = [];
     const tracker = new BoardPointerTracker({
-      viewModel: { isTwistMode: false },
+      isTwistMode: false,
       handleTapAt: () => events.push('tap'),
       handleSwipeAt: () => events.push('swipe'),
       handleTwistDrag: () => events.push('drag'),
@@ -69,15 +69,15 @@ describe('pointer layer', () => {
 describe('taps', () => {
   it('select, deselect, swap with a neighbour, or move the selection to any other cell', () => {
     const { game, vm, feedback } = board();
-    game.handleTapAt(at(2, 2));
+    game.gestures.handleTapAt(at(2, 2));
     expect([game.selectedRow, game.selectedCol]).toEqual([2, 2]);
-    game.handleTapAt(at(2, 2));
+    game.gestures.handleTapAt(at(2, 2));
     expect(game.selectedRow).toBeUndefined();
-    game.handleTapAt(at(2, 2));
-    game.handleTapAt(at(3, 3)); // diagonal: moves the selection
-    game.handleTapAt(at(5, 3)); // two rows away: moves it again
+    game.gestures.handleTapAt(at(2, 2));
+    game.gestures.handleTapAt(at(3, 3)); // diagonal: moves the selection
+    game.gestures.handleTapAt(at(5, 3)); // two rows away: moves it again
     expect([game.selectedRow, game.selectedCol]).toEqual([5, 3]);
-    game.handleTapAt(at(4, 3));
+    game.gestures.handleTapAt(at(4, 3));
     expect(vm.moves).toEqual(['swap 5,3 4,3']);
     expect(game.selectedRow).toBeUndefined();
     expect(feedback.log).toEqual(['click', 'click', 'click', 'click', 'click', 'light']);
@@ -86,8 +86,8 @@ describe('taps', () => {
 
   it('a tap off the board clears the selection', () => {
     const { game } = board();
-    game.handleTapAt(at(0, 0));
-    game.handleTapAt({ x: 3, y: 3 });
+    game.gestures.handleTapAt(at(0, 0));
+    game.gestures.handleTapAt({ x: 3, y: 3 });
     expect(game.selectedRow).toBeUndefined();
   });
 
@@ -98,14 +98,14 @@ describe('taps', () => {
     'while busy ($busy) or over ($over) nothing changes, not even the selection',
     ({ busy, over }) => {
       const { game, vm, feedback } = board();
-      game.handleTapAt(at(1, 1));
+      game.gestures.handleTapAt(at(1, 1));
       vm.isProcessing = busy;
       if (over) vm.publish({ isGameOver: true });
       vm.calls.length = 0;
       feedback.log.length = 0;
-      game.handleTapAt(at(1, 2));
-      game.handleSwipeAt(at(1, 1), { x: at(1, 1).x + 40, y: at(1, 1).y });
-      game.twistCurrent();
+      game.gestures.handleTapAt(at(1, 2));
+      game.gestures.handleSwipeAt(at(1, 1), { x: at(1, 1).x + 40, y: at(1, 1).y });
+      game.gestures.twistCurrent();
       handleBoardKey(game, 'ArrowRight');
       expect([game.selectedRow, game.selectedCol]).toEqual([1, 1]);
       expect([vm.calls, feedback.log]).toEqual([[], []]);
@@ -115,8 +115,8 @@ describe('taps', () => {
   it('ignores gestures while the view has no size', () => {
     const vm = new FakeBoardViewModel(fullBoard());
     const { game } = loadScene(vm, { width: 0, height: 0 });
-    game.handleTapAt({ x: 10, y: 10 });
-    game.handleSwipeAt({ x: 10, y: 10 }, { x: 60, y: 10 });
+    game.gestures.handleTapAt({ x: 10, y: 10 });
+    game.gestures.handleSwipeAt({ x: 10, y: 10 }, { x: 60, y: 10 });
     expect(vm.calls).toEqual([]);
   });
 });
@@ -135,23 +135,23 @@ describe('swipes', () => {
   ])('from $from by $d: $swap', ({ from, d, swap }) => {
     const { game, vm, feedback } = board();
     const start = at(from[0], from[1]);
-    game.handleSwipeAt(start, { x: start.x + d[0], y: start.y + d[1] });
+    game.gestures.handleSwipeAt(start, { x: start.x + d[0], y: start.y + d[1] });
     expect(vm.moves).toEqual(swap ? [swap] : []);
     expect(feedback.log).toEqual(swap ? ['light'] : []);
   });
 
   it('a swipe from off the board swaps nothing but clears the selection and the hints', () => {
     const { game, vm } = board();
-    game.handleTapAt(at(2, 2));
+    game.gestures.handleTapAt(at(2, 2));
     vm.calls.length = 0;
-    game.handleSwipeAt({ x: 200, y: 396 }, { x: 200, y: 360 });
+    game.gestures.handleSwipeAt({ x: 200, y: 396 }, { x: 200, y: 360 });
     expect(vm.calls).toEqual(['clearHints']);
     expect(game.selectedRow).toBeUndefined();
   });
 
   it('does nothing in Twist Mode', () => {
     const { game, vm } = board({ twist: true });
-    game.handleSwipeAt(at(3, 3), { x: at(3, 3).x + 40, y: at(3, 3).y });
+    game.gestures.handleSwipeAt(at(3, 3), { x: at(3, 3).x + 40, y: at(3, 3).y });
     expect(vm.calls).toEqual([]);
   });
 });
@@ -159,10 +159,10 @@ describe('swipes', () => {
 describe('Twist Mode', () => {
   it('a tap inside the cursor twists it, edges included; a tap outside only moves it', () => {
     const { game, vm, feedback } = board({ twist: true });
-    game.handleTapAt({ x: 8 + 3 * 48, y: 8 + 5 * 48 }); // bottom-left corner of the 3,3 block
+    game.gestures.handleTapAt({ x: 8 + 3 * 48, y: 8 + 5 * 48 }); // bottom-left corner of the 3,3 block
     expect(vm.moves).toEqual(['rotate 3,3']);
     expect(game.twistRotator?.spinAngle).toBeCloseTo(2 * Math.PI);
-    game.handleTapAt(at(0, 7));
+    game.gestures.handleTapAt(at(0, 7));
     expect([game.twistRow, game.twistCol]).toEqual([0, 6]);
     expect(vm.moves).toEqual(['rotate 3,3']);
     expect(feedback.log).toEqual(['medium', 'click']);
@@ -178,13 +178,13 @@ describe('Twist Mode', () => {
     { point: { x: 8 + 2.5 * 48, y: 8 + 5.49 * 48 }, block: [4, 2] },
   ])('the cursor for $point is $block', ({ point, block }) => {
     const { game } = board({ twist: true });
-    game.handleTwistDrag(point);
+    game.gestures.handleTwistDrag(point);
     expect([game.twistRow, game.twistCol]).toEqual(block);
   });
 
   it('a drag moves the cursor with one click per new block and never twists', () => {
     const { game, vm, feedback } = board({ twist: true });
-    const tracker = new BoardPointerTracker(game);
+    const tracker = new BoardPointerTracker(game.gestures);
     tracker.down(at(3, 3));
     for (let x = at(3, 3).x; x <= at(3, 6).x; x += 8) tracker.move({ x, y: at(3, 3).y });
     tracker.up();
@@ -196,7 +196,7 @@ describe('Twist Mode', () => {
 
   it('the cursor keeps its place across a new deal', () => {
     const { game, vm } = board({ twist: true });
-    game.handleTwistDrag(at(6, 1));
+    game.gestures.handleTwistDrag(at(6, 1));
     vm.publish({ tiles: fullBoard() });
     expect([game.twistRow, game.twistCol]).toEqual([6, 1]);
   });
@@ -244,5 +244,63 @@ describe('keyboard', () => {
     expect([game.twistRow, game.twistCol]).toEqual([2, 6]);
     handleBoardKey(game, 'Enter');
     expect(vm.moves).toEqual(['rotate 2,6']);
+  });
+});
+
+describe('input switched off', () => {
+  it.each([false, true])(
+    'takes no tap, swipe, key or twist, and drops the selection (Twist Mode %s)',
+    (twist) => {
+      const { game, vm, feedback } = board({ twist });
+      game.gestures.handleTapAt(at(2, 2));
+      feedback.log.length = 0;
+      vm.calls.length = 0;
+      game.setInputEnabled(false);
+      expect(game.selectedRow).toBeUndefined();
+      game.gestures.handleTapAt(at(2, 3));
+      game.gestures.handleSwipeAt(at(4, 4), { x: at(4, 4).x + 40, y: at(4, 4).y });
+      game.gestures.handleTwistDrag(at(6, 6));
+      game.gestures.twistCurrent();
+      expect(handleBoardKey(game, 'ArrowDown')).toBe(false);
+      expect(handleBoardKey(game, 'Enter')).toBe(false);
+      expect(vm.calls).toEqual([]);
+      expect(feedback.log).toEqual([]);
+      expect([game.selectedRow, game.focusRow, game.twistRow, game.twistCol]).toEqual(
+        twist ? [undefined, 0, 2, 2] : [undefined, 0, 3, 3],
+      );
+
+      game.setInputEnabled(true);
+      handleBoardKey(game, 'Enter');
+      expect(vm.moves).toEqual(twist ? ['rotate 2,2'] : []);
+      if (!twist) expect([game.selectedRow, game.selectedCol]).toEqual([0, 0]);
+    },
+  );
+});
+
+describe('cursor', () => {
+  it('tells its listeners where the keyboard focus or the Twist cursor moved', () => {
+    const plain = board();
+    const seen: unknown[] = [];
+    const stop = plain.game.onCursorMove((cursor) => seen.push(cursor));
+    expect(plain.game.cursor).toBeUndefined();
+    handleBoardKey(plain.game, 'ArrowRight');
+    handleBoardKey(plain.game, 'ArrowDown');
+    stop();
+    handleBoardKey(plain.game, 'ArrowDown');
+    expect(seen).toEqual([
+      { kind: 'cell', row: 0, col: 1 },
+      { kind: 'cell', row: 1, col: 1 },
+    ]);
+
+    const twist = board({ twist: true });
+    const moves: unknown[] = [];
+    twist.game.onCursorMove((cursor) => moves.push(cursor));
+    twist.game.gestures.handleTwistDrag(at(6, 1));
+    handleBoardKey(twist.game, 'ArrowUp');
+    expect(moves).toEqual([
+      { kind: 'twist', row: 6, col: 1 },
+      { kind: 'twist', row: 5, col: 1 },
+    ]);
+    expect(twist.game.cursor).toEqual({ kind: 'twist', row: 5, col: 1 });
   });
 });

@@ -1,4 +1,5 @@
-import type { ZestaraGame } from './zestara-game';
+import { clampCell, clampTwistBlock } from '../board-geometry';
+import type { BoardGestures, GestureTarget } from './board-gestures';
 
 const DIRECTIONS: Readonly<Record<string, readonly [number, number]>> = {
   ArrowUp: [-1, 0],
@@ -7,15 +8,24 @@ const DIRECTIONS: Readonly<Record<string, readonly [number, number]>> = {
   ArrowRight: [0, 1],
 };
 
+/** The scene as the keyboard sees it: the gesture target with its focus cell. */
+export interface KeyboardTarget extends GestureTarget {
+  readonly gestures: BoardGestures;
+  focusRow: number;
+  focusCol: number;
+  focusVisible: boolean;
+}
+
 /**
  * Keyboard play for players who cannot swipe. Arrows move a focus cell, Enter or Space acts on it
  * like a tap, and an arrow with a piece selected swaps it toward that neighbour. In Twist Mode the
  * arrows move the cursor and Enter or Space twists. Returns whether the key was used.
  */
-export function handleBoardKey(scene: ZestaraGame, key: string): boolean {
+export function handleBoardKey(scene: KeyboardTarget, key: string): boolean {
   const direction = DIRECTIONS[key];
   const isAction = key === 'Enter' || key === ' ' || key === 'Spacebar';
   if (!direction && !isAction) return false;
+  if (!scene.inputEnabled) return false;
   const gestures = scene.gestures;
   const twist = scene.viewModel.isTwistMode;
   scene.focusVisible = !twist;
@@ -27,10 +37,9 @@ export function handleBoardKey(scene: ZestaraGame, key: string): boolean {
       gestures.twistCurrent();
     } else {
       const [dr, dc] = direction;
-      const row = clamp(scene.twistRow + dr, 0, 6);
-      const col = clamp(scene.twistCol + dc, 0, 6);
-      if (row !== scene.twistRow || col !== scene.twistCol) {
-        gestures.moveTwistCursor(row, col);
+      const block = clampTwistBlock(scene.twistRow + dr, scene.twistCol + dc);
+      if (block.row !== scene.twistRow || block.col !== scene.twistCol) {
+        gestures.moveTwistCursor(block.row, block.col);
         scene.feedback.haptics.selectionClick();
       }
     }
@@ -47,22 +56,20 @@ export function handleBoardKey(scene: ZestaraGame, key: string): boolean {
 
   const [dr, dc] = direction;
   const { selectedRow, selectedCol } = scene;
+  let focus;
   if (selectedRow !== undefined && selectedCol !== undefined) {
     if (gestures.isBlocked) return true;
     scene.viewModel.clearHints();
     gestures.clearSelection();
     const target = { row: selectedRow + dr, col: selectedCol + dc };
     gestures.swapToward({ row: selectedRow, col: selectedCol }, target);
-    scene.focusRow = clamp(target.row, 0, 7);
-    scene.focusCol = clamp(target.col, 0, 7);
+    focus = clampCell(target.row, target.col);
   } else {
-    scene.focusRow = clamp(scene.focusRow + dr, 0, 7);
-    scene.focusCol = clamp(scene.focusCol + dc, 0, 7);
+    focus = clampCell(scene.focusRow + dr, scene.focusCol + dc);
   }
+  scene.focusRow = focus.row;
+  scene.focusCol = focus.col;
   scene.wake();
+  scene.cursorMoved();
   return true;
-}
-
-function clamp(value: number, low: number, high: number): number {
-  return Math.min(high, Math.max(low, value));
 }
