@@ -1,8 +1,10 @@
+import 'fake-indexeddb/auto';
 import { test } from 'vitest';
 import { UserProgress } from '../src/domain/models/user-progress';
 import { StorageService } from '../src/data/services/storage-service';
 import { UserProgressAdapter } from '../src/data/services/user-progress-adapter';
 import { FrameStore, storeFiles } from '../src/data/store/frame-store';
+import { IdbFileSystem } from '../src/data/store/idb-file-system';
 import { MemoryFileSystem } from '../src/data/store/memory-file-system';
 import { RecordRegistry } from '../src/data/store/record-registry';
 import { measure, report, type Figure } from './harness';
@@ -40,6 +42,10 @@ function playedRecord(levels: number): UserProgress {
   return p;
 }
 
+let lastSave: Figure | undefined;
+let lastLoad: Figure | undefined;
+let grownFile: Map<string, Uint8Array> | undefined;
+
 test('progress store', async () => {
   const record = playedRecord(40);
 
@@ -58,6 +64,7 @@ test('progress store', async () => {
     batch: 1000,
   });
   report('Progress store: one save, memory file system', save, copyFrame, 5000);
+  lastSave = save;
 
   const grown = new MemoryFileSystem();
   const writer = new StorageService({ fileSystem: grown });
@@ -76,6 +83,8 @@ test('progress store', async () => {
     batch: 200,
   });
   report('Progress store: full load, memory file system', load, copyFile);
+  lastLoad = load;
+  grownFile = grown.snapshot();
 
   let full = await FrameStore.open(
     new MemoryFileSystem(grown.snapshot()),
@@ -98,4 +107,45 @@ test('progress store', async () => {
     },
   );
   report('Progress store: the save that compacts, memory file system', compacting, copyFile, 5000);
+});
+
+// The same save and load where the file lives in IndexedDB (an in-memory implementation in
+// Node), each beside the memory file system's figure above.
+test('progress store in IndexedDB', async () => {
+  const record = playedRecord(40);
+  const service = new StorageService({ fileSystem: await IdbFileSystem.open('bench-save') });
+  await service.init();
+  const save = await measureAsync(
+    'one save (record with 40 levels of stars)',
+    () => service.saveProgress(record),
+    { samples: 1000 },
+  );
+  report('Progress store: one save, IndexedDB, beside the memory file system', save, lastSave!, 5000);
+
+  const registry = new RecordRegistry();
+  registry.register(new UserProgressAdapter());
+  const data = grownFile!.get(storeFiles('user_progress').data)!;
+  let round = 0;
+  let name = '';
+  const load = await measureAsync(
+    'open the database and load a 61-frame file',
+    async () => {
+      const fs = await IdbFileSystem.open(name);
+      const store = await FrameStore.open(fs, 'user_progress', registry);
+      store.get('progress');
+      await store.close();
+      fs.close();
+    },
+    {
+      samples: 300,
+      warmup: 50,
+      setup: async () => {
+        name = `bench-load-${round++}`;
+        const fs = await IdbFileSystem.open(name);
+        await fs.writeAt(storeFiles('user_progress').data, 0, data);
+        fs.close();
+      },
+    },
+  );
+  report('Progress store: full load, IndexedDB, beside the memory file system', load, lastLoad!);
 });

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProgress } from '../../domain/models/user-progress';
 import type { OpfsRequest, OpfsResponse } from '../store/opfs-protocol';
 import { openStorage } from './open-storage';
@@ -29,11 +31,15 @@ function fakeWorker(answer: (request: OpfsRequest) => unknown) {
 }
 
 describe('openStorage', () => {
+  beforeEach(() => {
+    // Each test that wants IndexedDB gets a database of its own.
+    vi.stubGlobal('indexedDB', undefined);
+  });
   afterEach(() => {
     vi.unstubAllGlobals();
   });
 
-  it('falls back to a working store in memory where there is no private file system', async () => {
+  it('falls back to a working store in memory where there is neither a private file system nor IndexedDB', async () => {
     const opened = await openStorage();
     expect(opened.kind).toBe('memory');
     const progress = UserProgress.defaults.completeLevel(1, 2);
@@ -63,5 +69,58 @@ describe('openStorage', () => {
     expect(persist).toHaveBeenCalledTimes(1);
     expect(seen.slice(-end.length)).toEqual(end);
     await opened.storageService.saveProgress(UserProgress.defaults);
+  });
+
+  /** A private file system that works and holds no file yet. */
+  const emptyOpfs = (r: OpfsRequest) => {
+    if (r.op === 'probe') return true;
+    if (r.op === 'exists') return false;
+    if (r.op === 'readAll') return new Uint8Array(0);
+    return null;
+  };
+
+  it.each<[string, ((r: OpfsRequest) => unknown) | null, boolean, string]>([
+    ['there is no private file system', null, false, 'indexeddb'],
+    ['the worker cannot write files', (r) => (r.op === 'probe' ? false : null), false, 'indexeddb'],
+    [
+      'an empty private file system stands beside progress kept in IndexedDB',
+      emptyOpfs,
+      true,
+      'indexeddb',
+    ],
+    ['the private file system works and IndexedDB holds nothing', emptyOpfs, false, 'opfs'],
+  ])('keeps progress where %s', async (_, opfs, keptBefore, kind) => {
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    const progress = UserProgress.defaults.completeLevel(1, 3);
+    if (keptBefore) {
+      const first = await openStorage();
+      expect(first.kind).toBe('indexeddb');
+      await first.storageService.saveProgress(progress);
+      await first.close();
+    }
+    if (opfs) {
+      vi.stubGlobal('Worker', fakeWorker(opfs).FakeWorker);
+      vi.stubGlobal('navigator', { storage: { getDirectory: vi.fn() } });
+    }
+    const opened = await openStorage();
+    expect(opened.kind).toBe(kind);
+    if (keptBefore) expect(await opened.storageService.getProgress()).toEqual(progress);
+    await opened.storageService.saveProgress(progress.completeLevel(2, 1));
+    await opened.close();
+    if (kind !== 'indexeddb') return;
+    const again = await openStorage();
+    expect((await again.storageService.getProgress()).highestLevelCompleted).toBe(2);
+    await again.close();
+  });
+
+  it('plays from memory where IndexedDB refuses to open', async () => {
+    vi.stubGlobal('indexedDB', {
+      open: () => {
+        throw new DOMException('refused', 'SecurityError');
+      },
+    });
+    const opened = await openStorage();
+    expect(opened.kind).toBe('memory');
+    await opened.close();
   });
 });

@@ -1,10 +1,15 @@
+import type { FileSystem } from '../store/file-system';
+import { IdbFileSystem } from '../store/idb-file-system';
 import { MemoryFileSystem } from '../store/memory-file-system';
 import { OpfsFileSystem } from '../store/opfs-file-system';
 import { claimTabOwnership } from '../store/tab-ownership';
 import { PROGRESS_STORE_NAME, StorageService } from './storage-service';
 
-/** "opfs": progress is kept in the browser's private files; "memory": it ends with the tab. */
-export type StorageKind = 'opfs' | 'memory';
+/**
+ * "opfs": progress is kept in the browser's private files; "indexeddb": in the same file, kept in
+ * IndexedDB where there is no usable private file system; "memory": it ends with the tab.
+ */
+export type StorageKind = 'opfs' | 'indexeddb' | 'memory';
 
 export interface OpenedStorage {
   storageService: StorageService;
@@ -20,34 +25,52 @@ export interface OpenStorageOptions {
 
 const OWNER_LOCK = `zestara-${PROGRESS_STORE_NAME}`;
 
+type KeptKind = Exclude<StorageKind, 'memory'>;
+type Backend = [KeptKind, () => Promise<FileSystem & { close(): void | Promise<void> }>];
+
+const OPFS: Backend = ['opfs', () => OpfsFileSystem.start()];
+const INDEXED_DB: Backend = ['indexeddb', () => IdbFileSystem.open()];
+
 /**
  * Opens the best progress store this browser has, initialised: the private file system when it
- * can, owned by one tab at a time, else a store in memory. Also asks the browser to keep the
- * origin's storage; a refusal changes nothing.
+ * can, else IndexedDB, owned by one tab at a time, else a store in memory. A private file
+ * system with no progress in it gives way to IndexedDB files kept before (a browser that gained
+ * one, or one that failed to start once), so it never hides progress kept there. A backend that
+ * starts but cannot open the store is not swapped for the next: its file may hold progress the
+ * next one lacks, so that run plays from memory. Also asks the browser to keep the origin's
+ * storage; a refusal changes nothing.
  */
 export async function openStorage(options: OpenStorageOptions = {}): Promise<OpenedStorage> {
   requestPersistentStorage();
-  const opfs = await OpfsFileSystem.start().catch(() => null);
-  if (opfs) {
-    // Where locks are refused (a sandboxed frame, say), the file handles alone keep others out.
+  for (const [kind, start] of [OPFS, INDEXED_DB]) {
+    const fs = await start().catch(() => null);
+    if (!fs) continue;
+    // Where locks are refused (a sandboxed frame, say), the file locks alone keep others out.
     const release = await claimTabOwnership(OWNER_LOCK, options.onWaiting).catch(
       () => () => undefined,
     );
-    const storageService = new StorageService({ fileSystem: opfs });
+    const storageService = new StorageService({ fileSystem: fs });
     try {
       await storageService.init();
+      if (kind === 'opfs' && !storageService.hasProgress() && (await IdbFileSystem.holdsFiles())) {
+        await storageService.progressBox?.close();
+        await fs.close();
+        release();
+        continue;
+      }
       return {
         storageService,
-        kind: 'opfs',
+        kind,
         close: async () => {
           await storageService.progressBox?.close();
-          await opfs.close();
+          await fs.close();
           release();
         },
       };
     } catch {
-      await opfs.close();
+      await fs.close();
       release();
+      break;
     }
   }
   const storageService = new StorageService({ fileSystem: new MemoryFileSystem() });

@@ -41,6 +41,11 @@ export class StorageService {
     return stored instanceof UserProgress ? stored : UserProgress.defaults;
   }
 
+  /** Whether the store holds a progress record at all. */
+  hasProgress(): boolean {
+    return this.box().has(PROGRESS_KEY);
+  }
+
   /** Appends the record; resolves once its bytes are written. */
   async saveProgress(progress: UserProgress): Promise<void> {
     await this.box().put(PROGRESS_KEY, progress);
