@@ -69,11 +69,31 @@ test('serves a valid web app manifest with its icons', async ({ page, request })
   }
 });
 
-test('without a private file system the app starts on memory and says so once', async ({
+test('without a private file system the app keeps its progress in IndexedDB, saying nothing', async ({
   page,
 }) => {
   await page.addInitScript(() => {
     Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('radio', { name: 'LIGHT' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-skin', 'light');
+  await page.reload();
+  await expect(page.getByText(/^LEVEL \d+$/)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-skin', 'light');
+  await expect(page.getByTestId('toast')).toBeHidden();
+  const kept = await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name));
+  expect(kept).toContain('zestara-files');
+});
+
+test('with neither a private file system nor IndexedDB the app starts on memory and says so once', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+    Object.defineProperty(window, 'indexedDB', { value: undefined });
   });
   await page.goto('/');
   await expect(page.getByTestId('home-view')).toBeVisible();
