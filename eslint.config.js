@@ -1,9 +1,34 @@
 import js from '@eslint/js';
+import { readdirSync } from 'node:fs';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 const layerRule = (patterns) => ['error', { patterns }];
+
+const FEATURES = readdirSync(new URL('./src/ui/features', import.meta.url), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Rooms whose doors open one way, checked on the resolved files rather than the import text.
+const roomZones = [
+  // A feature reaches another only through the page table (src/ui/pages).
+  ...FEATURES.map((feature) => ({
+    target: `./src/ui/features/${feature}`,
+    from: './src/ui/features',
+    except: [`./${feature}`],
+    message: 'A feature imports no other feature: open its page through src/ui/pages.',
+  })),
+  {
+    target: './src/ui/core',
+    from: ['./src/ui/features', './src/ui/pages'],
+    message: 'Shared UI imports no feature.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'reports', 'test-results', 'public', 'dev-dist'] },
@@ -28,6 +53,39 @@ export default tseslint.config(
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2023, globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: roomZones }],
+    },
+  },
+  {
+    // Production code never depends on what only tests need.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/test-support/**'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...roomZones,
+            {
+              target: './src',
+              from: './src/**/test-support/**',
+              message: 'Production code imports no test support.',
+            },
+          ],
+        },
+      ],
+    },
   },
   // Imports run one way: ui -> data -> domain; the domain and the scene stay free of the layers above.
   {

@@ -2,7 +2,7 @@ import { test } from 'vitest';
 import { findPossibleMove } from '../src/domain/board/move-search';
 import { UserProgress } from '../src/domain/models/user-progress';
 import { SeededRandom } from '../src/domain/random';
-import { ZeroDelayScheduler } from '../src/ui/core/utils/scheduler';
+import { ZeroDelayScheduler } from '../src/core/scheduler';
 import { GameViewModel } from '../src/ui/features/game/view-models/game-view-model';
 import { measure, report, type Figure } from './harness';
 

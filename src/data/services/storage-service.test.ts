@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserProgress } from '../../domain/models/user-progress';
-import { bytesOf, concatBytes, hexOf, rawFrame, textKey } from '../store/frame-fixtures';
+import { bytesOf, concatBytes, hexOf, rawFrame, textKey } from '../test-support/frame-fixtures';
 import { storeFiles } from '../store/frame-store';
 import { MemoryFileSystem } from '../store/memory-file-system';
 import { StorageService } from './storage-service';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserProgress } from '../../domain/models/user-progress';
-import { bytesOf, concatBytes } from '../store/frame-fixtures';
+import { bytesOf, concatBytes } from '../test-support/frame-fixtures';
 import { RecordRegistry } from '../store/record-registry';
 import { ValueReader } from '../store/value-reader';
 import { UserProgressAdapter } from './user-progress-adapter';

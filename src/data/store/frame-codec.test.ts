@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { UserProgress } from '../../domain/models/user-progress';
 import { UserProgressAdapter } from '../services/user-progress-adapter';
-import { concatBytes, integerKey, rawFrame, textKey } from './frame-fixtures';
+import { concatBytes, integerKey, rawFrame, textKey } from '../test-support/frame-fixtures';
 import { encodeFrame, parseFrames } from './frame-codec';
 import { RecordRegistry } from './record-registry';
 import { ValueWriter } from './value-writer';

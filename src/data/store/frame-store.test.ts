@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { crc32 } from './crc32';
 import { FileLockedError } from './file-system';
 import { DELETED, encodeFrame, parseFrames } from './frame-codec';
-import { bytesOf, concatBytes, integerKey, rawFrame, textKey } from './frame-fixtures';
+import { bytesOf, concatBytes, integerKey, rawFrame, textKey } from '../test-support/frame-fixtures';
 import { FrameStore, storeFiles } from './frame-store';
 import { MemoryFileSystem } from './memory-file-system';
 import { RecordRegistry } from './record-registry';

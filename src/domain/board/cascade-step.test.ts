@@ -8,7 +8,7 @@ import { clearCombinationArea } from './cascade-step-combination';
 import { advanceGoal } from './cascade-step-goal';
 import { resolveExplosions } from './explosions';
 import { scanAndGenerateSpecials } from './match-scan';
-import { BOMB_EMOJI, board, EMOJI_OF_LETTER, idAt, picture } from './test-board';
+import { BOMB_EMOJI, board, EMOJI_OF_LETTER, idAt, picture } from '../test-support/test-board';
 
 const BREAK_FRUITS = ['🍎', '🫐', '🍐', '🍋'];
 

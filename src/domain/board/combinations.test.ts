@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TileModel } from '../models/tile-model';
 import { isSpecialCombination, specialCombinationArea } from './combinations';
-import { board, canonical, picture, tileAt } from './test-board';
+import { board, canonical, picture, tileAt } from '../test-support/test-board';
 
 const FILL = '_ _ _ _ _ _ _ _\n';
 

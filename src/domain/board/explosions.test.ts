@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resolveExplosions } from './explosions';
 import { findMatches } from './match-scan';
-import { board, canonical, picture } from './test-board';
+import { board, canonical, picture } from '../test-support/test-board';
 
 /** The board with every piece that the lines and their blasts clear taken away. */
 function afterBlast(text: string): string {

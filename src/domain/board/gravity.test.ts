@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TileModel } from '../models/tile-model';
 import { TileType } from '../models/tile-type';
 import { cascadeBoard, type RefillTile } from './gravity';
-import { EMOJI_OF_LETTER, board, canonical, idAt, picture } from './test-board';
+import { EMOJI_OF_LETTER, board, canonical, idAt, picture } from '../test-support/test-board';
 
 const FRUITS = [EMOJI_OF_LETTER.Q];
 

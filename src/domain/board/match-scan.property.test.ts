@@ -5,7 +5,7 @@ import { TileSet } from '../models/tile-set';
 import { TileType } from '../models/tile-type';
 import { resolveExplosions } from './explosions';
 import { scanAndGenerateSpecials } from './match-scan';
-import { BOMB_EMOJI, CRATE_EMOJI, EMOJI_OF_LETTER, idAt } from './test-board';
+import { BOMB_EMOJI, CRATE_EMOJI, EMOJI_OF_LETTER, idAt } from '../test-support/test-board';
 
 // The scan and the chain as their rules define them, read literally: pieces looked up cell by
 // cell as a snapshot finds them (the first in list order), lines as sets of ids, crossings by a

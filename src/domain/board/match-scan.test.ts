@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TileType } from '../models/tile-type';
 import { findMatches, scanAndGenerateSpecials } from './match-scan';
-import { board, idAt } from './test-board';
+import { board, idAt } from '../test-support/test-board';
 
 const { stripedHorizontal: H, stripedVertical: V, wrapped: W, colorBomb: B } = TileType;
 

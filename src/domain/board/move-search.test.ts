@@ -9,7 +9,7 @@ import {
   isValidMove,
   type TwistSearchOptions,
 } from './move-search';
-import { BOMB_EMOJI, CRATE_EMOJI, EMOJI_OF_LETTER, board, idAt, tileAt } from './test-board';
+import { BOMB_EMOJI, CRATE_EMOJI, EMOJI_OF_LETTER, board, idAt, tileAt } from '../test-support/test-board';
 
 const FILL = '_ _ _ _ _ _ _ _\n';
 const cells = (tiles: readonly TileModel[] | undefined) => tiles?.map((t) => `${t.row}${t.col}`);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { canRotateCluster, clusterAt, rotateCluster } from './rotation';
-import { board, canonical, picture } from './test-board';
+import { board, canonical, picture } from '../test-support/test-board';
 
 const FILL = '_ _ _ _ _ _ _ _\n';
 

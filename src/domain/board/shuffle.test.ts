@@ -5,7 +5,7 @@ import { SeededRandom, type Random } from '../random';
 import { findMatches } from './match-scan';
 import { findPossibleMove, findPossibleTwistMove } from './move-search';
 import { RESHUFFLE_ATTEMPTS, reshuffleBoard } from './shuffle';
-import { CRATE_EMOJI, board, idAt } from './test-board';
+import { CRATE_EMOJI, board, idAt } from '../test-support/test-board';
 
 // A board with no move left: five faces along the diagonals, a striped and a wrapped piece far
 // apart, a crate and a frozen piece.

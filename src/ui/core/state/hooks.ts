@@ -1,6 +1,6 @@
 import type { AppThemeSkin } from '../theme/app-theme-skin';
 import type { Brightness } from '../theme/brightness';
-import type { HomeViewModelState } from '../../features/home/home-view-model-state';
+import type { HomeViewModelState } from './home-view-model-state';
 import { useProvider } from './app-scope-context';
 import {
   activeThemeSkinProvider,

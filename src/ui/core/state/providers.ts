@@ -3,7 +3,7 @@ import {
   type FeedbackSwitches,
 } from '../../../data/repositories/progress-repository';
 import type { StorageService } from '../../../data/services/storage-service';
-import { HomeViewModel } from '../../features/home/home-view-model';
+import { HomeViewModel } from './home-view-model';
 import { AppThemeSkin } from '../theme/app-theme-skin';
 import { PlatformBrightnessNotifier } from '../theme/platform-brightness-notifier';
 import { serviceFeedbackSwitches } from '../utils/feedback-switches';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
 import { useBackHandler } from '../../core/navigation/use-route';
-import type { GameMode } from '../game/views/game-mode';
+import type { GameMode } from '../../pages/game-mode';
 import styles from './game-modes-sheet.module.css';
 
 export type ExtraMode = Exclude<GameMode, 'level'>;

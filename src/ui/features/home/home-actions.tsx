@@ -1,21 +1,17 @@
 import { CircleQuestionMark, SlidersHorizontal, type LucideProps } from 'lucide-react';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
-import { lazyPage } from '../../core/navigation/lazy-page';
 import type { PageNavigator } from '../../core/navigation/page-navigator';
 import type { AppScope } from '../../core/state/app-scope';
-import { modeFlags } from '../game/views/game-mode';
+import { modeFlags } from '../../pages/game-mode';
+import { pageTable } from '../../pages/page-table';
 
-const gamePage = lazyPage(() => import('../game/views/game-view').then((m) => m.GameView));
-const modesSheet = lazyPage(() => import('./game-modes-sheet').then((m) => m.GameModesSheet));
-const levelsPage = lazyPage(() =>
-  import('../level-select/level-select-view').then((m) => m.LevelSelectView),
-);
-const howToPlayPage = lazyPage(() =>
-  import('../how-to-play/how-to-play-view').then((m) => m.HowToPlayView),
-);
-const settingsPage = lazyPage(() =>
-  import('../settings/settings-view').then((m) => m.SettingsView),
-);
+const {
+  game: gamePage,
+  gameModesSheet: modesSheet,
+  levels: levelsPage,
+  howToPlay: howToPlayPage,
+  settings: settingsPage,
+} = pageTable;
 
 /**
  * Where a control sits on the home screen: "play" is the filled button, "button" the outlined
@@ -39,7 +35,7 @@ export interface HomeActionContext {
 
 /**
  * One control of the home screen and the screen it opens. A screen adds its control here
- * when it exists; its page should be a `lazyPage`, so that its code is a chunk of its own.
+ * when it exists; its page belongs in the page table, so that its code is a chunk of its own.
  */
 export interface HomeAction {
   id: string;
@@ -62,9 +58,8 @@ export interface HomeAction {
  * "Play" (placement "play", `disabledWhileLoading: true`), "Levels" and "Modes" ("button"),
  * "How to Play" and "Settings" ("footer"). For example:
  *
- *   const levels = lazyPage(() => import('../level-select/level-select-view').then((m) => m.LevelSelectView));
- *   { id: 'levels', label: 'Levels', placement: 'button', preload: levels.preload,
- *     open: ({ navigator }) => navigator.push(<levels.Page />) },
+ *   { id: 'levels', label: 'Levels', placement: 'button', preload: pageTable.levels.preload,
+ *     open: ({ navigator }) => navigator.push(<pageTable.levels.Page />) },
  */
 export const HOME_ACTIONS: readonly HomeAction[] = [
   {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { RealScheduler } from '../../core/utils/scheduler';
+import { RealScheduler } from '../../../core/scheduler';
 import { HERO_PERIOD_MS, HERO_PHASES } from './hero-tiles';
 
 /**

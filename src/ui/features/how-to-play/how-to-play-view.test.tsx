@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { testProgressRepository } from '../settings/testing/test-progress-repository';
-import { renderMenuPage } from '../settings/testing/render-menu-page';
+import { testProgressRepository } from '../../test-support/test-progress-repository';
+import { renderMenuPage } from '../../test-support/render-menu-page';
 import { HowToPlayView } from './how-to-play-view';
 
 describe('HowToPlayView', () => {

@@ -3,17 +3,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProgress, type UserProgressChanges } from '../../../domain/models/user-progress';
 import { HapticService } from '../../core/utils/haptic-service';
-import { HomeViewModel } from '../home/home-view-model';
+import { HomeViewModel } from '../../core/state/home-view-model';
 import {
   testProgressRepository,
   type TestProgressRepository,
-} from '../settings/testing/test-progress-repository';
-import { renderMenuPage } from '../settings/testing/render-menu-page';
+} from '../../test-support/test-progress-repository';
+import { renderMenuPage } from '../../test-support/render-menu-page';
 import { LevelSelectView } from './level-select-view';
-import { openGame } from './open-game';
+import { openGame } from '../../pages/open-game';
 
 // The game screen is its own feature: here it is a promise the test settles to close it.
-vi.mock('./open-game', () => ({ openGame: vi.fn() }));
+vi.mock('../../pages/open-game', () => ({ openGame: vi.fn() }));
 
 let repository: TestProgressRepository;
 

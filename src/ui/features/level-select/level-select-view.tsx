@@ -6,7 +6,7 @@ import { useHomeViewModel, useHomeViewModelState } from '../../core/state/hooks'
 import { HapticService } from '../../core/utils/haptic-service';
 import { LevelGrid } from './level-grid';
 import { LevelMap } from './level-map';
-import { openGame } from './open-game';
+import { openGame } from '../../pages/open-game';
 import styles from './level-select.module.css';
 
 /**

@@ -8,8 +8,8 @@ import { SettingsView } from './settings-view';
 import {
   testProgressRepository,
   type TestProgressRepository,
-} from './testing/test-progress-repository';
-import { renderMenuPage } from './testing/render-menu-page';
+} from '../../test-support/test-progress-repository';
+import { renderMenuPage } from '../../test-support/render-menu-page';
 
 let repository: TestProgressRepository;
 

@@ -1,13 +1,9 @@
 import type { LevelConfig } from '../../../../domain/models/level-config';
 import type { TileModel } from '../../../../domain/models/tile-model';
 import type { Random } from '../../../../domain/random';
-import type { Scheduler } from '../../../core/utils/scheduler';
+import type { Scheduler } from '../../../../core/scheduler';
 
-export interface GameModeFlags {
-  isTimeAttack?: boolean;
-  isTwistMode?: boolean;
-  isZenMode?: boolean;
-}
+export type { GameModeFlags } from '../../../../domain/models/game-mode-flags';
 
 /** Where level configurations come from: the level generator unless a test says otherwise. */
 export interface LevelSource {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, it, vi } from 'vitest';
-import { FakeRepository } from './game-test-kit';
+import { FakeRepository } from '../../../test-support/game-test-kit';
 import { GameViewModel } from './game-view-model';
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { findMatches } from '../../../../domain/board/match-scan';
-import { idAt, picture } from '../../../../domain/board/test-board';
+import { idAt, picture } from '../../../../domain/test-support/test-board';
 import { LevelGoal } from '../../../../domain/models/level-goal';
 import { LevelGoalType } from '../../../../domain/models/level-goal-type';
 import { TileType } from '../../../../domain/models/tile-type';
-import { withFakeClock } from './game-clock-kit';
+import { withFakeClock } from '../../../test-support/game-clock-kit';
 import {
   LINE_OF_THREE,
   makeGame,
@@ -12,7 +12,7 @@ import {
   REFILL_FACES,
   type GameSetup,
   type Publication,
-} from './game-test-kit';
+} from '../../../test-support/game-test-kit';
 import type { GameModeFlags } from './game-view-model';
 
 // Swapping (7,0) and (7,1) lines up A in column 0; the fall then brings the H of (4,0) down

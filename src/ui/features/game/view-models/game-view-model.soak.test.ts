@@ -11,8 +11,8 @@ import { LevelGenerator } from '../../../../domain/levels/level-generator';
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import type { LevelConfig } from '../../../../domain/models/level-config';
 import { SeededRandom } from '../../../../domain/random';
-import { ZeroDelayScheduler } from '../../../core/utils/scheduler';
-import { FakeRepository } from './game-test-kit';
+import { ZeroDelayScheduler } from '../../../../core/scheduler';
+import { FakeRepository } from '../../../test-support/game-test-kit';
 import { GameViewModel, type GameModeFlags, type LevelSource } from './game-view-model';
 
 const MOVES_PER_RUN = 2000;

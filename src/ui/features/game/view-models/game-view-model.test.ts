@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { findMatches } from '../../../../domain/board/match-scan';
 import { findPossibleMove } from '../../../../domain/board/move-search';
-import { idAt } from '../../../../domain/board/test-board';
+import { idAt } from '../../../../domain/test-support/test-board';
 import { LevelGoal } from '../../../../domain/models/level-goal';
 import { LevelGoalType } from '../../../../domain/models/level-goal-type';
 import { TileType } from '../../../../domain/models/tile-type';
 import { SeededRandom } from '../../../../domain/random';
-import { withFakeClock } from './game-clock-kit';
+import { withFakeClock } from '../../../test-support/game-clock-kit';
 import {
   CountingRandom,
   FakeRepository,
   LINE_OF_THREE,
   scoreGoal,
   type GameSetup,
-} from './game-test-kit';
+} from '../../../test-support/game-test-kit';
 import { GameViewModel, type GameModeFlags } from './game-view-model';
 
 // The same line move, but afterwards no swap is left anywhere (a frozen piece and a crate stand

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { findPossibleMove } from '../../../../domain/board/move-search';
 import { TileType } from '../../../../domain/models/tile-type';
-import { RealScheduler } from '../../../core/utils/scheduler';
-import { withFakeClock } from './game-clock-kit';
-import { FakeRepository, LINE_OF_THREE, scoreGoal, type GameSetup } from './game-test-kit';
+import { RealScheduler } from '../../../../core/scheduler';
+import { withFakeClock } from '../../../test-support/game-clock-kit';
+import { FakeRepository, LINE_OF_THREE, scoreGoal, type GameSetup } from '../../../test-support/game-test-kit';
 import type { GameModeFlags } from './game-view-model';
 
 const clock = withFakeClock();

@@ -18,7 +18,7 @@ import { TileModel } from '../../../../domain/models/tile-model';
 import { TileType } from '../../../../domain/models/tile-type';
 import { UserProgress } from '../../../../domain/models/user-progress';
 import { SeededRandom, unpredictableSeed, type Random } from '../../../../domain/random';
-import { RealScheduler, type Scheduler, type TimerHandle } from '../../../core/utils/scheduler';
+import { RealScheduler, type Scheduler, type TimerHandle } from '../../../../core/scheduler';
 import type { GameProgressRepository } from './game-progress-repository';
 import {
   COUNTDOWN_PERIOD_MS,

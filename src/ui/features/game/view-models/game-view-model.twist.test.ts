@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { findMatches } from '../../../../domain/board/match-scan';
 import { findPossibleTwistMove } from '../../../../domain/board/move-search';
-import { board, idAt } from '../../../../domain/board/test-board';
+import { board, idAt } from '../../../../domain/test-support/test-board';
 import { TileType } from '../../../../domain/models/tile-type';
 import { SeededRandom, type Random } from '../../../../domain/random';
-import { withFakeClock } from './game-clock-kit';
-import { FakeRepository, LINE_OF_THREE, type GameSetup } from './game-test-kit';
+import { withFakeClock } from '../../../test-support/game-clock-kit';
+import { FakeRepository, LINE_OF_THREE, type GameSetup } from '../../../test-support/game-test-kit';
 
 // The line-of-three board with a new row 0. Turning the cluster at (0,2) clockwise brings the A
 // of (1,2) up to (0,2) and the A of (0,2) to (0,3): A A A A across row 0. The cluster at (3,3)

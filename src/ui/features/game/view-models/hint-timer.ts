@@ -1,4 +1,4 @@
-import type { Scheduler, TimerHandle } from '../../../core/utils/scheduler';
+import type { Scheduler, TimerHandle } from '../../../../core/scheduler';
 import { HINT_DELAY_MS } from './game-timing';
 import type { GameViewModel } from './game-view-model';
 import { playableTwists } from './playable-twists';

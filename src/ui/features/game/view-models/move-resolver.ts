@@ -10,7 +10,7 @@ import { scanAndGenerateSpecials, type ScanResult } from '../../../../domain/boa
 import { rotateCluster } from '../../../../domain/board/rotation';
 import { reshuffleBoard } from '../../../../domain/board/shuffle';
 import type { TileModel } from '../../../../domain/models/tile-model';
-import type { Scheduler } from '../../../core/utils/scheduler';
+import type { Scheduler } from '../../../../core/scheduler';
 import type { GameViewModel } from './game-view-model';
 import { isTimedConfig, PAUSE, TIME_ATTACK_SECONDS } from './game-timing';
 import { playableTwists } from './playable-twists';

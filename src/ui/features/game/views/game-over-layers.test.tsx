@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { GameStateFields } from '../../../../domain/models/game-state-model';
 import { MilestoneRewardType } from '../../../../domain/models/milestone-reward';
-import type { GameMode } from './game-mode';
+import type { GameMode } from '../../../pages/game-mode';
 import { GameOverLayers } from './game-over-layers';
 import type { GameOverActions } from './game-over-overlay';
-import { testGameState, testGoal, testLevelConfig } from './test-game-state';
+import { testGameState, testGoal, testLevelConfig } from '../../../test-support/test-game-state';
 
 const timed = testLevelConfig({ timeLimitSeconds: 60, moves: 999 });
 const reached = testGoal({ current: 1200, target: 1000 });

@@ -7,9 +7,9 @@ import { NavigatorView } from '../../../core/navigation/navigator-view';
 import { AppScope, overrideWithValue } from '../../../core/state/app-scope';
 import { AppScopeProvider } from '../../../core/state/app-scope-context';
 import { progressRepositoryProvider } from '../../../core/state/providers';
-import { ZeroDelayScheduler } from '../../../core/utils/scheduler';
+import { ZeroDelayScheduler } from '../../../../core/scheduler';
 import type { BoardHandle } from '../scene/mount-board';
-import { FakeRepository } from '../view-models/game-test-kit';
+import { FakeRepository } from '../../../test-support/game-test-kit';
 import { GameViewModel } from '../view-models/game-view-model';
 import { GameView, type GameViewProps } from './game-view';
 

@@ -13,7 +13,7 @@ import { GameViewModel } from '../view-models/game-view-model';
 import { BoardArea } from './board-area';
 import { GameHeader } from './game-header';
 import { gameLayout, widePanelWidth } from './game-layout';
-import { gameMode, modeFlags } from './game-mode';
+import { gameMode, modeFlags } from '../../../pages/game-mode';
 import { GameOverLayers } from './game-over-layers';
 import { gameOverOutcome } from './game-over-outcome';
 import type { GameOverActions } from './game-over-overlay';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameStateModel } from '../../../../domain/models/game-state-model';
 import type { LevelConfig } from '../../../../domain/models/level-config';
-import { gameMode, type GameModeFlags } from './game-mode';
+import { gameMode, type GameModeFlags } from '../../../pages/game-mode';
 import { modeTitle } from './mode-title';
 
 const timed = { timeLimitSeconds: 60 } as LevelConfig;

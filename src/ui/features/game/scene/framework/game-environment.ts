@@ -1,4 +1,4 @@
-import { documentVisibility, type VisibilitySource } from '../../../../core/utils/scheduler';
+import { documentVisibility, type VisibilitySource } from '../../../../../core/scheduler';
 import { animationFrameClock, type FrameClock } from './frame-clock';
 
 /** Everything the game loop takes from the page, so tests can run it on fakes. */

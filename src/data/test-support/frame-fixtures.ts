@@ -1,5 +1,5 @@
 // Hand-built frames for tests: bytes that the store's own writer would never produce.
-import { crc32 } from './crc32';
+import { crc32 } from '../store/crc32';
 
 /** Bytes from hex pairs; spaces are ignored. */
 export function bytesOf(hex: string): Uint8Array {

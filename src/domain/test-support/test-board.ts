@@ -1,7 +1,7 @@
 import { BOARD_SIZE } from '../models/game-state-model';
 import { TileModel } from '../models/tile-model';
 import { TileType } from '../models/tile-type';
-import { cellIndex, indexBoard } from './board-index';
+import { cellIndex, indexBoard } from '../board/board-index';
 
 /**
  * Boards written as text pictures, for tests: 8 lines of 8 cells separated by spaces, row 0 on

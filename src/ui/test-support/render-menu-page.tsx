@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { ProgressRepository } from '../../../../data/repositories/progress-repository';
-import { NavigatorView } from '../../../core/navigation/navigator-view';
-import { PageNavigator, type HistoryLike } from '../../../core/navigation/page-navigator';
-import { AppScope, overrideWithValue } from '../../../core/state/app-scope';
-import { AppScopeProvider } from '../../../core/state/app-scope-context';
-import { progressRepositoryProvider } from '../../../core/state/providers';
+import type { ProgressRepository } from '../../data/repositories/progress-repository';
+import { NavigatorView } from '../core/navigation/navigator-view';
+import { PageNavigator, type HistoryLike } from '../core/navigation/page-navigator';
+import { AppScope, overrideWithValue } from '../core/state/app-scope';
+import { AppScopeProvider } from '../core/state/app-scope-context';
+import { progressRepositoryProvider } from '../core/state/providers';
 
 const quietHistory: HistoryLike = {
   state: null,

@@ -1,13 +1,13 @@
 // Fixtures for the view model's tests: a repository fake, fixed levels, fixed boards and a
 // recorder of published snapshots with the time each one appeared.
-import { board } from '../../../../domain/board/test-board';
-import type { LevelConfig } from '../../../../domain/models/level-config';
-import type { GameStateModel } from '../../../../domain/models/game-state-model';
-import { UserProgress, type UserProgressChanges } from '../../../../domain/models/user-progress';
-import type { Random } from '../../../../domain/random';
-import type { Scheduler } from '../../../core/utils/scheduler';
-import type { GameProgressRepository } from './game-progress-repository';
-import { GameViewModel } from './game-view-model';
+import { board } from '../../domain/test-support/test-board';
+import type { LevelConfig } from '../../domain/models/level-config';
+import type { GameStateModel } from '../../domain/models/game-state-model';
+import { UserProgress, type UserProgressChanges } from '../../domain/models/user-progress';
+import type { Random } from '../../domain/random';
+import type { Scheduler } from '../../core/scheduler';
+import type { GameProgressRepository } from '../features/game/view-models/game-progress-repository';
+import { GameViewModel } from '../features/game/view-models/game-view-model';
 import { levelConfig } from './level-test-kit';
 
 export { levelConfig, scoreGoal } from './level-test-kit';

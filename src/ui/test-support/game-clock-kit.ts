@@ -1,7 +1,7 @@
 // Fake time for the view model's tests: a scheduler on Vitest's fake timers, new for every test,
 // and games started on it with the log of what they publish from then on.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { RealScheduler } from '../../../core/utils/scheduler';
+import { RealScheduler } from '../../core/scheduler';
 import {
   makeGame,
   record,
@@ -9,7 +9,7 @@ import {
   type GameSetup,
   type Publication,
 } from './game-test-kit';
-import type { GameModeFlags, GameViewModel } from './game-view-model';
+import type { GameModeFlags, GameViewModel } from '../features/game/view-models/game-view-model';
 
 export interface StartedGame {
   vm: GameViewModel;

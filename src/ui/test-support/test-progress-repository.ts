@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { ProgressRepository } from '../../../../data/repositories/progress-repository';
-import { UserProgress } from '../../../../domain/models/user-progress';
+import { ProgressRepository } from '../../data/repositories/progress-repository';
+import { UserProgress } from '../../domain/models/user-progress';
 
 const SETTERS = [
   'setThemeId',

@@ -3,14 +3,14 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserProgress } from '../../../domain/models/user-progress';
-import { LeaveGameDialog } from '../game/views/leave-game-dialog';
-import { LevelCard } from '../level-select/level-card';
-import { AboutRows } from './about-rows';
-import { PreferenceSwitchRows } from './preference-switch-rows';
-import { PresetRows } from './preset-rows';
-import { SpecialPieceRows } from './special-piece-rows';
-import { ThemeSelector } from './theme-selector';
+import { UserProgress } from '../domain/models/user-progress';
+import { LeaveGameDialog } from './features/game/views/leave-game-dialog';
+import { LevelCard } from './features/level-select/level-card';
+import { AboutRows } from './features/settings/about-rows';
+import { PreferenceSwitchRows } from './features/settings/preference-switch-rows';
+import { PresetRows } from './features/settings/preset-rows';
+import { SpecialPieceRows } from './features/settings/special-piece-rows';
+import { ThemeSelector } from './features/settings/theme-selector';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,5 @@
-import { lazyPage } from '../../core/navigation/lazy-page';
-import type { PageNavigator } from '../../core/navigation/page-navigator';
-
-const gamePage = lazyPage(() => import('../game/views/game-view').then((m) => m.GameView));
+import type { PageNavigator } from '../core/navigation/page-navigator';
+import { pageTable } from './page-table';
 
 export interface OpenGameRequest {
   readonly level: number;
@@ -15,5 +13,6 @@ export async function openGame(
   navigator: PageNavigator,
   { level }: OpenGameRequest,
 ): Promise<void> {
-  await navigator.push(<gamePage.Page currentLevel={level} />);
+  const { Page } = pageTable.game;
+  await navigator.push(<Page currentLevel={level} />);
 }

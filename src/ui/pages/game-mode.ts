@@ -1,4 +1,4 @@
-import type { GameModeFlags } from '../view-models/game-view-model-options';
+import type { GameModeFlags } from '../../domain/models/game-mode-flags';
 
 /** The four kinds of game the game screen can run. */
 export type GameMode = 'level' | 'timeAttack' | 'twist' | 'zen';
