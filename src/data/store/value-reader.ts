@@ -1,7 +1,11 @@
 import { ByteReader } from './byte-reader';
-import type { RecordRegistry } from './record-registry';
 import { StoreFormatError } from './store-format-error';
 import { FIRST_RECORD_TYPE, MAX_VALUE_DEPTH, ValueType } from './value-type';
+
+/** Finds the reader of a record type byte (the store's record registry). */
+export interface RecordReaders {
+  forTypeByte(typeByte: number): { read(reader: ValueReader): object } | undefined;
+}
 
 /**
  * Reads typed values. An unknown type byte, a count past the bytes left or nesting past the
@@ -14,7 +18,7 @@ export class ValueReader extends ByteReader {
     bytes: Uint8Array,
     start: number,
     end: number,
-    private readonly registry: RecordRegistry,
+    private readonly registry: RecordReaders,
   ) {
     super(bytes, start, end);
   }

@@ -1,6 +1,12 @@
 import { ByteWriter } from './byte-writer';
-import type { RecordRegistry } from './record-registry';
 import { FIRST_RECORD_TYPE, MAX_VALUE_DEPTH, ValueType, isStorableInteger } from './value-type';
+
+/** Finds the writer of a record value (the store's record registry). */
+export interface RecordWriters {
+  forValue(
+    value: object,
+  ): { readonly typeId: number; write(writer: ValueWriter, value: object): void } | undefined;
+}
 
 /**
  * Writes typed values: null or undefined as absent, integers, booleans, texts, a list of texts as
@@ -10,7 +16,7 @@ export class ValueWriter extends ByteWriter {
   private depth = 0;
 
   constructor(
-    private readonly registry: RecordRegistry,
+    private readonly registry: RecordWriters,
     initialSize?: number,
   ) {
     super(initialSize);

@@ -1,6 +1,10 @@
-import type { Game } from './game';
-
 const NO_CHILDREN: Component[] = [];
+
+/** What a component sees of the root game it sits in: the drawing area's size. */
+export interface GameRoot {
+  readonly width: number;
+  readonly height: number;
+}
 
 /**
  * A positioned node of the scene tree. Children are drawn in priority order (higher later) and,
@@ -36,10 +40,10 @@ export class Component {
   }
 
   /** The root game this component belongs to, once it sits in a loaded tree. */
-  get game(): Game | undefined {
+  get game(): GameRoot | undefined {
     let node: Component | undefined = this.parentNode;
     while (node?.parentNode) node = node.parentNode;
-    return node?.isGameRoot() ? (node as Game) : undefined;
+    return node?.isGameRoot() ? (node as unknown as GameRoot) : undefined;
   }
 
   /** Live children in drawing order. */
@@ -147,7 +151,7 @@ export class Component {
     if (this.loaded) return;
     this.loaded = true;
     this.onLoad();
-    const game = this.game ?? (this.isGameRoot() ? (this as unknown as Game) : undefined);
+    const game = this.game ?? (this.isGameRoot() ? (this as unknown as GameRoot) : undefined);
     if (game && game.width > 0 && game.height > 0 && !this.isGameRoot())
       this.onGameResize(game.width, game.height);
     for (const child of this.kids) if (!child.removed) child.load();
