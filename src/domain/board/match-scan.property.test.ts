@@ -5,7 +5,7 @@ import { TileSet } from '../models/tile-set';
 import { TileType } from '../models/tile-type';
 import { resolveExplosions } from './explosions';
 import { scanAndGenerateSpecials } from './match-scan';
-import { BOMB_EMOJI, CRATE_EMOJI, EMOJI_OF_LETTER, idAt } from '../test-support/test-board';
+import { randomBoards } from '../test-support/random-boards';
 
 // The scan and the chain as their rules define them, read literally: pieces looked up cell by
 // cell as a snapshot finds them (the first in list order), lines as sets of ids, crossings by a
@@ -72,55 +72,15 @@ const reference = {
   },
 };
 
-const kinds = [
-  ...Array<TileType>(10).fill(TileType.normal),
-  TileType.stripedHorizontal,
-  TileType.stripedVertical,
-  TileType.wrapped,
-  TileType.colorBomb,
-  TileType.crate,
-];
-const letters = Object.values(EMOJI_OF_LETTER);
-
 // Few faces, so lines of every length, crossings and parallel lines are common; now and then an
 // empty cell, a colour bomb showing the line's face, or a second piece claiming a cell.
-const boards = fc
-  .integer({ min: 2, max: 4 })
-  .chain((faces) =>
-    fc.tuple(
-      fc.array(
-        fc.record({
-          face: fc.nat(faces - 1),
-          kind: fc.constantFrom(...kinds),
-          bombFace: fc.boolean(),
-          missing: fc.nat(99).map((n) => n < 3),
-        }),
-        { minLength: 64, maxLength: 64 },
-      ),
-      fc.shuffledSubarray([...Array(64).keys()], { minLength: 64, maxLength: 64 }),
-      fc.nat(99),
-    ),
-  )
-  .map(([specs, order, extra]) => {
-    const tiles: TileModel[] = [];
-    for (const i of order) {
-      const spec = specs[i];
-      if (spec.missing) continue;
-      const [row, col] = [i >> 3, i & 7];
-      const emoji =
-        spec.kind === TileType.crate
-          ? CRATE_EMOJI
-          : spec.kind === TileType.colorBomb && spec.bombFace
-            ? BOMB_EMOJI
-            : letters[spec.face];
-      tiles.push(new TileModel({ id: idAt(row, col), row, col, emoji, type: spec.kind }));
-    }
-    if (extra < 5 && tiles.length > 0) {
-      const twin = tiles[extra % tiles.length];
-      tiles.push(new TileModel({ ...twin, id: `${twin.id}b`, col: (twin.col + 1) % 8 }));
-    }
-    return tiles;
-  });
+const boards = randomBoards({
+  faces: { min: 2, max: 4 },
+  normalWeight: 10,
+  missingPercent: 3,
+  frozenPercent: 0,
+  twinPercent: 5,
+});
 
 const withMoved = boards.chain((tiles) =>
   fc.tuple(

@@ -9,7 +9,13 @@ import {
   isValidMove,
   type TwistSearchOptions,
 } from './move-search';
-import { BOMB_EMOJI, CRATE_EMOJI, EMOJI_OF_LETTER, board, idAt, tileAt } from '../test-support/test-board';
+import {
+  boardSpecs,
+  cellSpec,
+  randomBoards,
+  type RandomBoardOptions,
+} from '../test-support/random-boards';
+import { board, idAt, tileAt } from '../test-support/test-board';
 
 const FILL = '_ _ _ _ _ _ _ _\n';
 const cells = (tiles: readonly TileModel[] | undefined) => tiles?.map((t) => `${t.row}${t.col}`);
@@ -181,33 +187,20 @@ describe('findPossibleTwistMove', () => {
 });
 
 describe('the fast searches give the answers of a full scan per candidate', () => {
-  const kinds = [
-    ...Array<TileType>(12).fill(TileType.normal),
-    TileType.stripedHorizontal,
-    TileType.stripedVertical,
-    TileType.wrapped,
-    TileType.colorBomb,
-    TileType.crate,
-  ];
-  const letters = Object.values(EMOJI_OF_LETTER);
-
-  const cell = (faceCount: number) =>
-    fc.record({
-      face: fc.nat(faceCount - 1),
-      kind: fc.constantFrom(...kinds),
-      frozen: fc.nat(9).map((n) => n === 0),
-      bombFace: fc.boolean(),
-      missing: fc.nat(99).map((n) => n < 2),
-    });
-
+  const options: RandomBoardOptions = {
+    faces: { min: 3, max: 7 },
+    normalWeight: 12,
+    missingPercent: 2,
+    frozenPercent: 10,
+    twinPercent: 3,
+  };
   // Random boards: few faces give boards full of lines and moves; the filler pattern with a
   // few changes gives still boards with no move or exactly one.
-  const boards = fc
-    .oneof(
-      fc
-        .integer({ min: 3, max: 7 })
-        .chain((faceCount) => fc.array(cell(faceCount), { minLength: 64, maxLength: 64 })),
-      fc.array(fc.tuple(fc.nat(63), cell(5)), { maxLength: 4 }).map((changes) => {
+  const boards = randomBoards(
+    options,
+    fc.oneof(
+      boardSpecs(options),
+      fc.array(fc.tuple(fc.nat(63), cellSpec(options, 5)), { maxLength: 4 }).map((changes) => {
         const base = Array.from({ length: 64 }, (_, i) => ({
           face: 23 + (((i >> 3) + (i & 7)) % 3),
           kind: TileType.normal as TileType,
@@ -218,44 +211,8 @@ describe('the fast searches give the answers of a full scan per candidate', () =
         for (const [at, change] of changes) base[at] = change;
         return base;
       }),
-    )
-    .chain((specs) =>
-      fc.tuple(
-        fc.constant(specs),
-        fc.shuffledSubarray([...specs.keys()], { minLength: 64, maxLength: 64 }),
-        fc.nat(99),
-      ),
-    )
-    .map(([specs, order, extra]) => {
-      const tiles: TileModel[] = [];
-      for (const i of order) {
-        const spec = specs[i];
-        if (spec.missing) continue;
-        const row = i >> 3;
-        const col = i & 7;
-        const emoji =
-          spec.kind === TileType.crate
-            ? CRATE_EMOJI
-            : spec.kind === TileType.colorBomb && spec.bombFace
-              ? BOMB_EMOJI
-              : letters[spec.face];
-        tiles.push(
-          new TileModel({
-            id: idAt(row, col),
-            row,
-            col,
-            emoji,
-            type: spec.kind,
-            isFrozen: spec.kind !== TileType.crate && spec.frozen,
-            crateHealth: spec.kind === TileType.crate ? 2 : 0,
-          }),
-        );
-      }
-      // Now and then a second piece claims a cell, as no real board does.
-      if (extra < 3 && tiles.length > 0)
-        tiles.push(tiles[extra].copyWith({ col: (tiles[extra].col + 1) % 8 }));
-      return tiles;
-    });
+    ),
+  );
 
   const runs = { numRuns: 400 };
 
