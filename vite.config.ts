@@ -1,3 +1,4 @@
+/// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -78,4 +79,10 @@ export default defineConfig(({ mode }) => ({
     }),
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // Unit and component tests; they opt into a DOM with `// @vitest-environment happy-dom`.
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    environment: 'node',
+    setupFiles: ['./vitest.setup.ts'],
+  },
 }));
