@@ -17,6 +17,10 @@ describe('getAvailableFruits', () => {
     [12, fruits, fruits],
     [5, ['A', 'B', 'C', 'D'], ['A', 'B', 'C', 'D']],
     [5, ['A', 'B', 'C'], DEFAULT_EMOJI_LIST.slice(0, 5)],
+    // Repeats count once: ten of one emoji, or three kinds spread over ten slots, are too few.
+    [4, Array(10).fill('A'), DEFAULT_EMOJI_LIST.slice(0, 4)],
+    [6, ['A', 'B', 'C', 'A', 'B', 'C', 'A', 'B', 'C', 'A'], DEFAULT_EMOJI_LIST.slice(0, 6)],
+    [4, ['A', 'A', 'B', 'B', 'C', 'C', 'D', 'E'], ['A', 'B', 'C', 'D']],
   ])('%i kinds of %j are %j', (count, set, expected) => {
     expect(getAvailableFruits(count, set)).toEqual(expected);
   });

@@ -1,4 +1,4 @@
-import { DEFAULT_EMOJI_LIST } from '../levels/default-emoji-list';
+import { MIN_DEALT_KINDS, dealtEmojiSet } from '../levels/dealt-emoji-set';
 import { BOARD_SIZE } from '../models/game-state-model';
 import { cellKey } from '../models/cell-key';
 import { TileModel } from '../models/tile-model';
@@ -8,15 +8,15 @@ import type { Random } from '../random';
 /** Gives a new piece made for a cell its id. */
 export type TileIdMaker = (row: number, col: number) => string;
 
-/** The fewest kinds a board is dealt from: with three, lines would form everywhere. */
-export const MIN_FRUIT_KINDS = 4;
+export const MIN_FRUIT_KINDS = MIN_DEALT_KINDS;
 
 /**
- * The first `count` emoji of the active set, `count` clamped to 4 and the set's length. A set of
- * fewer than four is replaced by the default list, as the level generator does.
+ * The first `count` different emoji of the active set, `count` clamped to 4 and the number of
+ * kinds. A set of fewer than four different emoji is replaced by the default list, as the level
+ * generator does.
  */
 export function getAvailableFruits(count: number, activeEmojiSet: readonly string[]): string[] {
-  const source = activeEmojiSet.length < MIN_FRUIT_KINDS ? DEFAULT_EMOJI_LIST : activeEmojiSet;
+  const source = dealtEmojiSet(activeEmojiSet);
   const k = Math.min(Math.max(count, MIN_FRUIT_KINDS), source.length);
   return source.slice(0, k);
 }

@@ -81,6 +81,15 @@ describe('LevelGenerator.generate, settings and emoji sets', () => {
     expect(generate(25, []).goal.targetEmoji).toBe('🍍');
   });
 
+  it('counts each emoji once: a set of fewer than 4 different ones plays the default list', () => {
+    expect(generate(25, Array(10).fill('🍎')).goal.targetEmoji).toBe(DEFAULT_EMOJI_LIST[4]);
+    expect(generate(25, ['X', 'Y', 'X', 'Z', 'Y', 'Z', 'X', 'Y']).goal.targetEmoji).toBe(
+      DEFAULT_EMOJI_LIST[4],
+    );
+    // With enough kinds, the repeats are skipped and the target is one of the kinds dealt.
+    expect(generate(25, ['A', 'A', 'B', 'C', 'C', 'D', 'E', 'F']).goal.targetEmoji).toBe('E');
+  });
+
   it('deals from only 4 kinds when the set has 4, though fruitCount still says more', () => {
     const config = generate(25, ['A', 'B', 'C', 'D']);
     expect(config.fruitCount).toBe(5);

@@ -3,6 +3,7 @@ import { LevelGoal } from '../models/level-goal';
 import { LevelGoalType } from '../models/level-goal-type';
 import { MilestoneRewardType } from '../models/milestone-reward';
 import { DEFAULT_EMOJI_LIST } from './default-emoji-list';
+import { dealtEmojiSet } from './dealt-emoji-set';
 import { frozenKeySet } from './frozen-key-set';
 import { LevelDifficultyType } from './level-difficulty-type';
 import { generateJellyLayout, generateObstacleLayout } from './level-layouts';
@@ -53,7 +54,7 @@ export class LevelGenerator {
     if (!Number.isSafeInteger(levelNumber) || levelNumber < 1) {
       throw new RangeError(`Level number must be a whole number of 1 or more, got ${levelNumber}`);
     }
-    const emojis = emojiSet.length < 4 ? DEFAULT_EMOJI_LIST : emojiSet;
+    const emojis = dealtEmojiSet(emojiSet);
     if (isSpecialMode) return LevelGenerator.endlessConfig();
 
     const effectiveLevel =

@@ -2,7 +2,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HapticService } from '../../../core/utils/haptic-service';
-import { CustomEmojiPickerSheet, REPEAT_WARNING } from './custom-emoji-picker-sheet';
+import { CustomEmojiPickerSheet } from './custom-emoji-picker-sheet';
+import { FEWER_KINDS_NOTE, REPEAT_NOTE } from './palette-slots';
 
 const slotEmoji = () =>
   within(screen.getByRole('radiogroup', { name: 'Palette slots' }))
@@ -89,14 +90,21 @@ describe('CustomEmojiPickerSheet', () => {
     expect(slotEmoji()[0]).toBe('🍩');
   });
 
-  it('warns, without blocking the save, when a dealt slot repeats an emoji', () => {
-    const { onSave } = open(['🍎', '🫐', '🍐', '🍋', '🍇', '🍊', '🍒', '🍉', '🍎']);
-    expect(screen.queryByText(REPEAT_WARNING)).toBeNull();
-    tapCell('🍎');
-    tapCell('🍎');
-    expect(screen.getByText(REPEAT_WARNING)).toBeInTheDocument();
+  it('says, without blocking the save, that fewer than 4 different emoji deal the default list', () => {
+    const { onSave } = open(['🍎', '🍎', '🍎', '🍋', '🍎', '🍎', '🍎', '🍎', '🍎', '🍎']);
+    expect(screen.getByRole('status')).toHaveTextContent(FEWER_KINDS_NOTE);
+    // A fourth different emoji lifts it; the repeats are then only said to count once.
+    fireEvent.click(screen.getByRole('radio', { name: 'Slot 2: 🍎' }));
+    tapCell('🍐');
+    tapCell('🫐');
+    expect(screen.getByRole('status')).toHaveTextContent(REPEAT_NOTE);
     fireEvent.click(screen.getByRole('button', { name: 'Save Palette' }));
-    expect(onSave).toHaveBeenCalledWith(['🍎', '🍎', '🍐', '🍋', '🍇', '🍊', '🍒', '🍉', '🍎']);
+    expect(onSave).toHaveBeenCalledWith(['🍎', '🍐', '🫐', '🍋', '🍎', '🍎', '🍎', '🍎', '🍎', '🍎']);
+  });
+
+  it('says nothing of a palette without repeats', () => {
+    open([]);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('highlights no grid cell', () => {

@@ -5,14 +5,12 @@ import { EmojiPickerShell } from './emoji-picker-shell';
 import { EmojiSheet } from './emoji-sheet';
 import {
   openPalette,
+  paletteNote,
   placeEmoji,
-  repeatsAmongDealt,
   resetPalette,
   selectSlot,
 } from './palette-slots';
 import styles from './emoji-picker.module.css';
-
-export const REPEAT_WARNING = 'Some slots repeat an emoji; repeated pieces match each other.';
 
 interface CustomEmojiPickerSheetProps {
   readonly open: boolean;
@@ -47,6 +45,7 @@ function CustomPaletteBody({ initialEmojis, onSave, onClose }: CustomPaletteBody
     setPalette((old) => placeEmoji(old, emoji));
   }, []);
   const { slots, selectedSlot } = palette;
+  const note = paletteNote(slots);
 
   const header = (
     <div className={styles.slotBox}>
@@ -72,9 +71,9 @@ function CustomPaletteBody({ initialEmojis, onSave, onClose }: CustomPaletteBody
           </button>
         ))}
       </div>
-      {repeatsAmongDealt(slots) && (
+      {note && (
         <p className={styles.warning} role="status">
-          {REPEAT_WARNING}
+          {note}
         </p>
       )}
     </div>

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   openPalette,
   placeEmoji,
-  repeatsAmongDealt,
+  paletteNote,
+  FEWER_KINDS_NOTE,
+  REPEAT_NOTE,
   resetPalette,
   selectSlot,
   type PaletteSlots,
@@ -52,12 +54,14 @@ describe('placeEmoji', () => {
   });
 });
 
-describe('repeatsAmongDealt', () => {
+describe('paletteNote', () => {
   it.each([
-    ['the default palette', DEFAULT, false],
-    ['a repeat in the first six slots', ['🍎', '🫐', '🍐', '🍋', '🍇', '🍎', '🍒', '🍉'], true],
-    ['a repeat only past the slots a level deals', [...DEFAULT.slice(0, 8), '🍎', '🫐'], false],
+    ['the default palette', DEFAULT, null],
+    ['ten of one emoji', Array(10).fill('🍎'), FEWER_KINDS_NOTE],
+    ['three kinds over ten slots', ['🍎', '🫐', '🍐', '🍎', '🫐', '🍐', '🍎', '🫐', '🍐', '🍎'], FEWER_KINDS_NOTE],
+    ['four kinds with repeats', ['🍎', '🫐', '🍐', '🍋', '🍎', '🫐', '🍐', '🍋'], REPEAT_NOTE],
+    ['a repeat in the last slot', [...DEFAULT.slice(0, 9), '🍎'], REPEAT_NOTE],
   ])('%s', (_, slots, expected) => {
-    expect(repeatsAmongDealt(slots)).toBe(expected);
+    expect(paletteNote(slots)).toBe(expected);
   });
 });

@@ -1,10 +1,8 @@
+import { MIN_DEALT_KINDS } from '../../../../domain/levels/dealt-emoji-set';
 import { DEFAULT_CUSTOM_EMOJIS } from '../../../../domain/models/user-progress';
 
 export const MIN_PALETTE_SLOTS = 8;
 export const MAX_PALETTE_SLOTS = 10;
-
-/** The most kinds any level deals: the board draws its pieces from the palette's first slots. */
-export const MOST_KINDS_DEALT = 6;
 
 /** The working palette of the custom sheet: its slots and the slot the next emoji goes into. */
 export interface PaletteSlots {
@@ -40,11 +38,16 @@ export function selectSlot(palette: PaletteSlots, index: number): PaletteSlots {
   return { slots: palette.slots, selectedSlot: index };
 }
 
+export const FEWER_KINDS_NOTE =
+  'Fewer than 4 different emoji: the board will deal the default fruits instead.';
+export const REPEAT_NOTE = 'A repeated emoji counts once on the board.';
+
 /**
- * Whether an emoji stands twice among the slots a level can deal. Such pieces are one kind on
- * the board: they match each other, and the level has fewer kinds than it looks.
+ * What the sheet says of a palette, or null. The board counts each emoji once, so repeats are
+ * harmless but change nothing; with fewer than four different emoji it deals the default list.
  */
-export function repeatsAmongDealt(slots: readonly string[]): boolean {
-  const dealt = slots.slice(0, MOST_KINDS_DEALT);
-  return new Set(dealt).size < dealt.length;
+export function paletteNote(slots: readonly string[]): string | null {
+  const kinds = new Set(slots).size;
+  if (kinds < MIN_DEALT_KINDS) return FEWER_KINDS_NOTE;
+  return kinds < slots.length ? REPEAT_NOTE : null;
 }
