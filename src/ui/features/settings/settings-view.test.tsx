@@ -195,6 +195,23 @@ describe('SettingsView', () => {
     expect(screen.getByRole('button', { name: /Color Bomb/ })).toHaveTextContent('🌟');
   });
 
+  it("refuses for the crate the Color Bomb's emoji and the tiles of the active set", async () => {
+    await openSettings({ emojiPreset: 'animals', colorBombEmoji: '🌟' });
+    await click(screen.getByRole('button', { name: /Crate Tile/ }));
+    for (const [emoji, message] of [
+      ['🌟', '🌟 is already the Color Bomb; pick another.'],
+      ['🐶', '🐶 is already one of the tiles; pick another.'],
+    ]) {
+      fireEvent.change(screen.getByRole('textbox'), { target: { value: emoji } });
+      await click(screen.getByRole('button', { name: 'Set' }));
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+    }
+    await click(screen.getByRole('button', { name: 'Save Emoji' }));
+    await sheetClosed();
+    expect(repository.calls).toContain('setCrateEmoji(📦)');
+    expect(screen.getByRole('button', { name: /Crate Tile/ })).toHaveTextContent('📦');
+  });
+
   it('opens the two links outside the app, without a tick', async () => {
     await openSettings();
     const open = vi.spyOn(window, 'open').mockReturnValue(null);

@@ -11,12 +11,14 @@ import { PreferenceSwitchRows } from './preference-switch-rows';
 import { PresetRows } from './preset-rows';
 import type { SettingsRepository } from './settings-repository';
 import { SpecialPieceRows } from './special-piece-rows';
+import { takenEmoji } from './taken-emoji';
 import { ThemeSelector } from './theme-selector';
 import styles from './settings.module.css';
 
 interface SinglePick {
   readonly title: string;
   readonly initialEmoji: string;
+  readonly taken: ReadonlyMap<string, string>;
   readonly save: (emoji: string) => void;
 }
 
@@ -76,6 +78,7 @@ export function SettingsView() {
                   openSingle({
                     title: 'Crate Tile',
                     initialEmoji: progress.crateEmoji,
+                    taken: takenEmoji(progress, 'crateEmoji'),
                     save: (emoji) => void repository.setCrateEmoji(emoji),
                   }),
               },
@@ -87,6 +90,7 @@ export function SettingsView() {
                   openSingle({
                     title: 'Color Bomb',
                     initialEmoji: progress.colorBombEmoji,
+                    taken: takenEmoji(progress, 'colorBombEmoji'),
                     save: (emoji) => void repository.setColorBombEmoji(emoji),
                   }),
               },
@@ -115,6 +119,7 @@ export function SettingsView() {
           onOpenChange={setSingleOpen}
           title={single.title}
           initialEmoji={single.initialEmoji}
+          taken={single.taken}
           onSave={single.save}
         />
       )}

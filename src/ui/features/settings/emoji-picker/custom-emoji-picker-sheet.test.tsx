@@ -83,6 +83,20 @@ describe('CustomEmojiPickerSheet', () => {
     expect(HapticService.selectionClick).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a letter', 'A', '"A" is not an emoji: only emoji can be pieces.'],
+    ['a lone variation selector', '\uFE0F', 'U+FE0F is not an emoji: only emoji can be pieces.'],
+    ['a blank braille cell', '\u2800', 'U+2800 is not an emoji: only emoji can be pieces.'],
+  ])('refuses %s and says why, leaving the slots as they were', (_, text, message) => {
+    open([]);
+    fireEvent.change(input(), { target: { value: text } });
+    pressSet();
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(slotEmoji()[0]).toBe('🍎');
+    expect(counter()).toBe('Slot 1 of 8');
+    expect(HapticService.selectionClick).not.toHaveBeenCalled();
+  });
+
   it('submitting the field from the keyboard does what "Set" does', () => {
     open([]);
     fireEvent.change(input(), { target: { value: '🍩' } });
@@ -99,7 +113,18 @@ describe('CustomEmojiPickerSheet', () => {
     tapCell('🫐');
     expect(screen.getByRole('status')).toHaveTextContent(REPEAT_NOTE);
     fireEvent.click(screen.getByRole('button', { name: 'Save Palette' }));
-    expect(onSave).toHaveBeenCalledWith(['🍎', '🍐', '🫐', '🍋', '🍎', '🍎', '🍎', '🍎', '🍎', '🍎']);
+    expect(onSave).toHaveBeenCalledWith([
+      '🍎',
+      '🍐',
+      '🫐',
+      '🍋',
+      '🍎',
+      '🍎',
+      '🍎',
+      '🍎',
+      '🍎',
+      '🍎',
+    ]);
   });
 
   it('says nothing of a palette without repeats', () => {

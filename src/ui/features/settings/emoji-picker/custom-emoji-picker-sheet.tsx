@@ -3,13 +3,7 @@ import { ignoreKeyRepeat } from '../../../core/controls/ignore-key-repeat';
 import { HapticService } from '../../../core/utils/haptic-service';
 import { EmojiPickerShell } from './emoji-picker-shell';
 import { EmojiSheet } from './emoji-sheet';
-import {
-  openPalette,
-  paletteNote,
-  placeEmoji,
-  resetPalette,
-  selectSlot,
-} from './palette-slots';
+import { openPalette, paletteNote, placeEmoji, resetPalette, selectSlot } from './palette-slots';
 import styles from './emoji-picker.module.css';
 
 interface CustomEmojiPickerSheetProps {

@@ -19,6 +19,8 @@ export interface EmojiPickerShellProps {
   readonly onSelect: (emoji: string) => void;
   readonly saveLabel: string;
   readonly onSave: () => void;
+  /** A one-line reason the sheet's last choice was refused, shown under the text field. */
+  readonly notice?: string | null;
 }
 
 /**
@@ -29,6 +31,7 @@ export function EmojiPickerShell(props: EmojiPickerShellProps) {
   const [tab, setTab] = useState(0);
   const direct = useDirectInput(props.onSelect);
   const input = useRef<HTMLInputElement>(null);
+  const notice = direct.refusal ?? props.notice;
   return (
     <div className={styles.shell}>
       <div className={styles.titleRow}>
@@ -65,6 +68,11 @@ export function EmojiPickerShell(props: EmojiPickerShellProps) {
           />
         </div>
       </form>
+      {notice && (
+        <p className={styles.inputNotice} role="alert">
+          {notice}
+        </p>
+      )}
       <Tabs.Root
         className={styles.tabs}
         value={String(tab)}

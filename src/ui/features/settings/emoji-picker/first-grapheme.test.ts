@@ -16,23 +16,28 @@ describe('firstGrapheme', () => {
     ['invisible marks before the emoji', '\u202E\u200B\u200D\u0007🍕', '🍕'],
     ['lone surrogates before the emoji', '\uDC00\uD800🍩', '🍩'],
   ])('takes the first character of %s', (_, text, expected) => {
-    expect(firstGrapheme(text)).toBe(expected);
+    expect(firstGrapheme(text)).toEqual({ kind: 'character', text: expected });
   });
 
   it.each([
     ['an empty text', ''],
     ['spaces only', '    '],
     ['white space and invisible marks only', ' \u200B\u2066\u2069\u0000 \uD800 '],
-    ['a character buried under combining marks', 'a' + '\u0301'.repeat(500)],
-  ])('takes nothing from %s', (_, text) => {
-    expect(firstGrapheme(text)).toBeNull();
+  ])('finds nothing in %s', (_, text) => {
+    expect(firstGrapheme(text)).toEqual({ kind: 'none' });
+  });
+
+  it('never takes a character buried under combining marks whole', () => {
+    expect(firstGrapheme('a' + '\u0301'.repeat(100)).kind).toBe('oversized');
+    expect(firstGrapheme('a' + '\u0301'.repeat(500)).kind).toBe('oversized');
   });
 
   it('reads only the head of a huge paste', () => {
-    expect(firstGrapheme('🍕'.repeat(50_000))).toBe('🍕');
-    expect(firstGrapheme(FAMILY.repeat(10_000))).toBe(FAMILY);
-    expect(firstGrapheme(' '.repeat(100_000) + '🍔')).toBe('🍔');
+    const taken = (text: string) => firstGrapheme(text);
+    expect(taken('🍕'.repeat(50_000))).toEqual({ kind: 'character', text: '🍕' });
+    expect(taken(FAMILY.repeat(10_000))).toEqual({ kind: 'character', text: FAMILY });
+    expect(taken(' '.repeat(100_000) + '🍔')).toEqual({ kind: 'character', text: '🍔' });
     // A joined run that never ends is cut at the window, and half a character is never taken.
-    expect(firstGrapheme('👨' + '\u200D👩'.repeat(40_000))).toBeNull();
+    expect(taken('👨' + '\u200D👩'.repeat(40_000)).kind).toBe('oversized');
   });
 });

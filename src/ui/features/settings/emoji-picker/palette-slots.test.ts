@@ -58,7 +58,11 @@ describe('paletteNote', () => {
   it.each([
     ['the default palette', DEFAULT, null],
     ['ten of one emoji', Array(10).fill('🍎'), FEWER_KINDS_NOTE],
-    ['three kinds over ten slots', ['🍎', '🫐', '🍐', '🍎', '🫐', '🍐', '🍎', '🫐', '🍐', '🍎'], FEWER_KINDS_NOTE],
+    [
+      'three kinds over ten slots',
+      ['🍎', '🫐', '🍐', '🍎', '🫐', '🍐', '🍎', '🫐', '🍐', '🍎'],
+      FEWER_KINDS_NOTE,
+    ],
     ['four kinds with repeats', ['🍎', '🫐', '🍐', '🍋', '🍎', '🫐', '🍐', '🍋'], REPEAT_NOTE],
     ['a repeat in the last slot', [...DEFAULT.slice(0, 9), '🍎'], REPEAT_NOTE],
   ])('%s', (_, slots, expected) => {

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SingleEmojiPickerSheet } from './single-emoji-picker-sheet';
 
-function open(initialEmoji: string) {
+function open(initialEmoji: string, taken?: ReadonlyMap<string, string>) {
   const onSave = vi.fn();
   const onOpenChange = vi.fn();
   render(
@@ -12,6 +12,7 @@ function open(initialEmoji: string) {
       onOpenChange={onOpenChange}
       title="Crate Tile"
       initialEmoji={initialEmoji}
+      taken={taken}
       onSave={onSave}
     />,
   );
@@ -57,5 +58,46 @@ describe('SingleEmojiPickerSheet', () => {
       'Magic',
       'Arcade',
     ]);
+  });
+
+  it('keeps the old emoji, and says why, when the choice is already in use', () => {
+    const taken = new Map([
+      ['🍭', 'the Color Bomb'],
+      ['🍎', 'one of the tiles'],
+    ]);
+    const { onSave } = open('📦', taken);
+    fireEvent.click(screen.getAllByRole('button', { name: '🍭' })[0]);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      '🍭 is already the Color Bomb; pick another.',
+    );
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '🍎' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Set' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      '🍎 is already one of the tiles; pick another.',
+    );
+    expect(screen.getByTestId('chosen-emoji')).toHaveTextContent('📦');
+    // A free emoji is taken and the message goes.
+    fireEvent.click(screen.getAllByRole('button', { name: '🧨' })[0]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Save Emoji' }));
+    expect(onSave).toHaveBeenCalledWith('🧨');
+  });
+
+  it.each([
+    ['a letter', 'x', '"x" is not an emoji: only emoji can be pieces.'],
+    ['a Hangul filler', '\u3164', 'U+3164 is not an emoji: only emoji can be pieces.'],
+  ])('refuses %s typed in the field, in one line, and keeps the text', (_, text, message) => {
+    const { onSave } = open('📦');
+    const field = screen.getByRole('textbox') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: text } });
+    fireEvent.click(screen.getByRole('button', { name: 'Set' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(field.value).toBe(text);
+    expect(screen.getByTestId('chosen-emoji')).toHaveTextContent('📦');
+    // Editing the text takes the message away.
+    fireEvent.change(field, { target: { value: '' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Save Emoji' }));
+    expect(onSave).toHaveBeenCalledWith('📦');
   });
 });

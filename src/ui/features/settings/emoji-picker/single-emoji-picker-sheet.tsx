@@ -9,6 +9,8 @@ interface SingleEmojiPickerSheetProps {
   readonly onOpenChange: (open: boolean) => void;
   readonly title: string;
   readonly initialEmoji: string;
+  /** Emoji already in use elsewhere, each with what uses it ("the Color Bomb"): never taken. */
+  readonly taken?: ReadonlyMap<string, string>;
   readonly onSave: (emoji: string) => void;
 }
 
@@ -28,16 +30,28 @@ export function SingleEmojiPickerSheet({
 interface SingleEmojiBodyProps {
   readonly title: string;
   readonly initialEmoji: string;
+  readonly taken?: ReadonlyMap<string, string>;
   readonly onSave: (emoji: string) => void;
   readonly onClose: () => void;
 }
 
-function SingleEmojiBody({ title, initialEmoji, onSave, onClose }: SingleEmojiBodyProps) {
+function SingleEmojiBody({ title, initialEmoji, taken, onSave, onClose }: SingleEmojiBodyProps) {
   const [selectedEmoji, setSelectedEmoji] = useState(initialEmoji);
-  const selectEmoji = useCallback((emoji: string) => {
-    HapticService.selectionClick();
-    setSelectedEmoji(emoji);
-  }, []);
+  const [notice, setNotice] = useState<string | null>(null);
+  const selectEmoji = useCallback(
+    (emoji: string) => {
+      const user = taken?.get(emoji);
+      // Two special pieces, or a special piece and a tile, drawn alike could not be told apart.
+      if (user !== undefined && emoji !== initialEmoji) {
+        setNotice(`${emoji} is already ${user}; pick another.`);
+        return;
+      }
+      HapticService.selectionClick();
+      setNotice(null);
+      setSelectedEmoji(emoji);
+    },
+    [taken, initialEmoji],
+  );
   return (
     <EmojiPickerShell
       title={title}
@@ -48,6 +62,7 @@ function SingleEmojiBody({ title, initialEmoji, onSave, onClose }: SingleEmojiBo
       }
       selectedEmoji={selectedEmoji}
       onSelect={selectEmoji}
+      notice={notice}
       saveLabel="Save Emoji"
       onSave={() => {
         onSave(selectedEmoji);
