@@ -88,16 +88,20 @@ describe('ProgressRepository', () => {
         customEmojis: ['🐙', '🦑', '🐠', '🐡', '🦀', '🦞', '🦐', '🐚', '🪸', '🐳'],
       },
     ],
-  ])('%s saves one frame and notifies once it is written', async (_, run, expected) => {
-    const { repository, frames, reloaded } = await setUp();
-    const framesSeenByListener: number[] = [];
-    repository.addListener(() => framesSeenByListener.push(frames()));
-    await run(repository);
-    expect(framesSeenByListener).toEqual([1]);
-    const stored = await reloaded();
-    expect(stored.equals(repository.cachedProgress)).toBe(true);
-    expect(stored).toMatchObject(expected);
-  });
+  ])(
+    '%s notifies once, as the change is applied, and saves one frame',
+    async (_, run, expected) => {
+      const { repository, frames, reloaded } = await setUp();
+      const seenByListener: [number, UserProgress | undefined][] = [];
+      repository.addListener(() => seenByListener.push([frames(), repository.cachedProgress]));
+      await run(repository);
+      expect(seenByListener).toEqual([[0, repository.cachedProgress]]);
+      expect(frames()).toBe(1);
+      const stored = await reloaded();
+      expect(stored.equals(repository.cachedProgress)).toBe(true);
+      expect(stored).toMatchObject(expected);
+    },
+  );
 
   it('still saves and notifies when a replay earns fewer stars', async () => {
     const { repository, frames } = await setUp();
@@ -118,7 +122,7 @@ describe('ProgressRepository', () => {
     await flush();
     expect(feedback.setSoundEnabled).toHaveBeenLastCalledWith(false);
     expect(repository.cachedProgress?.audioEnabled).toBe(false);
-    expect(listener).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledTimes(1);
 
     // Even behind a save that is still being written, the switch and the record follow at once.
     const after = repository.setAudioEnabled(true);
@@ -152,7 +156,7 @@ describe('ProgressRepository', () => {
     });
   });
 
-  it('passes a failed write to the caller and to the error listeners, without notifying', async () => {
+  it('passes a failed write to the caller and to the error listeners, having shown the change', async () => {
     const { fs, repository, feedback, frames } = await setUp();
     await repository.setThemeId('light');
     const listener = vi.fn();
@@ -163,7 +167,8 @@ describe('ProgressRepository', () => {
     await expect(repository.setHapticsEnabled(false)).rejects.toThrow('disk full');
     expect(repository.cachedProgress?.hapticsEnabled).toBe(false);
     expect(feedback.setHapticsEnabled).toHaveBeenLastCalledWith(false);
-    expect(listener).not.toHaveBeenCalled();
+    // Listeners heard of the change when it was applied, so screens show what the game runs on.
+    expect(listener).toHaveBeenCalledTimes(1);
     expect(errors).toEqual([new Error('disk full')]);
     expect(frames()).toBe(1);
 

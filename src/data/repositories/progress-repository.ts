@@ -19,7 +19,9 @@ type ProgressStorage = Pick<StorageService, 'getProgress' | 'saveProgress'>;
 
 /**
  * The one way progress and settings change. It keeps the current record, saves every change and
- * notifies its listeners once the save is written.
+ * notifies its listeners when the change is applied in memory, before it is written: a screen
+ * shows what the game already runs on, even when the write then fails (the error listeners
+ * hear of that).
  *
  * Each change is built from the record the change before it left, so two quick changes both
  * land, and it is held in memory (and the feedback switches follow it) the moment it is asked
@@ -159,16 +161,14 @@ export class ProgressRepository extends Notifier {
   private adopt(progress: UserProgress): void {
     this.cached = progress;
     this.applyFeedback(progress);
+    this.notifyListeners();
   }
 
   private enqueue(job: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(job).then(
-      () => this.notifyListeners(),
-      (error: unknown) => {
-        this.reportSaveError(error);
-        throw error;
-      },
-    );
+    const run = this.queue.then(job).catch((error: unknown) => {
+      this.reportSaveError(error);
+      throw error;
+    });
     this.queue = run.catch(() => undefined);
     run.catch(() => undefined);
     return run;

@@ -105,13 +105,13 @@ describe('SettingsView', () => {
     expect(switchFor(title)).toHaveAttribute('aria-checked', String(!was));
   });
 
-  it('moves a switch only once the save is written, without waiting for it', async () => {
+  it('moves a switch at once, while its save is still being written', async () => {
     await openSettings();
     let finishWrite = () => {};
     repository.hold = new Promise<void>((resolve) => (finishWrite = resolve));
     await click(switchFor('Twist Limiter'));
     expect(repository.calls).toEqual(['tick', 'setTwistLimiterEnabled(true)']);
-    expect(switchFor('Twist Limiter')).toHaveAttribute('aria-checked', 'false');
+    expect(switchFor('Twist Limiter')).toHaveAttribute('aria-checked', 'true');
     await act(async () => finishWrite());
     expect(switchFor('Twist Limiter')).toHaveAttribute('aria-checked', 'true');
   });
@@ -127,13 +127,18 @@ describe('SettingsView', () => {
     expect(checkedIn('Theme')).toEqual(['LIGHT']);
   });
 
-  it("hands a failed save to the repository's error listeners", async () => {
+  it('after a failed save shows what the game runs on, and the next save keeps it', async () => {
     await openSettings();
     const failures: unknown[] = [];
     repository.repository.addErrorListener((error) => failures.push(error));
     repository.hold = Promise.reject(new Error('The disk is full'));
     await click(switchFor('Sound Effects'));
     expect(failures).toEqual([new Error('The disk is full')]);
+    expect(switchFor('Sound Effects')).toHaveAttribute('aria-checked', 'false');
+    // The next save that succeeds writes the value the player saw, not the one before it.
+    repository.hold = undefined;
+    await click(switchFor('Twist Limiter'));
+    expect(repository.stored()).toMatchObject({ audioEnabled: false, twistLimiterEnabled: true });
   });
 
   it('saves a theme or preset again when the selected one is tapped', async () => {
