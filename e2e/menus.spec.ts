@@ -230,13 +230,13 @@ for (const skin of ['dark', 'light'] as const) {
     await page.screenshot({ path: `${SCREENS}/menus-settings-end-${skin}.png` });
 
     await page.getByRole('button', { name: 'Edit' }).click();
-    await sheet(page)
-      .getByRole('radio', { name: /^Slot 6: / })
-      .click();
-    await sheet(page).getByRole('button', { name: '🍎', exact: true }).first().click();
+    // Ten of one emoji: the sheet says the default list will be dealt, and refuses nothing.
+    const apple = sheet(page).getByRole('button', { name: '🍎', exact: true }).first();
+    for (let i = 0; i < 10; i++) await apple.click();
     await expect(sheet(page).getByRole('status')).toHaveText(
-      'Some slots repeat an emoji; repeated pieces match each other.',
+      'Fewer than 4 different emoji: the board will deal the default fruits instead.',
     );
+    await expect(sheet(page).getByRole('button', { name: 'Save Palette' })).toBeEnabled();
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SCREENS}/menus-custom-sheet-${skin}.png` });
     await closeSheet(page);
