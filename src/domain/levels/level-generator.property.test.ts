@@ -46,45 +46,52 @@ describe('LevelGenerator.generate, over all levels', () => {
     );
   });
 
-  it('keeps every level from 1 to 20000 whole, on the inner board and true to its goal', () => {
-    fc.assert(
-      fc.property(emojiSet, fc.boolean(), (emojis, disableTimed) => {
-        const dealt = emojis.length < 4 ? DEFAULT_EMOJI_LIST : emojis;
-        for (let level = 1; level <= 20000; level++) {
-          const config = LevelGenerator.generate(level, emojis, disableTimed, false);
-          const { goal } = config;
-          const numbers = [
-            config.moves,
-            config.targetScore,
-            config.oneStarScore,
-            config.twoStarScore,
-            config.threeStarScore,
-            config.fruitCount,
-            goal.target,
-            goal.current,
-            config.timeLimitSeconds ?? 0,
-          ];
-          const failure =
-            (!numbers.every(Number.isSafeInteger) && 'a number is not whole') ||
-            (!(config.oneStarScore <= config.twoStarScore) && 'one star above two') ||
-            (!(config.twoStarScore <= config.threeStarScore) && 'two stars above three') ||
-            (![4, 5, 6].includes(config.fruitCount) && 'fruitCount out of range') ||
-            (!cellsWithin(config.frozenTiles, 1, 6) && 'a frozen cell on the edge') ||
-            (!cellsWithin(config.crateTiles, 2, 5) && 'a crate outside the middle') ||
-            (config.jellyTiles.size !==
-              (goal.type === LevelGoalType.clearJelly ? goal.target : 0) &&
-              'frosting does not match the goal') ||
-            (goal.type === LevelGoalType.targetFruit &&
-              !dealt
-                .slice(0, Math.min(config.fruitCount, dealt.length))
-                .includes(goal.targetEmoji ?? '') &&
-              'target emoji is not dealt') ||
-            ((config.timeLimitSeconds !== undefined) !== (!disableTimed && level % 5 === 0) &&
-              'timed on the wrong level');
-          if (failure) expect.fail(`level ${level}: ${failure}`);
-        }
-      }),
-      { numRuns: 8 },
-    );
-  });
+  // Twenty thousand levels per run: a busy machine needs more than the default five seconds.
+  it(
+    'keeps every level from 1 to 20000 whole, on the inner board and true to its goal',
+    {
+      timeout: 60_000,
+    },
+    () => {
+      fc.assert(
+        fc.property(emojiSet, fc.boolean(), (emojis, disableTimed) => {
+          const dealt = emojis.length < 4 ? DEFAULT_EMOJI_LIST : emojis;
+          for (let level = 1; level <= 20000; level++) {
+            const config = LevelGenerator.generate(level, emojis, disableTimed, false);
+            const { goal } = config;
+            const numbers = [
+              config.moves,
+              config.targetScore,
+              config.oneStarScore,
+              config.twoStarScore,
+              config.threeStarScore,
+              config.fruitCount,
+              goal.target,
+              goal.current,
+              config.timeLimitSeconds ?? 0,
+            ];
+            const failure =
+              (!numbers.every(Number.isSafeInteger) && 'a number is not whole') ||
+              (!(config.oneStarScore <= config.twoStarScore) && 'one star above two') ||
+              (!(config.twoStarScore <= config.threeStarScore) && 'two stars above three') ||
+              (![4, 5, 6].includes(config.fruitCount) && 'fruitCount out of range') ||
+              (!cellsWithin(config.frozenTiles, 1, 6) && 'a frozen cell on the edge') ||
+              (!cellsWithin(config.crateTiles, 2, 5) && 'a crate outside the middle') ||
+              (config.jellyTiles.size !==
+                (goal.type === LevelGoalType.clearJelly ? goal.target : 0) &&
+                'frosting does not match the goal') ||
+              (goal.type === LevelGoalType.targetFruit &&
+                !dealt
+                  .slice(0, Math.min(config.fruitCount, dealt.length))
+                  .includes(goal.targetEmoji ?? '') &&
+                'target emoji is not dealt') ||
+              ((config.timeLimitSeconds !== undefined) !== (!disableTimed && level % 5 === 0) &&
+                'timed on the wrong level');
+            if (failure) expect.fail(`level ${level}: ${failure}`);
+          }
+        }),
+        { numRuns: 8 },
+      );
+    },
+  );
 });
