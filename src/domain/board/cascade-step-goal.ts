@@ -13,7 +13,7 @@ export interface GoalStep {
 }
 
 /** The goal advanced by one step of play; `current` may pass `target`. */
-export function advanceGoal(goal: LevelGoal, step: GoalStep): LevelGoal {
+export function updateGoalProgress(goal: LevelGoal, step: GoalStep): LevelGoal {
   switch (goal.type) {
     case LevelGoalType.score:
       return goal.copyWith({ current: step.score });

@@ -5,7 +5,7 @@ import { TileType } from '../models/tile-type';
 import { SeededRandom } from '../random';
 import { resolveCascadeStep } from './cascade-step';
 import { clearCombinationArea } from './cascade-step-combination';
-import { advanceGoal } from './cascade-step-goal';
+import { updateGoalProgress } from './cascade-step-goal';
 import { resolveExplosions } from './explosions';
 import { scanAndGenerateSpecials } from './match-scan';
 import { BOMB_EMOJI, board, EMOJI_OF_LETTER, idAt, picture } from '../test-support/test-board';
@@ -151,7 +151,7 @@ describe('a special combination clear', () => {
   });
 });
 
-describe('advanceGoal', () => {
+describe('updateGoalProgress', () => {
   const goal = (type: LevelGoalType, current = 0) =>
     new LevelGoal({
       type,
@@ -179,6 +179,6 @@ describe('advanceGoal', () => {
     [LevelGoalType.comboMaster, true, 6],
     [LevelGoalType.clearJelly, false, 8],
   ])('%s (combo step %s) from 5 becomes %i', (type, isComboStep, expected) => {
-    expect(advanceGoal(goal(type, 5), { ...stepOf, isComboStep }).current).toBe(expected);
+    expect(updateGoalProgress(goal(type, 5), { ...stepOf, isComboStep }).current).toBe(expected);
   });
 });

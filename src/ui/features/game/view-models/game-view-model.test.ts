@@ -5,6 +5,7 @@ import { idAt } from '../../../../domain/test-support/test-board';
 import { LevelGoal } from '../../../../domain/models/level-goal';
 import { LevelGoalType } from '../../../../domain/models/level-goal-type';
 import { TileType } from '../../../../domain/models/tile-type';
+import { MAX_CASCADE_STEPS } from '../../../../domain/play/play-timing';
 import { SeededRandom } from '../../../../domain/random';
 import { withFakeClock } from '../../../test-support/game-clock-kit';
 import {
@@ -254,6 +255,25 @@ describe('the end of a move', () => {
     expect(await move).toBe(false);
     expect(vm.saveError).toBeUndefined();
     expect(vm.state).toBe(fresh);
+    expect(vm.isProcessing).toBe(false);
+  });
+
+  it('ends a move whose refills line up for ever, after a bounded chain, with no line left to play', async () => {
+    // Refills drawn from one emoji line up again every time the pieces fall.
+    const { vm, log } = await started({
+      repository: new FakeRepository({ emojiPreset: 'custom', customEmojis: Array(4).fill('🍎') }),
+    });
+    let kept: boolean | undefined;
+    void vm.swapTiles(1, 2, 0, 2).then((result) => (kept = result));
+    await advance(60_000);
+    expect(kept).toBe(true);
+    const clears = log.filter((p, i) => i > 0 && p.state.score > log[i - 1].state.score);
+    expect(clears).toHaveLength(MAX_CASCADE_STEPS);
+    expect(vm.state).toMatchObject({
+      movesLeft: 19,
+      isGameOver: false,
+      comboCount: MAX_CASCADE_STEPS,
+    });
     expect(vm.isProcessing).toBe(false);
   });
 

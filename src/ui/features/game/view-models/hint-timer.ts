@@ -1,7 +1,17 @@
+import type { TileModel } from '../../../../domain/models/tile-model';
 import type { Scheduler, TimerHandle } from '../../../../core/scheduler';
 import { HINT_DELAY_MS } from './game-timing';
-import type { GameViewModel } from './game-view-model';
-import { playableTwists } from './playable-twists';
+
+/** What the hint timer needs of the game. */
+export interface HintHost {
+  /** The game runs and no move is being resolved. */
+  canHint(): boolean;
+  /** Whether the player wants hints; read from the stored record. */
+  hintsEnabled(): Promise<boolean>;
+  /** The pieces of the first move on the board, if any. */
+  findHint(): readonly TileModel[] | undefined;
+  showHint(ids: ReadonlySet<string>): void;
+}
 
 /**
  * The hint of a game: 5 s after the last restart, with hints on and no move running, the pieces of
@@ -14,14 +24,14 @@ export class HintTimer {
   private serial = 0;
 
   constructor(
-    private readonly vm: GameViewModel,
+    private readonly host: HintHost,
     private readonly scheduler: Scheduler,
   ) {}
 
   /** Starts the 5-second wait afresh, unless the game is over or a move is running. */
   reset(): void {
     this.cancel();
-    if (!this.wanted()) return;
+    if (!this.host.canHint()) return;
     const serial = this.serial;
     this.timer = this.scheduler.timeout(HINT_DELAY_MS, () => {
       this.timer = undefined;
@@ -35,27 +45,18 @@ export class HintTimer {
     this.timer = undefined;
   }
 
-  private wanted(): boolean {
-    const vm = this.vm;
-    return !vm.state.isGameOver && !vm.isProcessing && !vm.isDisposed;
-  }
-
   private async show(serial: number): Promise<void> {
-    const stillWanted = () => serial === this.serial && this.wanted();
+    const host = this.host;
+    const stillWanted = () => serial === this.serial && host.canHint();
     if (!stillWanted()) return;
-    const vm = this.vm;
     let hintsEnabled: boolean;
     try {
-      hintsEnabled = (await vm.repository.getProgress()).hintsEnabled;
+      hintsEnabled = await host.hintsEnabled();
     } catch {
       return; // a hint is a courtesy: no record, no hint
     }
     if (!stillWanted() || !hintsEnabled) return;
-    const move = vm.isTwistMode
-      ? vm.findPossibleTwistMove(vm.state.tiles, playableTwists(vm.settings))
-      : vm.findPossibleMove(vm.state.tiles);
-    if (!move) return;
-    vm.state = vm.state.copyWith({ hintTileIds: new Set(move.map((tile) => tile.id)) });
-    vm.publish();
+    const move = host.findHint();
+    if (move) host.showHint(new Set(move.map((tile) => tile.id)));
   }
 }

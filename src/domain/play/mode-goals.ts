@@ -1,5 +1,5 @@
-import { LevelGoal } from '../../../../domain/models/level-goal';
-import { LevelGoalType } from '../../../../domain/models/level-goal-type';
+import { LevelGoal } from '../models/level-goal';
+import { LevelGoalType } from '../models/level-goal-type';
 
 /** The goals of the two modes whose level configuration is the endless one; never reached. */
 export const TIME_ATTACK_GOAL = new LevelGoal({

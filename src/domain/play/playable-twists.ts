@@ -1,5 +1,5 @@
-import type { TwistSearchOptions } from '../../../../domain/board/move-search';
-import type { UserProgress } from '../../../../domain/models/user-progress';
+import type { TwistSearchOptions } from '../board/move-search';
+import type { UserProgress } from '../models/user-progress';
 
 const ONE_QUARTER_TURN: TwistSearchOptions = Object.freeze({ maxQuarterTurns: 1 });
 const ANY_QUARTER_TURNS: TwistSearchOptions = Object.freeze({ maxQuarterTurns: 3 });

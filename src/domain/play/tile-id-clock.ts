@@ -1,5 +1,11 @@
-import type { Random } from '../../../../domain/random';
-import { makeTileId } from '../../../../domain/models/tile-id';
+import type { TileIdMaker } from '../board/deal';
+import { makeTileId } from '../models/tile-id';
+import type { Random } from '../random';
+
+/** Where the pieces a move makes (a refill, a fresh deal) get their ids: one maker per batch. */
+export interface TileIdSource {
+  batch(): TileIdMaker;
+}
 
 /**
  * Ids for the pieces of one batch (a deal, a refill): one time stamp for the whole batch, so ids
@@ -7,7 +13,7 @@ import { makeTileId } from '../../../../domain/models/tile-id';
  * clock stands still (fake or zero-delay time, or two refills in one microsecond), so ids of two
  * batches never meet either.
  */
-export class TileIdClock {
+export class TileIdClock implements TileIdSource {
   private last = -1;
 
   constructor(
@@ -16,7 +22,7 @@ export class TileIdClock {
   ) {}
 
   /** An id maker for one batch of new pieces; each cell may be asked for at most once. */
-  batch(): (row: number, col: number) => string {
+  batch(): TileIdMaker {
     const stamp = Math.max(Math.floor(this.nowMicros()), this.last + 1);
     this.last = stamp;
     const clock = () => stamp;

@@ -1,0 +1,237 @@
+import { describe, expect, it } from 'vitest';
+import { findMatches } from '../board/match-scan';
+import { board, idAt } from '../test-support/test-board';
+import { LevelGenerator } from '../levels/level-generator';
+import type { LevelConfig } from '../models/level-config';
+import { LevelGoal } from '../models/level-goal';
+import { LevelGoalType } from '../models/level-goal-type';
+import { MilestoneRewardType } from '../models/milestone-reward';
+import { UserProgress } from '../models/user-progress';
+import { SeededRandom, type Random } from '../random';
+import { hintMove, listMoves } from './list-moves';
+import type { Move } from './move';
+import { playMove, type MoveResult } from './play-move';
+import { MAX_CASCADE_STEPS } from './play-timing';
+import { startGame, type PlayGame } from './start-game';
+
+// No line anywhere: swapping (1,2) and (0,2) makes a line of 3 in row 0, swapping (6,2) and
+// (7,2) one in row 7, and swapping (6,1) and (6,2) one in column 1.
+const LINE_OF_THREE = `
+  A A F B D F B D
+  C E A C E G C E
+  D F B D F B D F
+  E G C E G C E G
+  F B D F B D F B
+  G C E G C E G C
+  B D C B D F B D
+  C C E G C E G C`;
+
+/** Refill faces no test board uses, drawn in turn, so a refill never lines up by itself. */
+const REFILL_FACES = ['🟥', '🟦', '🟩', '🟨', '🟪'];
+
+class CountingRandom implements Random {
+  private k = 0;
+  nextInt(n: number): number {
+    return this.k++ % n;
+  }
+  shuffle<T>(list: readonly T[]): T[] {
+    return [...list];
+  }
+}
+
+function config(changes: Partial<LevelConfig> = {}): LevelConfig {
+  return {
+    goal: new LevelGoal({ type: LevelGoalType.score, title: 'S', description: 'S', target: 1e6 }),
+    moves: 20,
+    targetScore: 1000,
+    oneStarScore: 500,
+    twoStarScore: 1000,
+    threeStarScore: 1500,
+    fruitCount: 5,
+    jellyTiles: new Set(),
+    frozenTiles: new Set(),
+    crateTiles: new Set(),
+    reward: { type: MilestoneRewardType.none, title: '', description: '', emoji: '' },
+    ...changes,
+  };
+}
+
+function fixedGame(picture: string, setup: Partial<Parameters<typeof startGame>[0]> = {}) {
+  return startGame({
+    level: 3,
+    config: config(),
+    settings: new UserProgress({ emojiPreset: 'custom', customEmojis: REFILL_FACES }),
+    random: new CountingRandom(),
+    tiles: board(picture),
+    ...setup,
+  });
+}
+
+const swap = (row1: number, col1: number, row2: number, col2: number): Move => ({
+  kind: 'swap',
+  row1,
+  col1,
+  row2,
+  col2,
+});
+
+describe('playMove lays a move out as snapshots, each after its pause', () => {
+  const win = config({
+    moves: 1,
+    goal: new LevelGoal({ type: LevelGoalType.score, title: 'S', description: 'S', target: 100 }),
+  });
+  it.each<[string, PlayGame, Move, number[], number, Partial<MoveResult['outcome']>]>([
+    [
+      'a swap without a line',
+      fixedGame(LINE_OF_THREE),
+      swap(2, 0, 2, 1),
+      [0, 200],
+      0,
+      { kept: false },
+    ],
+    [
+      'a swap with a line',
+      fixedGame(LINE_OF_THREE),
+      swap(1, 2, 0, 2),
+      [0, 0, 0, 300],
+      350,
+      { kept: true, clears: 1 },
+    ],
+    [
+      'a twist without a line, limiter on',
+      fixedGame(LINE_OF_THREE, {
+        modes: { isTwistMode: true },
+        settings: new UserProgress({ twistLimiterEnabled: true }),
+      }),
+      { kind: 'twist', row: 3, col: 3 },
+      [0, 460],
+      0,
+      { kept: false },
+    ],
+    [
+      'a swap in Twist Mode',
+      fixedGame(LINE_OF_THREE, { modes: { isTwistMode: true } }),
+      swap(1, 2, 0, 2),
+      [],
+      0,
+      { kept: false },
+    ],
+    [
+      'a frozen piece',
+      fixedGame(LINE_OF_THREE.replace('C E A C', 'C E A* C')),
+      swap(1, 2, 0, 2),
+      [],
+      0,
+      { kept: false },
+    ],
+    [
+      'the winning last move, stored before its last step',
+      fixedGame(LINE_OF_THREE, { config: win }),
+      swap(1, 2, 0, 2),
+      [0, 0, 0, 300, 350],
+      0,
+      { kept: true, gameOver: true, completedLevel: { level: 3, stars: 1 } },
+    ],
+  ])('%s', (_name, game, move, pauses, settlePause, outcome) => {
+    const result = playMove(game, move);
+    expect(result.steps.map((step) => step.pause)).toEqual(pauses);
+    expect(result.settlePause).toBe(settlePause);
+    expect(result.outcome).toMatchObject(outcome);
+    expect(result.game.state).toBe(result.steps.at(-1)?.state ?? game.state);
+  });
+
+  it('leaves the starting snapshot as it was', () => {
+    const game = fixedGame(LINE_OF_THREE);
+    const before = game.state;
+    const { steps } = playMove(game, swap(1, 2, 0, 2));
+    expect(game.state).toBe(before);
+    expect(before.getTile(0, 2)?.id).toBe(idAt(0, 2));
+    expect(steps.at(-1)?.state).toMatchObject({ movesLeft: 19, score: 150 });
+  });
+
+  it('stops a cascade that would never end after the bound, as a move with no line left', () => {
+    // Every refill comes from one emoji, so the board lines up again after each fall.
+    const game = fixedGame(LINE_OF_THREE);
+    const apples = { ...game, rules: { ...game.rules, fruits: ['🍎'], crateBreakFruits: ['🍎'] } };
+    const { steps, outcome, game: after } = playMove(apples, swap(1, 2, 0, 2));
+    expect(outcome).toMatchObject({ kept: true, clears: MAX_CASCADE_STEPS, cut: true });
+    // Swapped, moves counted, then a clear and a refill per step.
+    expect(steps).toHaveLength(2 + 2 * MAX_CASCADE_STEPS);
+    expect(after.state).toMatchObject({ movesLeft: 19, isGameOver: false });
+    expect(findMatches(after.state.tiles).size).toBeGreaterThan(0);
+  });
+});
+
+describe('listMoves', () => {
+  it('lists exactly the swaps that make a line, and each is kept', () => {
+    const game = fixedGame(LINE_OF_THREE);
+    const moves = listMoves(game);
+    expect(moves).toEqual([swap(0, 2, 1, 2), swap(6, 1, 6, 2), swap(6, 2, 7, 2)]);
+    for (const move of moves) expect(playMove(game, move).outcome.kept).toBe(true);
+    expect(hintMove(game)).toEqual(moves[0]);
+  });
+
+  it('with the twist limiter lists only clusters whose one turn makes a line', () => {
+    const picture = LINE_OF_THREE.replace('A A F B D F B D', 'B D A F A A B D');
+    const limited = fixedGame(picture, {
+      modes: { isTwistMode: true },
+      settings: new UserProgress({ twistLimiterEnabled: true }),
+    });
+    const moves = listMoves(limited);
+    expect(moves.length).toBeGreaterThan(0);
+    for (const move of moves) expect(playMove(limited, move).outcome.kept).toBe(true);
+    expect(moves).toContainEqual({ kind: 'twist', row: 0, col: 2 });
+    expect(listMoves(fixedGame(picture, { modes: { isTwistMode: true } }))).toHaveLength(49);
+  });
+});
+
+describe('a whole game in a plain loop', () => {
+  /** Plays `level` to its end, always the first move listed; gives every move's result. */
+  function playOut(level: number, seed: number): { game: PlayGame; results: MoveResult[] } {
+    const settings = new UserProgress({ emojiPreset: 'fruits' });
+    let game = startGame({
+      level,
+      config: LevelGenerator.generate(level, settings.activeEmojiSet, true, false),
+      settings,
+      random: new SeededRandom(seed),
+    });
+    const results: MoveResult[] = [];
+    while (!game.state.isGameOver && results.length < 1000) {
+      const move = listMoves(game)[0];
+      expect(move, 'a running game always offers a move').toBeDefined();
+      const result = playMove(game, move);
+      results.push(result);
+      game = result.game;
+    }
+    return { game, results };
+  }
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [7, 3],
+    [12, 4],
+  ])('level %i, seed %i: every move is kept and spends one, until the game ends', (level, seed) => {
+    const { game, results } = playOut(level, seed);
+    const { config: levelConfig } = game.rules;
+    expect(game.state.isGameOver).toBe(true);
+    expect(results.length).toBeLessThanOrEqual(levelConfig.moves);
+    results.forEach((result, i) => {
+      expect(result.outcome.kept).toBe(true);
+      expect(result.game.state.movesLeft).toBe(levelConfig.moves - i - 1);
+      expect(result.game.state.tiles).toHaveLength(64);
+      expect(findMatches(result.game.state.tiles).size).toBe(0);
+    });
+    const last = results[results.length - 1].outcome;
+    expect(last.gameOver).toBe(true);
+    if (game.state.goal.isReached) {
+      expect(last.completedLevel).toEqual({ level, stars: game.state.starsEarned });
+      expect(game.state.starsEarned).toBeGreaterThan(0);
+    } else {
+      expect(last.completedLevel).toBeUndefined();
+      expect(game.state.starsEarned).toBe(0);
+    }
+    // The same seed plays the same game.
+    expect(playOut(level, seed).game.state.score).toBe(game.state.score);
+  });
+});

@@ -1,0 +1,76 @@
+import type { GameStateModel } from '../models/game-state-model';
+import { acceptsMove } from './accepts-move';
+import type { Move } from './move';
+import type { MoveEnd } from './move-cue';
+import { resolveMove } from './resolve-move';
+import type { PlayGame } from './start-game';
+
+/** A snapshot a move shows, after the pause (in milliseconds) that comes before it. */
+export interface MoveStep {
+  readonly pause: number;
+  readonly state: GameStateModel;
+}
+
+/** A won level's result, to be stored before the move's last step is shown. */
+export interface LevelResult {
+  readonly level: number;
+  readonly stars: number;
+}
+
+export interface MoveOutcome extends MoveEnd {
+  readonly gameOver: boolean;
+  /** Present when the move won the level. */
+  readonly completedLevel: LevelResult | undefined;
+}
+
+export interface MoveResult {
+  /** The game after the move: its snapshot is the last step's (the same game when none). */
+  readonly game: PlayGame;
+  readonly steps: readonly MoveStep[];
+  /** The pause after the last step before the board takes input again. */
+  readonly settlePause: number;
+  readonly outcome: MoveOutcome;
+}
+
+const REFUSED: MoveEnd = Object.freeze({ kept: false, clears: 0, cut: false, shuffled: false });
+
+/**
+ * Plays a whole move at once: every snapshot it shows, in order, each with the pause before it,
+ * and how it ended. Nothing waits; a game can be played to its end in a plain loop.
+ */
+export function playMove(game: PlayGame, move: Move): MoveResult {
+  const { rules } = game;
+  let state = game.state;
+  if (!acceptsMove(rules, state, move))
+    return { game, steps: [], settlePause: 0, outcome: outcomeOf(state, REFUSED, undefined) };
+  const steps: MoveStep[] = [];
+  let pending = 0;
+  let completedLevel: LevelResult | undefined;
+  const run = resolveMove(rules, state, move);
+  let cue = run.next(state);
+  while (!cue.done) {
+    const request = cue.value;
+    if (request.kind === 'pause') pending += request.ms;
+    else {
+      if (request.kind === 'store') completedLevel = { level: request.level, stars: request.stars };
+      state = request.state;
+      steps.push({ pause: pending, state });
+      pending = 0;
+    }
+    cue = run.next(state);
+  }
+  return {
+    game: state === game.state ? game : { state, rules },
+    steps,
+    settlePause: pending,
+    outcome: outcomeOf(state, cue.value, completedLevel),
+  };
+}
+
+function outcomeOf(
+  state: GameStateModel,
+  end: MoveEnd,
+  completedLevel: LevelResult | undefined,
+): MoveOutcome {
+  return { ...end, gameOver: state.isGameOver, completedLevel };
+}
