@@ -46,6 +46,17 @@ export function measure(name: string, run: () => unknown, options: MeasureOption
   };
 }
 
+/** A figure from times taken one by one (microseconds), for work timed by the caller. */
+export function figureOf(name: string, micros: readonly number[]): Figure {
+  const times = [...micros].sort((a, b) => a - b);
+  return {
+    name,
+    medianMicros: quantile(times, 0.5),
+    p95Micros: quantile(times, 0.95),
+    samples: times.length,
+  };
+}
+
 /** Prints a figure beside its baseline, with the ratio of the medians and the budget if any. */
 export function report(
   title: string,

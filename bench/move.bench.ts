@@ -1,15 +1,20 @@
 import { test } from 'vitest';
 import { findPossibleMove } from '../src/domain/board/move-search';
+import { LevelGenerator } from '../src/domain/levels/level-generator';
 import { UserProgress } from '../src/domain/models/user-progress';
+import { playMove } from '../src/domain/play/play-move';
+import { startGame } from '../src/domain/play/start-game';
 import { SeededRandom } from '../src/domain/random';
 import { ZeroDelayScheduler } from '../src/core/scheduler';
 import { GameViewModel } from '../src/ui/features/game/view-models/game-view-model';
-import { measure, report, type Figure } from './harness';
+import { figureOf, measure, report, type Figure } from './harness';
 
 // A whole move: swap, every cascade step, refills and the end-of-move check, with no pauses.
 // Each sample deals a fresh level-20 board (the deal is not timed) and plays its first move in
-// reading order.
+// reading order: once through the game's view model, once through the pure rules alone.
 
+const LEVEL = 20;
+const WARMUP = 200;
 const progress = new UserProgress();
 const repository = {
   cachedProgress: progress,
@@ -18,31 +23,45 @@ const repository = {
   skipLevel: async () => undefined,
 };
 
-async function measureMoves(samples: number): Promise<Figure> {
+async function measureViewModelMoves(samples: number): Promise<Figure> {
   const vm = new GameViewModel(repository, {
     scheduler: new ZeroDelayScheduler(),
     random: new SeededRandom(2024),
   });
   const times: number[] = [];
-  for (let s = 0; s < samples + 200; s++) {
-    await vm.initGame(20);
+  for (let s = 0; s < samples + WARMUP; s++) {
+    await vm.initGame(LEVEL);
     const move = findPossibleMove(vm.state.tiles);
     if (!move) continue;
     const [a, b] = move;
     const start = performance.now();
     await vm.swapTiles(a.row, a.col, b.row, b.col);
     const micros = (performance.now() - start) * 1000;
-    if (s >= 200) times.push(micros); // the first 200 warm the JIT up
+    if (s >= WARMUP) times.push(micros); // the first ones warm the JIT up
   }
-  times.sort((x, y) => x - y);
-  const at = (q: number) =>
-    times[Math.min(times.length - 1, Math.max(0, Math.ceil(q * times.length) - 1))];
-  return {
-    name: 'one move resolved, zero-delay',
-    medianMicros: at(0.5),
-    p95Micros: at(0.95),
-    samples: times.length,
-  };
+  return figureOf('one move resolved, zero-delay', times);
+}
+
+function measureRuleMoves(samples: number): Figure {
+  const config = LevelGenerator.generate(
+    LEVEL,
+    progress.activeEmojiSet,
+    progress.disableTimedChallenges,
+    false,
+  );
+  const random = new SeededRandom(2024);
+  const times: number[] = [];
+  for (let s = 0; s < samples + WARMUP; s++) {
+    const game = startGame({ level: LEVEL, config, settings: progress, random });
+    const move = findPossibleMove(game.state.tiles);
+    if (!move) continue;
+    const [a, b] = move;
+    const start = performance.now();
+    playMove(game, { kind: 'swap', row1: a.row, col1: a.col, row2: b.row, col2: b.col });
+    const micros = (performance.now() - start) * 1000;
+    if (s >= WARMUP) times.push(micros);
+  }
+  return figureOf('one move laid out by playMove', times);
 }
 
 test('a whole move', async () => {
@@ -50,7 +69,7 @@ test('a whole move', async () => {
     scheduler: new ZeroDelayScheduler(),
     random: new SeededRandom(1),
   });
-  await tiles.initGame(20);
+  await tiles.initGame(LEVEL);
   const board = tiles.state.tiles;
   const baseline = measure(
     'copy of 64 pieces',
@@ -59,6 +78,11 @@ test('a whole move', async () => {
       batch: 100,
     },
   );
-  const figure = await measureMoves(2000);
-  report('Move resolution (GameViewModel.swapTiles)', figure, baseline, 100);
+  report(
+    'Move resolution (GameViewModel.swapTiles)',
+    await measureViewModelMoves(2000),
+    baseline,
+    100,
+  );
+  report('Move resolution (pure rules, playMove)', measureRuleMoves(2000), baseline, 100);
 });

@@ -120,7 +120,12 @@ test('progress store in IndexedDB', async () => {
     () => service.saveProgress(record),
     { samples: 1000 },
   );
-  report('Progress store: one save, IndexedDB, beside the memory file system', save, lastSave!, 5000);
+  report(
+    'Progress store: one save, IndexedDB, beside the memory file system',
+    save,
+    lastSave!,
+    5000,
+  );
 
   const registry = new RecordRegistry();
   registry.register(new UserProgressAdapter());
