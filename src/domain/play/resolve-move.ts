@@ -40,14 +40,17 @@ const publish = (state: GameStateModel): MoveCue => ({ kind: 'publish', state })
  * move may be made at all (`acceptsMove`); a move on a frozen piece or a crate ends here with
  * nothing shown.
  */
-export function* resolveMove(rules: PlayRules, state: GameStateModel, move: Move): MoveRun {
+export function resolveMove(rules: PlayRules, state: GameStateModel, move: Move): MoveRun {
   const tally: Tally = { clears: 0, cut: false, shuffled: false };
-  const kept =
-    move.kind === 'swap'
-      ? yield* swap(rules, state, move.row1, move.col1, move.row2, move.col2, tally)
-      : yield* twist(rules, state, move.row, move.col, tally);
-  const end: MoveEnd = { kept, ...tally };
-  return end;
+  // The move's own generator is handed out as it is: each level of delegation would be one more
+  // resumption per cue.
+  return move.kind === 'swap'
+    ? swap(rules, state, move.row1, move.col1, move.row2, move.col2, tally)
+    : twist(rules, state, move.row, move.col, tally);
+}
+
+function end(kept: boolean, tally: Tally): MoveEnd {
+  return { kept, ...tally };
 }
 
 function* swap(
@@ -58,10 +61,10 @@ function* swap(
   r2: number,
   c2: number,
   tally: Tally,
-): Step<boolean> {
+): MoveRun {
   const a = state.getTile(r1, c1);
   const b = state.getTile(r2, c2);
-  if (!a || !b || !a.canSwap || !b.canSwap) return false;
+  if (!a || !b || !a.canSwap || !b.canSwap) return end(false, tally);
 
   const movedA = a.copyWith({ row: r2, col: c2 });
   const movedB = b.copyWith({ row: r1, col: c1 });
@@ -72,7 +75,7 @@ function* swap(
   if (isSpecialCombination(a, b)) {
     state = state.copyWith({ movesLeft: movesAfterMove(rules, state), comboCount: 0 });
     yield* handleSpecialCombination(rules, state, movedA, movedB, tally);
-    return true;
+    return end(true, tally);
   }
   const moved = new Set([a.id, b.id]);
   // The scan that tells a good swap from a bad one is also the cascade's first scan.
@@ -81,11 +84,11 @@ function* swap(
     state = state.copyWith({ movesLeft: movesAfterMove(rules, state), comboCount: 0 });
     yield publish(state);
     yield* processMatchesAndCascade(rules, state, tally, moved, firstScan);
-    return true;
+    return end(true, tally);
   }
   state = yield pause(PAUSE.swapBack);
   yield publish(state.copyWith({ tiles: movePieces(state.tiles, [a, b]) }));
-  return false;
+  return end(false, tally);
 }
 
 function* twist(
@@ -94,14 +97,14 @@ function* twist(
   row: number,
   col: number,
   tally: Tally,
-): Step<boolean> {
+): MoveRun {
   const cluster = [
     state.getTile(row, col),
     state.getTile(row, col + 1),
     state.getTile(row + 1, col + 1),
     state.getTile(row + 1, col),
   ];
-  if (cluster.some((tile) => !tile || !tile.canSwap)) return false;
+  if (cluster.some((tile) => !tile || !tile.canSwap)) return end(false, tally);
   const before = cluster as TileModel[];
   const moved = new Set(before.map((tile) => tile.id));
 
@@ -113,15 +116,15 @@ function* twist(
   const firstScan = scanAndGenerateSpecials(state.tiles, moved);
   if (firstScan.matchedTiles.size > 0) {
     yield* processMatchesAndCascade(rules, state, tally, moved, firstScan);
-    return true;
+    return end(true, tally);
   }
   if (rules.twistLimiterEnabled) {
     state = yield pause(PAUSE.swapBack);
     yield publish(state.copyWith({ tiles: movePieces(state.tiles, before) }));
-    return false;
+    return end(false, tally);
   }
   yield* checkAndPerformShuffleIfNeeded(rules, state, tally);
-  return true;
+  return end(true, tally);
 }
 
 /** Clears a special combination's area outright, refills, then lets the cascade run. */
@@ -213,7 +216,11 @@ function* processMatchesAndCascade(
     });
     tally.clears++;
     yield publish(state);
-    state = yield* fall(rules, state);
+    // The fall, written out here: this loop runs the most steps of any part of a move.
+    state = yield pause(PAUSE.clear);
+    state = state.copyWith({ tiles: refill(rules, state.tiles) });
+    yield publish(state);
+    state = yield pause(PAUSE.fall);
   }
   yield* endOfMove(rules, state, tally);
 }
