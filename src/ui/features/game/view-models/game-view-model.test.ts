@@ -259,9 +259,10 @@ describe('the end of a move', () => {
   });
 
   it('ends a move whose refills line up for ever, after a bounded chain, with no line left to play', async () => {
-    // Refills drawn from one emoji line up again every time the pieces fall.
+    // Chance that always says 0 refills every gap with the first emoji, so the board lines up
+    // again every time the pieces fall.
     const { vm, log } = await started({
-      repository: new FakeRepository({ emojiPreset: 'custom', customEmojis: Array(4).fill('🍎') }),
+      random: { nextInt: () => 0, shuffle: (list) => [...list] },
     });
     let kept: boolean | undefined;
     void vm.swapTiles(1, 2, 0, 2).then((result) => (kept = result));
