@@ -32,7 +32,7 @@ describe('the skin as CSS', () => {
       expect(vars[skinVariable(field)]).toBe(cssColor(AppThemeSkin.light[field]));
     }
     expect(vars['--surface-alt']).toBe('#eeece6');
-    expect(vars['--text-secondary']).toBe('#71717a');
+    expect(vars['--text-secondary']).toBe('#6a6a73');
     expect(vars['--on-primary']).toBe('#ffffff');
     expect(AppTheme.cssVariables(AppThemeSkin.dark)['--on-primary']).toBe('#111113');
   });

@@ -73,11 +73,13 @@ export class AppThemeSkin implements AppThemeSkinFields {
     surfaceAlt: 0xffeeece6,
     border: 0xffe2dfd7,
     primary: 0xff18181b,
-    accent: 0xffe5484d,
+    // The muted text, the red and the green are each the least darkening (in perceptual
+    // lightness, hue kept) that gives text 4.5:1 on every surface they are drawn on.
+    accent: 0xffd1343d,
     textPrimary: 0xff18181b,
-    textSecondary: 0xff71717a,
-    danger: 0xffe5484d,
-    success: 0xff16a34a,
+    textSecondary: 0xff6a6a73,
+    danger: 0xffd1343d,
+    success: 0xff008931,
     brightness: 'light',
   });
 

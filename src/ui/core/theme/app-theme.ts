@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { contrastingTextColor, WHITE } from '../utils/luminance';
+import { contrastingTextColor, strongestTextColor, WHITE } from '../utils/luminance';
 import { AppThemeSkin, SKIN_COLOR_FIELDS, type SkinColorField } from './app-theme-skin';
 import type { Brightness } from './brightness';
 import { cssColor } from './css-color';
@@ -68,7 +68,8 @@ function build(skin: AppThemeSkin): AppThemeData {
       secondary: skin.accent,
       onSecondary: WHITE,
       error: skin.danger,
-      onError: WHITE,
+      // The dark skin's bright red carries dark text; white on it would fall under 4.5:1.
+      onError: strongestTextColor(skin.danger),
       surface: skin.surface,
       onSurface: skin.textPrimary,
     }),

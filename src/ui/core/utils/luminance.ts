@@ -28,3 +28,15 @@ export function textColorForLuminance(luminance: number): number {
 export function contrastingTextColor(fill: number): number {
   return textColorForLuminance(relativeLuminance(fill));
 }
+
+/** WCAG contrast ratio of two colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: number, b: number): number {
+  const la = relativeLuminance(a);
+  const lb = relativeLuminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/** Of the dark and the white text colour, the one that stands out more on a fill. */
+export function strongestTextColor(fill: number): number {
+  return contrastRatio(DARK_ON_LIGHT, fill) > contrastRatio(WHITE, fill) ? DARK_ON_LIGHT : WHITE;
+}

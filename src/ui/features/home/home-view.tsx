@@ -87,23 +87,9 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
 
   return (
     <div className={styles.screen} data-testid="home-view">
-      <div className={styles.column}>
+      <main className={styles.column}>
         <div className={styles.topRow}>
-          <MinimalIconButton
-            icon={FilledStar}
-            color={0xffffd13b}
-            tooltip="GitHub"
-            skin={skin}
-            onPressed={() => openExternalUrl(config.sourceCodeUrl)}
-          />
           {progress ? <span className={styles.level}>LEVEL {progress.currentLevel}</span> : null}
-          <MinimalIconButton
-            icon={FilledHeart}
-            color={0xffff4d4d}
-            tooltip="Ko-fi"
-            skin={skin}
-            onPressed={() => openExternalUrl(config.supportUrl)}
-          />
         </div>
         <div className={styles.spaceTop} />
         <div className={styles.tiles} aria-hidden="true" data-testid="hero-tiles">
@@ -153,7 +139,25 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
             })}
           </nav>
         ) : null}
-      </div>
+        {/* Drawn in the top row's corners, but last in the page's order: Tab reaches the game's
+            own buttons before the two links that leave the app. */}
+        <div className={styles.linkIcons}>
+          <MinimalIconButton
+            icon={FilledStar}
+            color={0xffffd13b}
+            tooltip="GitHub"
+            skin={skin}
+            onPressed={() => openExternalUrl(config.sourceCodeUrl)}
+          />
+          <MinimalIconButton
+            icon={FilledHeart}
+            color={0xffff4d4d}
+            tooltip="Ko-fi"
+            skin={skin}
+            onPressed={() => openExternalUrl(config.supportUrl)}
+          />
+        </div>
+      </main>
       {overlay}
     </div>
   );

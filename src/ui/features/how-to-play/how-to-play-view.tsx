@@ -9,19 +9,23 @@ export function HowToPlayView() {
   return (
     <div className={styles.page} data-testid="how-to-play">
       <MenuHeader title="How to Play" onBack={() => route.pop()} />
-      <ul className={styles.list}>
-        {HOW_TO_PLAY_ENTRIES.map((entry) => (
-          <li key={entry.title} className={styles.card}>
-            <span className={styles.emoji} aria-hidden="true">
-              {entry.emoji}
-            </span>
-            <div className={styles.text}>
-              <h2 className={styles.title}>{entry.title}</h2>
-              <p className={styles.description}>{entry.description}</p>
-            </div>
-          </li>
-        ))}
-      </ul>
+      {/* The cards hold no control: the scroller itself takes the focus, so that a keyboard can
+          scroll it where the screen is short. */}
+      <main className={styles.scroller} tabIndex={0} aria-label="Rules">
+        <ul className={styles.list}>
+          {HOW_TO_PLAY_ENTRIES.map((entry) => (
+            <li key={entry.title} className={styles.card}>
+              <span className={styles.emoji} aria-hidden="true">
+                {entry.emoji}
+              </span>
+              <div className={styles.text}>
+                <h2 className={styles.title}>{entry.title}</h2>
+                <p className={styles.description}>{entry.description}</p>
+              </div>
+            </li>
+          ))}
+        </ul>
+      </main>
     </div>
   );
 }

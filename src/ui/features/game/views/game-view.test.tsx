@@ -140,7 +140,7 @@ describe('GameView layouts', () => {
 
   it('in a wide window the Twist button sits in the side panel, under the HUD', async () => {
     await openGame({ currentLevel: 1, isTwistMode: true }, { width: 1200, height: 800 });
-    const panel = screen.getByRole('complementary');
+    const panel = screen.getByTestId('side-panel');
     const twist = within(panel).getByRole('button', { name: 'Twist' });
     expect(screen.getAllByRole('button', { name: 'Twist' })).toHaveLength(1);
     fireEvent.click(twist);
@@ -149,7 +149,7 @@ describe('GameView layouts', () => {
 
   it('in a portrait window the Twist button sits under the board and turns the cursor block', async () => {
     await openGame({ currentLevel: 1, isTwistMode: true });
-    expect(screen.queryByRole('complementary')).toBeNull();
+    expect(screen.queryByTestId('side-panel')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Twist Mode' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Twist' }));
     expect(twistCurrent).toHaveBeenCalledTimes(1);

@@ -136,8 +136,12 @@ export function GameView({
   return (
     <div ref={screenRef} className={styles.screen} data-layout={layout} data-testid="game-view">
       {layout === 'wide' ? (
-        <div className={`${styles.safeArea} ${styles.row}`} inert={gameOver}>
-          <aside className={styles.panel} style={{ width: widePanelWidth(size.width) }}>
+        <main className={`${styles.safeArea} ${styles.row}`} inert={gameOver}>
+          <div
+            className={styles.panel}
+            style={{ width: widePanelWidth(size.width) }}
+            data-testid="side-panel"
+          >
             <div className={styles.panelInner}>
               {header}
               <div className={styles.panelGapHud} />
@@ -154,11 +158,11 @@ export function GameView({
                 </>
               ) : null}
             </div>
-          </aside>
+          </div>
           {boardArea}
-        </div>
+        </main>
       ) : (
-        <div className={`${styles.safeArea} ${styles.column}`} inert={gameOver}>
+        <main className={`${styles.safeArea} ${styles.column}`} inert={gameOver}>
           {header}
           <div className={`${styles.hudSlot} ${layout === 'tall' ? styles.hudSlotTall : ''}`}>
             <ModeHud
@@ -168,7 +172,7 @@ export function GameView({
             />
           </div>
           {boardArea}
-        </div>
+        </main>
       )}
       {state.isShuffling ? <ShuffleNotice /> : null}
       <GameOverLayers
