@@ -317,7 +317,7 @@ test.describe('the game screen', () => {
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(page.locator('[data-testid="game-view"]')).toHaveAttribute('data-layout', 'wide');
     await expect(
-      page.getByRole('complementary').getByRole('button', { name: 'Twist' }),
+      page.getByTestId('side-panel').getByRole('button', { name: 'Twist' }),
     ).toBeVisible();
     const after = await page.evaluate(() => ({
       same:

@@ -157,6 +157,37 @@ describe('SettingsView', () => {
     expect(checkedIn('Theme')).toEqual(['LIGHT']);
   });
 
+  it('moves the theme with the arrow keys as one Tab stop, wrapping round', async () => {
+    await openSettings({ themeId: 'dark' });
+    const radios = group('Theme').getAllByRole('radio');
+    expect(radios.map((r) => r.tabIndex)).toEqual([0, -1, -1]);
+    radios[0].focus();
+    await act(async () => {
+      fireEvent.keyDown(radios[0], { key: 'ArrowRight' });
+    });
+    expect(document.activeElement).toBe(radios[1]);
+    expect(checkedIn('Theme')).toEqual(['LIGHT']);
+    expect(radios.map((r) => r.tabIndex)).toEqual([-1, 0, -1]);
+    await act(async () => {
+      fireEvent.keyDown(radios[1], { key: 'ArrowUp' });
+      fireEvent.keyDown(radios[0], { key: 'ArrowLeft' });
+    });
+    expect(document.activeElement).toBe(radios[2]);
+    expect(repository.calls).toEqual([
+      'tick',
+      'setThemeId(light)',
+      'tick',
+      'setThemeId(dark)',
+      'tick',
+      'setThemeId(system)',
+    ]);
+    // A held arrow stores nothing more.
+    await act(async () => {
+      fireEvent.keyDown(radios[2], { key: 'ArrowRight', repeat: true });
+    });
+    expect(repository.calls).toHaveLength(6);
+  });
+
   it('selects no theme segment for a theme it does not know', async () => {
     await openSettings({ themeId: 'sepia' });
     expect(checkedIn('Theme')).toEqual([]);

@@ -4,6 +4,7 @@ import { TangibleButton } from '../../../core/controls/tangible-button';
 import type { AppThemeSkin } from '../../../core/theme/app-theme-skin';
 import { mountBoard, type BoardHandle } from '../scene/mount-board';
 import type { GameViewModel } from '../view-models/game-view-model';
+import { BoardNarration } from './board-narration';
 import { ComboBannerWidget } from './combo-banner-widget';
 import { boardSide } from './game-layout';
 import { exposeGameForTests } from './game-test-hook';
@@ -72,6 +73,7 @@ export function BoardArea({
         style={{ width: side, height: side }}
         data-testid="board-square"
       />
+      <BoardNarration board={board} viewModel={viewModel} />
       {showTwistButton ? (
         <div className={styles.twistSlot} style={{ width: Math.min(side, 320) }}>
           <TangibleButton
