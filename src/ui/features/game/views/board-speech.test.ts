@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { board } from '../../../../domain/test-support/test-board';
 import { LevelGoal } from '../../../../domain/models/level-goal';
 import { LevelGoalType } from '../../../../domain/models/level-goal-type';
-import { TIME_ATTACK_GOAL, TWIST_MODE_GOAL } from '../view-models/mode-goals';
+import { TIME_ATTACK_GOAL, TWIST_MODE_GOAL } from '../../../../domain/play/mode-goals';
 import { UNLIMITED_MOVES } from '../view-models/game-timing';
 import {
   countLines,
