@@ -1,11 +1,21 @@
+import { GuidesSeen } from '../../domain/models/guides-seen';
+import { PersonalBests } from '../../domain/models/personal-bests';
+import { SavedGame } from '../../domain/models/saved-game';
 import { UserProgress } from '../../domain/models/user-progress';
 import type { FileSystem } from '../store/file-system';
 import { FrameStore } from '../store/frame-store';
 import { RecordRegistry } from '../store/record-registry';
+import { GuidesSeenAdapter } from './guides-seen-adapter';
+import { PersonalBestsAdapter } from './personal-bests-adapter';
+import { SavedGameAdapter } from './saved-game-adapter';
 import { UserProgressAdapter } from './user-progress-adapter';
 
 export const PROGRESS_STORE_NAME = 'user_progress';
 export const PROGRESS_KEY = 'progress';
+/** The keys of their own that the other remembered data is kept under, beside "progress". */
+export const BESTS_KEY = 'bests';
+export const GUIDES_KEY = 'guides';
+export const SAVED_GAME_KEY = 'savedGame';
 
 export interface StorageServiceOptions {
   fileSystem: FileSystem;
@@ -51,9 +61,46 @@ export class StorageService {
     await this.box().put(PROGRESS_KEY, progress);
   }
 
+  /** The best scores; none until one is saved. */
+  async getBests(): Promise<PersonalBests> {
+    const stored = this.box().get(BESTS_KEY);
+    return stored instanceof PersonalBests ? stored : PersonalBests.empty;
+  }
+
+  async saveBests(bests: PersonalBests): Promise<void> {
+    await this.box().put(BESTS_KEY, bests);
+  }
+
+  /** The guides already shown; none until one is saved. */
+  async getGuides(): Promise<GuidesSeen> {
+    const stored = this.box().get(GUIDES_KEY);
+    return stored instanceof GuidesSeen ? stored : GuidesSeen.none;
+  }
+
+  async saveGuides(guides: GuidesSeen): Promise<void> {
+    await this.box().put(GUIDES_KEY, guides);
+  }
+
+  /** The game left running, or undefined when there is none or it cannot be played on. */
+  async getSavedGame(): Promise<SavedGame | undefined> {
+    const stored = this.box().get(SAVED_GAME_KEY);
+    return stored instanceof SavedGame ? stored : undefined;
+  }
+
+  /** Keeps `game`; undefined stores an empty value in its place, so no game is offered. */
+  async saveSavedGame(game: SavedGame | undefined): Promise<void> {
+    await this.box().put(SAVED_GAME_KEY, game ?? null);
+  }
+
   private async open(): Promise<void> {
-    const adapter = new UserProgressAdapter();
-    if (!this.registry.isRegistered(adapter.typeId)) this.registry.register(adapter);
+    for (const adapter of [
+      new UserProgressAdapter(),
+      new PersonalBestsAdapter(),
+      new GuidesSeenAdapter(),
+      new SavedGameAdapter(),
+    ]) {
+      if (!this.registry.isRegistered(adapter.typeId)) this.registry.register(adapter);
+    }
     this.progressBox = await FrameStore.open(this.fileSystem, PROGRESS_STORE_NAME, this.registry);
   }
 

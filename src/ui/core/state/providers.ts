@@ -2,7 +2,11 @@ import {
   ProgressRepository,
   type FeedbackSwitches,
 } from '../../../data/repositories/progress-repository';
+import { KeptRecord } from '../../../data/repositories/kept-record';
 import type { StorageService } from '../../../data/services/storage-service';
+import type { GuidesSeen } from '../../../domain/models/guides-seen';
+import type { PersonalBests } from '../../../domain/models/personal-bests';
+import type { SavedGame } from '../../../domain/models/saved-game';
 import { HomeViewModel } from './home-view-model';
 import { AppThemeSkin } from '../theme/app-theme-skin';
 import { PlatformBrightnessNotifier } from '../theme/platform-brightness-notifier';
@@ -28,6 +32,33 @@ export const progressRepositoryProvider = createProvider(
       feedback: scope.read(feedbackSwitchesProvider),
     }),
 );
+
+/** The best scores per mode and per level, under their own key of the progress file. */
+export const personalBestsProvider = createProvider('personalBests', (scope) => {
+  const storage = scope.read(storageServiceProvider);
+  return new KeptRecord<PersonalBests>({
+    read: () => storage.getBests(),
+    write: (bests) => storage.saveBests(bests),
+  });
+});
+
+/** The one-time guides already shown. */
+export const guidesSeenProvider = createProvider('guidesSeen', (scope) => {
+  const storage = scope.read(storageServiceProvider);
+  return new KeptRecord<GuidesSeen>({
+    read: () => storage.getGuides(),
+    write: (guides) => storage.saveGuides(guides),
+  });
+});
+
+/** The game left running when the page went away, offered on the home screen. */
+export const savedGameProvider = createProvider('savedGame', (scope) => {
+  const storage = scope.read(storageServiceProvider);
+  return new KeptRecord<SavedGame | undefined>({
+    read: () => storage.getSavedGame(),
+    write: (game) => storage.saveSavedGame(game),
+  });
+});
 
 export const homeViewModelProvider = createProvider(
   'homeViewModel',
