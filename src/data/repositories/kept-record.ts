@@ -24,13 +24,16 @@ export class KeptRecord<T> extends Notifier {
     return this.value;
   }
 
-  /** Loads the stored value once; later calls give the value in memory. */
+  /** Loads the stored value once (the listeners hear of it); later calls give the value in memory. */
   async get(): Promise<T> {
     if (this.value) return this.value.current;
     this.loading ??= this.storage.read().finally(() => (this.loading = undefined));
     const loaded = await this.loading;
     // A change made while the load waited is newer than what was read.
-    this.value ??= { current: loaded };
+    if (!this.value) {
+      this.value = { current: loaded };
+      this.notifyListeners();
+    }
     return this.value.current;
   }
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { board } from '../../domain/board/test-board';
+import { board } from '../../domain/test-support/test-board';
 import { GuidesSeen } from '../../domain/models/guides-seen';
 import { LevelGoalType } from '../../domain/models/level-goal-type';
 import { PersonalBests } from '../../domain/models/personal-bests';
 import { SavedGame, type SavedGameFields } from '../../domain/models/saved-game';
 import { UserProgress } from '../../domain/models/user-progress';
-import { hexOf } from '../store/frame-fixtures';
+import { hexOf } from '../test-support/frame-fixtures';
 import { storeFiles } from '../store/frame-store';
 import { MemoryFileSystem } from '../store/memory-file-system';
 import { StorageService } from './storage-service';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { ProgressRepository } from '../../data/repositories/progress-repository';
 import { NavigatorView } from '../core/navigation/navigator-view';
 import { PageNavigator, type HistoryLike } from '../core/navigation/page-navigator';
-import { AppScope, overrideWithValue } from '../core/state/app-scope';
+import { AppScope, overrideWithValue, type ProviderOverride } from '../core/state/app-scope';
 import { AppScopeProvider } from '../core/state/app-scope-context';
 import { progressRepositoryProvider } from '../core/state/providers';
 
@@ -16,8 +16,15 @@ const quietHistory: HistoryLike = {
 };
 
 /** Renders a menu page pushed over a bare first page, with the app's real scope around it. */
-export async function renderMenuPage(page: ReactNode, repository: ProgressRepository) {
-  const scope = new AppScope([overrideWithValue(progressRepositoryProvider, repository)]);
+export async function renderMenuPage(
+  page: ReactNode,
+  repository: ProgressRepository,
+  overrides: readonly ProviderOverride<unknown>[] = [],
+) {
+  const scope = new AppScope([
+    overrideWithValue(progressRepositoryProvider, repository),
+    ...overrides,
+  ]);
   const navigator = new PageNavigator(<div data-testid="first-page" />, {
     transitionMs: 0,
     history: quietHistory,

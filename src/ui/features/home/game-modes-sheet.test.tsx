@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { NavigatorView } from '../../core/navigation/navigator-view';
 import { PageNavigator } from '../../core/navigation/page-navigator';
+import { KeptRecord } from '../../../data/repositories/kept-record';
+import { PersonalBests } from '../../../domain/models/personal-bests';
 import { GameModesSheet, SHEET_CLOSE_MS } from './game-modes-sheet';
 
 /** The sheet hands the phone's back to the page it is shown on. */
@@ -23,6 +25,16 @@ describe('GameModesSheet', () => {
       'Zen ModeNo moves limit, no timer',
       'Twist ModeRotate 2x2 clusters to match',
     ]);
+  });
+
+  it("shows each mode's best score once it has one", async () => {
+    const kept = PersonalBests.empty.withScore({ mode: 'timeAttack' }, 3500);
+    const bests = new KeptRecord({ read: async () => kept, write: async () => {} });
+    renderOnPage(<GameModesSheet onChoose={() => {}} onClosed={() => {}} bests={bests} />);
+    await act(async () => {});
+    const tile = screen.getByRole('button', { name: /Time Attack/ });
+    expect(tile).toHaveTextContent('Best: 3500');
+    expect(screen.getByRole('button', { name: /Zen Mode/ })).not.toHaveTextContent('Best');
   });
 
   it('takes the keyboard focus as it opens, so Tab stays inside it', () => {

@@ -3,8 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
 import { useBackHandler } from '../../core/navigation/use-route';
+import type { KeptRecord } from '../../../data/repositories/kept-record';
+import type { PersonalBests } from '../../../domain/models/personal-bests';
 import type { GameMode } from '../../pages/game-mode';
 import styles from './game-modes-sheet.module.css';
+import { ModeBest } from './mode-best';
 
 export type ExtraMode = Exclude<GameMode, 'level'>;
 
@@ -27,13 +30,15 @@ interface GameModesSheetProps {
   onChoose: (mode: ExtraMode) => void;
   /** The sheet has slid away and may be taken off the screen. */
   onClosed: () => void;
+  /** Given, each tile shows its mode's best score. */
+  bests?: KeptRecord<PersonalBests>;
 }
 
 /**
  * The sheet of the three extra modes. It opens as it is shown; a downward swipe, a tap outside,
  * the phone's back or a mode tile closes it.
  */
-export function GameModesSheet({ onChoose, onClosed }: GameModesSheetProps) {
+export function GameModesSheet({ onChoose, onClosed, bests }: GameModesSheetProps) {
   const [open, setOpen] = useState(true);
   const latestOnClosed = useRef(onClosed);
   useEffect(() => {
@@ -73,6 +78,7 @@ export function GameModesSheet({ onChoose, onClosed }: GameModesSheetProps) {
                 <span className={styles.text}>
                   <span className={styles.title}>{title}</span>
                   <span className={styles.subtitle}>{subtitle}</span>
+                  {bests ? <ModeBest bests={bests} mode={mode} /> : null}
                 </span>
                 <ChevronRight size={18} className={styles.chevron} aria-hidden="true" />
               </button>

@@ -2,6 +2,7 @@ import { CircleQuestionMark, SlidersHorizontal, type LucideProps } from 'lucide-
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { PageNavigator } from '../../core/navigation/page-navigator';
 import type { AppScope } from '../../core/state/app-scope';
+import { personalBestsProvider } from '../../core/state/providers';
 import { modeFlags } from '../../pages/game-mode';
 import { pageTable } from '../../pages/page-table';
 
@@ -82,10 +83,11 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     label: 'Modes',
     placement: 'button',
     preload: () => Promise.all([gamePage.preload(), modesSheet.preload()]),
-    open: ({ navigator, showOverlay, reloadProgress }) =>
+    open: ({ navigator, scope, showOverlay, reloadProgress }) =>
       showOverlay((close) => (
         <Suspense fallback={null}>
           <modesSheet.Page
+            bests={scope.read(personalBestsProvider)}
             onClosed={close}
             onChoose={(mode) => {
               const closed = navigator.push(

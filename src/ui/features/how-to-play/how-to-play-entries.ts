@@ -4,44 +4,72 @@ export interface HowToPlayEntry {
   readonly description: string;
 }
 
-export const HOW_TO_PLAY_ENTRIES: readonly HowToPlayEntry[] = [
-  {
-    title: 'Zestara or More',
-    emoji: '🍎',
-    description:
-      'Swipe adjacent tiles horizontally or vertically to align 3 or more of the same kind.',
-  },
-  {
-    title: 'Striped Tiles',
-    emoji: '\u2194\uFE0F',
-    description: 'Match 4 in a row or column to create a striped tile that clears an entire line.',
-  },
-  {
-    title: 'Wrapped Bombs',
-    emoji: '💣',
-    description: 'Match in a T or L shape to craft a wrapped tile that explodes in a 3x3 area.',
-  },
-  {
-    title: 'Color Bomb',
-    emoji: '⭐',
-    description: 'Match 5 in a straight line. Swap it with any tile to clear all of that type.',
-  },
-  {
-    title: 'Special Combos',
-    emoji: '💥',
-    description:
-      'Swap two specials together for amplified effects: Cross clear, 3-line blast, 5x5 explosion, or full board wipe.',
-  },
-  {
-    title: 'Obstacles',
-    emoji: '📦',
-    description:
-      'Crates break from adjacent matches. Ice freezes tiles until matched. Frosted tiles clear when matched on top.',
-  },
-  {
-    title: 'Game Modes',
-    emoji: '🎮',
-    description:
-      'Adventure (level goals), Time Attack (30s sprint), Zen (no limits), and Twist (rotate 2x2 clusters).',
-  },
-];
+/** The help cards in display order; the colour-bomb card shows the player's own colour bomb. */
+export function howToPlayEntries(colorBombEmoji: string): readonly HowToPlayEntry[] {
+  return [
+    {
+      title: 'Match 3 or More',
+      emoji: '🍎',
+      description:
+        'Swipe adjacent tiles horizontally or vertically to align 3 or more of the same kind.',
+    },
+    {
+      title: 'Striped Tiles',
+      emoji: '\u2194\uFE0F',
+      description:
+        'Match 4 in a row or column to create a striped tile that clears an entire line.',
+    },
+    {
+      title: 'Wrapped Bombs',
+      emoji: '💣',
+      description: 'Match in a T or L shape to craft a wrapped tile that explodes in a 3x3 area.',
+    },
+    {
+      title: 'Color Bomb',
+      emoji: colorBombEmoji,
+      description: 'Match 5 in a straight line. Swap it with any tile to clear all of that type.',
+    },
+    {
+      title: 'Special Combos',
+      emoji: '💥',
+      description:
+        'Swap two specials together for amplified effects: Cross clear, 3-line blast, 5x5 explosion, or full board wipe.',
+    },
+    {
+      title: 'Obstacles',
+      emoji: '📦',
+      description:
+        'Crates break from adjacent matches. Ice freezes tiles until matched. Frosted tiles clear when matched on top.',
+    },
+    {
+      title: 'Goals',
+      emoji: '🎯',
+      description:
+        'Each level has one goal: collect a fruit, create specials, trigger cascades, clear frosting or reach a score. It is shown when the level starts; tap the goal above the board to see it again.',
+    },
+    {
+      title: 'Stars',
+      emoji: '⭐',
+      description:
+        'A won level earns 1 to 3 stars: more for a higher score and for moves or time left over. Replaying keeps your best stars and your best score.',
+    },
+    {
+      title: 'Timed Challenges',
+      emoji: '⏱️',
+      description:
+        'Every fifth level is a 60-second challenge with no move limit: reach the goal before the clock runs out. They can be switched off in Settings.',
+    },
+    {
+      title: 'Game Modes',
+      emoji: '🎮',
+      description:
+        'Adventure (level goals), Time Attack (30s sprint), Zen (no limits), and Twist (rotate 2x2 clusters).',
+    },
+    {
+      title: 'Keyboard Controls',
+      emoji: '⌨️',
+      description:
+        'Arrow keys move the focus ring, Enter or Space picks a tile, and an arrow then swaps it that way. In Twist Mode the arrows move the cursor and Enter or Space twists. The pause button stops the clock.',
+    },
+  ];
+}

@@ -1,19 +1,25 @@
+import { UserProgress } from '../../../domain/models/user-progress';
 import { MenuHeader } from '../../core/controls/menu-header';
 import { useRoute } from '../../core/navigation/use-route';
-import { HOW_TO_PLAY_ENTRIES } from './how-to-play-entries';
+import { useProgressRepository } from '../../core/state/hooks';
+import { useListenable } from '../../core/state/use-listenable';
+import { FirstMoveCard } from './first-move-card';
+import { howToPlayEntries } from './how-to-play-entries';
 import styles from './how-to-play.module.css';
 
-/** The rules in seven short cards. */
+/** The rules in short cards, and a way to see the first-move hand again. */
 export function HowToPlayView() {
   const route = useRoute();
+  const progress = useListenable(useProgressRepository(), (r) => r.cachedProgress);
+  const colorBomb = (progress ?? UserProgress.defaults).colorBombEmoji;
   return (
     <div className={styles.page} data-testid="how-to-play">
       <MenuHeader title="How to Play" onBack={() => route.pop()} />
-      {/* The cards hold no control: the scroller itself takes the focus, so that a keyboard can
-          scroll it where the screen is short. */}
+      {/* The cards hold almost no control: the scroller itself takes the focus, so that a
+          keyboard can scroll it where the screen is short. */}
       <main className={styles.scroller} tabIndex={0} aria-label="Rules">
         <ul className={styles.list}>
-          {HOW_TO_PLAY_ENTRIES.map((entry) => (
+          {howToPlayEntries(colorBomb).map((entry) => (
             <li key={entry.title} className={styles.card}>
               <span className={styles.emoji} aria-hidden="true">
                 {entry.emoji}
@@ -24,6 +30,7 @@ export function HowToPlayView() {
               </div>
             </li>
           ))}
+          <FirstMoveCard />
         </ul>
       </main>
     </div>

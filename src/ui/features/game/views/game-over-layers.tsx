@@ -3,19 +3,27 @@ import { ConfettiCelebrationWidget } from './confetti-celebration-widget';
 import type { GameMode } from '../../../pages/game-mode';
 import { gameOverOutcome } from './game-over-outcome';
 import { GameOverOverlay, type GameOverActions } from './game-over-overlay';
+import type { PersonalBestResult } from '../../../../data/repositories/personal-best-result';
 
 interface GameOverLayersProps {
   state: GameStateModel;
   mode: GameMode;
   skipLevelEnabled: boolean;
   actions: GameOverActions;
+  best?: PersonalBestResult;
 }
 
 /**
  * The end-of-game card and, when the goal was reached, the confetti above it. Both follow from
  * the snapshot alone and go away as soon as a new game is dealt.
  */
-export function GameOverLayers({ state, mode, skipLevelEnabled, actions }: GameOverLayersProps) {
+export function GameOverLayers({
+  state,
+  mode,
+  skipLevelEnabled,
+  actions,
+  best,
+}: GameOverLayersProps) {
   const outcome = gameOverOutcome(state, mode);
   if (!outcome) return null;
   return (
@@ -24,6 +32,7 @@ export function GameOverLayers({ state, mode, skipLevelEnabled, actions }: GameO
         outcome={outcome}
         state={state}
         skipLevelEnabled={skipLevelEnabled}
+        best={best}
         {...actions}
       />
       {outcome.celebrate ? <ConfettiCelebrationWidget /> : null}

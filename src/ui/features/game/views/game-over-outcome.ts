@@ -20,7 +20,11 @@ export function gameOverOutcome(state: GameStateModel, mode: GameMode): GameOver
       kind: 'timeAttack',
       won: true,
       title: "Time's Up",
-      message: 'Great run! Try to beat your score.',
+      // No praise for a run that scored nothing.
+      message:
+        state.score > 0
+          ? 'Great run! Try to beat your score.'
+          : 'Time ran out. Give it another shot.',
       celebrate: goalReached,
     };
   }

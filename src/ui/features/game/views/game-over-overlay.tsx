@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import { MilestoneRewardType } from '../../../../domain/models/milestone-reward';
 import { TangibleButton } from '../../../core/controls/tangible-button';
+import type { PersonalBestResult } from '../../../../data/repositories/personal-best-result';
 import type { GameOverOutcome } from './game-over-outcome';
 import styles from './game-overlays.module.css';
 
@@ -19,6 +20,8 @@ interface GameOverOverlayProps extends GameOverActions {
   outcome: GameOverOutcome;
   state: GameStateModel;
   skipLevelEnabled: boolean;
+  /** How the score compares with the best; absent until known, or when there is none. */
+  best?: PersonalBestResult;
 }
 
 function Stars({ earned }: { earned: number }) {
@@ -36,6 +39,7 @@ export function GameOverOverlay({
   outcome,
   state,
   skipLevelEnabled,
+  best,
   ...actions
 }: GameOverOverlayProps) {
   const cardRef = useRef<HTMLElement>(null);
@@ -81,6 +85,15 @@ export function GameOverOverlay({
           </div>
         ) : null}
         <div className={styles.scoreChip}>Score: {state.score}</div>
+        {best?.isNewBest ? (
+          <div className={styles.bestChip} data-testid="best" data-new="true">
+            New best!
+          </div>
+        ) : best?.previous !== undefined ? (
+          <div className={styles.bestChip} data-testid="best">
+            Best: {best.previous}
+          </div>
+        ) : null}
         <div className={styles.buttons}>
           {outcome.kind === 'timeAttack' ? (
             <TangibleButton label="Play Again" height={44} onPressed={actions.onPlayAgain} />

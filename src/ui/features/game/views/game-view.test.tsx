@@ -6,7 +6,9 @@ import { PageNavigator } from '../../../core/navigation/page-navigator';
 import { NavigatorView } from '../../../core/navigation/navigator-view';
 import { AppScope, overrideWithValue } from '../../../core/state/app-scope';
 import { AppScopeProvider } from '../../../core/state/app-scope-context';
-import { progressRepositoryProvider } from '../../../core/state/providers';
+import { StorageService } from '../../../../data/services/storage-service';
+import { MemoryFileSystem } from '../../../../data/store/memory-file-system';
+import { progressRepositoryProvider, storageServiceProvider } from '../../../core/state/providers';
 import { ZeroDelayScheduler } from '../../../../core/scheduler';
 import type { BoardHandle } from '../scene/mount-board';
 import { FakeRepository } from '../../../test-support/game-test-kit';
@@ -73,7 +75,11 @@ interface Opened {
 async function openGame(
   props: GameViewProps,
   size = { width: 390, height: 844 },
-  { repository = new ListenableRepository(), pagesBelow = 0 } = {},
+  {
+    repository = new ListenableRepository(),
+    pagesBelow = 0,
+    storage = new StorageService({ fileSystem: new MemoryFileSystem() }),
+  } = {},
 ): Promise<Opened> {
   screenSize = size;
   const scheduler = new ZeroDelayScheduler();
@@ -87,7 +93,11 @@ async function openGame(
   } as unknown as Pick<Window, 'addEventListener' | 'removeEventListener'>;
   const history = { state: null, pushState() {}, replaceState() {}, back() {}, go() {} };
   const navigator = new PageNavigator(<p>home screen</p>, { transitionMs: 0, history, events });
-  const scope = new AppScope([overrideWithValue(progressRepositoryProvider, repository as never)]);
+  await storage.init();
+  const scope = new AppScope([
+    overrideWithValue(progressRepositoryProvider, repository as never),
+    overrideWithValue(storageServiceProvider, storage),
+  ]);
   render(
     <AppScopeProvider scope={scope}>
       <NavigatorView navigator={navigator} />
@@ -290,5 +300,165 @@ describe('the overlay buttons', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Home' })));
     expect(navigator.depth).toBe(1);
     expect(screen.getByText('home screen')).toBeInTheDocument();
+  });
+});
+
+describe('the goal card', () => {
+  const card = () => screen.queryByTestId('goal-card');
+  const features = () =>
+    [...(card()?.querySelectorAll('[data-feature]') ?? [])].map((f) =>
+      f.getAttribute('data-feature'),
+    );
+
+  it.each<[number, string, string, string[]]>([
+    [1, 'Create 4 special fruits', '30 moves', []],
+    [5, 'Collect 24 🟥', '60 seconds', ['timed']],
+    [13, 'Clear all 19 frosting tiles', '23 moves', ['frozen', 'frosting']],
+    [16, 'Create 5 special fruits', '23 moves', ['crates', 'frozen']],
+  ])(
+    'level %i opens on its goal: "%s", %s, and what the board holds',
+    async (level, goal, budget, held) => {
+      await openGame({ currentLevel: level });
+      expect(card()).not.toBeNull();
+      expect(within(card()!).getByText(goal)).toBeInTheDocument();
+      expect(within(card()!).getByTestId('goal-card-budget')).toHaveTextContent(budget);
+      expect(features()).toEqual(held);
+    },
+  );
+
+  it('goes at the first press or key, which still reach the board, and a tap on the goal brings it back', async () => {
+    await openGame({ currentLevel: 1 });
+    const canvas = screen.getByTestId('board-square').firstElementChild as HTMLElement;
+    let pressed = 0;
+    canvas.addEventListener('pointerdown', () => pressed++);
+    act(() => {
+      canvas.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    });
+    expect(card()).toBeNull();
+    expect(pressed).toBe(1);
+
+    fireEvent.click(screen.getByRole('button', { name: /SPARK CRAFT/ }));
+    expect(card()).not.toBeNull();
+    act(() => {
+      fireEvent.keyDown(window, { key: 'ArrowRight' });
+    });
+    expect(card()).toBeNull();
+  });
+
+  it('is not shown in the modes', async () => {
+    await openGame({ currentLevel: 1, isTimeAttack: true });
+    expect(card()).toBeNull();
+  });
+
+  it('comes again with the next game of a level', async () => {
+    const { vm } = await openGame({ currentLevel: 3 });
+    fireEvent.keyDown(window, { key: 'Escape' });
+    endGame(vm(), true);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Next Level' })));
+    expect(within(card()!).getByText('Score 5220 points')).toBeInTheDocument();
+  });
+});
+
+describe('the goal row', () => {
+  it('never counts past its target, and reads the goal in words where it fits', async () => {
+    const { vm } = await openGame({ currentLevel: 1 });
+    act(() => {
+      vm().state = vm().state.copyWith({ goal: vm().state.goal.copyWith({ current: 7 }) });
+      vm().publish();
+    });
+    const row = screen.getByRole('button', { name: /SPARK CRAFT/ });
+    expect(row).toHaveTextContent('4/4');
+    expect(row).not.toHaveTextContent('7/4');
+    expect(within(row).getByTestId('goal-description')).toHaveTextContent(
+      'Create 4 special fruits',
+    );
+  });
+});
+
+describe('back once the game is over', () => {
+  it.each([true, false])('leaves at once, won %s, without asking', async (won) => {
+    const { navigator, popstate, vm } = await openGame({ currentLevel: 2 });
+    endGame(vm(), won);
+    popstate(0);
+    expect(screen.queryByRole('dialog', { name: 'Leave game?' })).toBeNull();
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('closes a question left open when the clock ends the game', async () => {
+    const { popstate, vm } = await openGame({ currentLevel: 5 });
+    popstate(0);
+    expect(screen.getByRole('dialog', { name: 'Leave game?' })).toBeInTheDocument();
+    endGame(vm(), true);
+    expect(screen.queryByRole('dialog', { name: 'Leave game?' })).toBeNull();
+  });
+});
+
+describe('personal bests', () => {
+  function endWithScore(vm: GameViewModel, score: number, won: boolean) {
+    const goal = vm.state.goal;
+    act(() => {
+      vm.state = vm.state.copyWith({
+        isGameOver: true,
+        score,
+        goal: goal.copyWith({ current: won ? goal.target : 0 }),
+      });
+      vm.publish();
+    });
+  }
+  const best = () => screen.findByTestId('best');
+
+  it('Time Attack says "New best!" for a first run, then shows the best a lower run missed', async () => {
+    const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
+    const { vm } = await openGame({ currentLevel: 1, isTimeAttack: true }, undefined, { storage });
+    endWithScore(vm(), 3500, false);
+    expect(await best()).toHaveTextContent('New best!');
+    expect(screen.getByText('Great run! Try to beat your score.')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play Again' })));
+    endWithScore(vm(), 1200, false);
+    await act(async () => {});
+    expect(await best()).toHaveTextContent('Best: 3500');
+    expect((await storage.getBests()).best({ mode: 'timeAttack' })).toBe(3500);
+  });
+
+  it('a Time Attack run of 0 earns no praise and no best', async () => {
+    const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
+    const { vm } = await openGame({ currentLevel: 1, isTimeAttack: true }, undefined, { storage });
+    endWithScore(vm(), 0, false);
+    await act(async () => {});
+    expect(screen.queryByText(/Great run!/)).toBeNull();
+    expect(screen.getByText('Time ran out. Give it another shot.')).toBeInTheDocument();
+    expect(screen.queryByTestId('best')).toBeNull();
+    expect((await storage.getBests()).best({ mode: 'timeAttack' })).toBeUndefined();
+  });
+
+  it('a won level keeps its best; a lost one shows it and changes nothing', async () => {
+    const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
+    const { vm } = await openGame({ currentLevel: 4 }, undefined, { storage });
+    endWithScore(vm(), 6000, true);
+    expect(await best()).toHaveTextContent('New best!');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Next Level' })));
+    endWithScore(vm(), 9000, false);
+    await act(async () => {});
+    // Level 5 was never won: nothing to show.
+    expect(screen.queryByTestId('best')).toBeNull();
+    await act(async () => vm().initGame(4));
+    endWithScore(vm(), 9000, false);
+    expect(await best()).toHaveTextContent('Best: 6000');
+    const kept = await storage.getBests();
+    expect([kept.best({ level: 4 }), kept.best({ level: 5 })]).toEqual([6000, undefined]);
+  });
+
+  it('Zen keeps its best when the game is left', async () => {
+    const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
+    const { vm, popstate } = await openGame({ currentLevel: 1, isZenMode: true }, undefined, {
+      storage,
+    });
+    act(() => {
+      vm().state = vm().state.copyWith({ score: 4200 });
+      vm().publish();
+    });
+    popstate(0);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Leave' })));
+    expect((await storage.getBests()).best({ mode: 'zen' })).toBe(4200);
   });
 });

@@ -5,7 +5,9 @@ import { config } from '../../../../config';
 import { TangibleButton } from '../../../core/controls/tangible-button';
 import { useNavigator } from '../../../core/navigation/navigator-context';
 import { useBackHandler, useRoute } from '../../../core/navigation/use-route';
+import { useProvider } from '../../../core/state/app-scope-context';
 import { useActiveSkin, useProgressRepository } from '../../../core/state/hooks';
+import { personalBestsProvider } from '../../../core/state/providers';
 import { openExternalUrl } from '../../../core/utils/external-links';
 import type { BoardHandle } from '../scene/mount-board';
 import type { GameProgressRepository } from '../view-models/game-progress-repository';
@@ -14,6 +16,7 @@ import { BoardArea } from './board-area';
 import { GameHeader } from './game-header';
 import { gameLayout, widePanelWidth } from './game-layout';
 import { gameMode, modeFlags } from '../../../pages/game-mode';
+import { GoalCard } from './goal-card';
 import { GameOverLayers } from './game-over-layers';
 import { gameOverOutcome } from './game-over-outcome';
 import type { GameOverActions } from './game-over-overlay';
@@ -22,6 +25,7 @@ import { ModeHud } from './mode-hud';
 import { modeTitle } from './mode-title';
 import { ShuffleNotice } from './shuffle-notice';
 import { useElementSize } from './use-element-size';
+import { useEndlessBest, useGameOverBest } from './use-game-over-best';
 import { useGameState } from './use-game-state';
 import styles from './game-view.module.css';
 
@@ -61,12 +65,28 @@ export function GameView({
   const [viewModel, setViewModel] = useState<GameViewModel | null>(null);
   const createRef = useRef(createViewModel);
   const startLevel = useRef(currentLevel);
+  // A level's goal is shown in words whenever one of its games is dealt.
+  const [goalCardOpen, setGoalCardOpen] = useState(false);
+  // The question is put away when the game ends under it, and forgotten by the next game.
+  const [leaveOpen, setLeaveOpen] = useState(false);
+  const startGame = useCallback(
+    (run: () => Promise<void>) =>
+      start(async () => {
+        await run();
+        setLeaveOpen(false);
+        if (mode === 'level') setGoalCardOpen(true);
+      }),
+    [mode],
+  );
+  const hideGoalCard = useCallback(() => setGoalCardOpen(false), []);
+  const showGoalCard = useCallback(() => setGoalCardOpen(true), []);
+
   useEffect(() => {
     const vm = createRef.current(repository);
     setViewModel(vm);
-    start(() => vm.initGame(startLevel.current, modeFlags(mode)));
+    startGame(() => vm.initGame(startLevel.current, modeFlags(mode)));
     return () => vm.dispose();
-  }, [repository, mode]);
+  }, [repository, mode, startGame]);
 
   const state = useGameState(viewModel);
   const screenRef = useRef<HTMLDivElement>(null);
@@ -77,32 +97,41 @@ export function GameView({
     board.current = handle;
   }, []);
 
-  const [leaveOpen, setLeaveOpen] = useState(false);
-  const confirmLeave = useCallback(() => setLeaveOpen(true), []);
+  // Once the game is over nothing is lost by leaving: back leaves without asking.
+  const outcome = gameOverOutcome(state, mode);
+  const gameOver = outcome !== null;
+  const bests = useProvider(personalBestsProvider);
+  const best = useGameOverBest(bests, state, mode, outcome);
+  const keepEndlessBest = useEndlessBest(bests, mode, () => viewModel?.state.score);
+  const confirmLeave = () => {
+    if (gameOver) route.pop();
+    else setLeaveOpen(true);
+  };
   // A back with the question open dismisses it, which counts as no, as a tap outside does.
-  useBackHandler(() => setLeaveOpen((open) => !open));
+  useBackHandler(gameOver ? null : () => setLeaveOpen((open) => !open));
   const answerLeave = (leave: boolean) => {
     setLeaveOpen(false);
     if (leave) route.pop();
   };
 
   const restart = () => {
-    if (viewModel) start(() => viewModel.initGame(state.level, modeFlags(mode)));
+    keepEndlessBest();
+    if (viewModel) startGame(() => viewModel.initGame(state.level, modeFlags(mode)));
   };
   const actions: GameOverActions = {
-    onNextLevel: () => viewModel && start(() => viewModel.initGame(state.level + 1)),
-    onTryAgain: () => viewModel && start(() => viewModel.initGame(state.level)),
-    onSkipLevel: () => viewModel && start(() => viewModel.skipLevel()),
-    onPlayAgain: () => viewModel && start(() => viewModel.initGame(1, { isTimeAttack: true })),
+    onNextLevel: () => viewModel && startGame(() => viewModel.initGame(state.level + 1)),
+    onTryAgain: () => viewModel && startGame(() => viewModel.initGame(state.level)),
+    onSkipLevel: () => viewModel && startGame(() => viewModel.skipLevel()),
+    onPlayAgain: () => viewModel && startGame(() => viewModel.initGame(1, { isTimeAttack: true })),
     onHome: () => navigator.popToFirst(),
     onSupport: () => openExternalUrl(config.supportUrl),
   };
-  const skipLevelEnabled = (repository.cachedProgress ?? UserProgress.defaults).skipLevelEnabled;
+  const settings = repository.cachedProgress ?? UserProgress.defaults;
+  const skipLevelEnabled = settings.skipLevelEnabled;
 
   // While the end-of-game card is up, the header and board behind it take no keyboard focus,
   // as the scrim takes no touch. When a new game replaces the card, a keyboard player whose
   // focus went with the card's buttons lands on the board again.
-  const gameOver = gameOverOutcome(state, mode) !== null;
   const wasGameOver = useRef(false);
   useEffect(() => {
     const ended = wasGameOver.current && !gameOver;
@@ -145,7 +174,7 @@ export function GameView({
             <div className={styles.panelInner}>
               {header}
               <div className={styles.panelGapHud} />
-              <ModeHud state={state} mode={mode} variant="vertical" />
+              <ModeHud state={state} mode={mode} variant="vertical" onShowGoal={showGoalCard} />
               {mode === 'twist' ? (
                 <>
                   <div className={styles.panelGapTwist} />
@@ -169,19 +198,29 @@ export function GameView({
               state={state}
               mode={mode}
               variant={layout === 'square' ? 'square' : 'vertical'}
+              onShowGoal={showGoalCard}
             />
           </div>
           {boardArea}
         </main>
       )}
+      {goalCardOpen && !gameOver && state.tiles.length > 0 ? (
+        <GoalCard
+          state={state}
+          title={modeTitle(mode, state)}
+          crateEmoji={settings.crateEmoji}
+          onDismiss={hideGoalCard}
+        />
+      ) : null}
       {state.isShuffling ? <ShuffleNotice /> : null}
       <GameOverLayers
         state={state}
         mode={mode}
         skipLevelEnabled={skipLevelEnabled}
         actions={actions}
+        best={best}
       />
-      <LeaveGameDialog open={leaveOpen} onAnswer={answerLeave} />
+      <LeaveGameDialog open={leaveOpen && !gameOver} onAnswer={answerLeave} />
     </div>
   );
 }

@@ -1,9 +1,11 @@
 import { Snowflake, Sparkles, Zap } from 'lucide-react';
 import type { LevelGoal } from '../../../../domain/models/level-goal';
 import { LevelGoalType } from '../../../../domain/models/level-goal-type';
+import { ignoreKeyRepeat } from '../../../core/controls/ignore-key-repeat';
 import styles from './game-hud.module.css';
 
-function GoalMark({ goal }: { goal: LevelGoal }) {
+/** The goal's emoji or icon, or nothing for a score goal. */
+export function GoalMark({ goal }: { goal: LevelGoal }) {
   if (goal.targetEmoji) {
     return (
       <span className={styles.goalEmoji} aria-hidden="true">
@@ -32,17 +34,28 @@ function GoalMark({ goal }: { goal: LevelGoal }) {
   }
 }
 
-export function GoalCell({ goal, className }: { goal: LevelGoal; className?: string }) {
+interface GoalCellProps {
+  goal: LevelGoal;
+  className?: string;
+  /** Given, the cell is a button that shows the goal card again. */
+  onShowGoal?: () => void;
+}
+
+/** The goal's title, its description where the width allows, its progress and its count. */
+export function GoalCell({ goal, className, onShowGoal }: GoalCellProps) {
   const reached = goal.current >= goal.target;
   const percent = Math.round(goal.progress * 100);
-  return (
-    <div
-      className={className ? `${styles.goalCard} ${className}` : styles.goalCard}
-      data-caption="GOAL"
-    >
+  const classes = [styles.goalCard, onShowGoal ? styles.goalButton : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
+  const content = (
+    <>
       <GoalMark goal={goal} />
       <div className={styles.goalMiddle}>
         <span className={styles.goalTitle}>{goal.title}</span>
+        <span className={styles.goalDescription} data-testid="goal-description">
+          {goal.description}
+        </span>
         <div
           className={styles.track}
           role="progressbar"
@@ -59,8 +72,27 @@ export function GoalCell({ goal, className }: { goal: LevelGoal; className?: str
         </div>
       </div>
       <span className={styles.goalCount} data-tone={reached ? 'success' : 'normal'}>
-        {goal.current}/{goal.target}
+        {Math.min(goal.current, goal.target)}/{goal.target}
       </span>
-    </div>
+    </>
+  );
+  if (!onShowGoal) {
+    return (
+      <div className={classes} data-caption="GOAL">
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={classes}
+      data-caption="GOAL"
+      aria-haspopup="dialog"
+      onKeyDown={ignoreKeyRepeat}
+      onClick={onShowGoal}
+    >
+      {content}
+    </button>
   );
 }

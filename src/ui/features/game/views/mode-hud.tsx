@@ -10,10 +10,12 @@ interface ModeHudProps {
   mode: GameMode;
   /** The square window puts a level's three cells in one row. */
   variant: 'vertical' | 'square';
+  /** A tap on the goal shows the goal card again. */
+  onShowGoal?: () => void;
 }
 
 /** Score, goal and moves or time for the running mode. */
-export function ModeHud({ state, mode, variant }: ModeHudProps) {
+export function ModeHud({ state, mode, variant, onShowGoal }: ModeHudProps) {
   if (mode === 'timeAttack') {
     return (
       <div className={styles.hud} data-testid="hud">
@@ -41,7 +43,7 @@ export function ModeHud({ state, mode, variant }: ModeHudProps) {
       <div className={styles.hud} data-testid="hud">
         <div className={`${styles.row} ${styles.tightRow}`}>
           <StatCell caption="SCORE" value={state.score} className={styles.flex1} />
-          <GoalCell goal={state.goal} className={styles.flex2} />
+          <GoalCell goal={state.goal} className={styles.flex2} onShowGoal={onShowGoal} />
           <MovesOrTimeCell state={state} className={styles.flex1} />
         </div>
       </div>
@@ -49,7 +51,7 @@ export function ModeHud({ state, mode, variant }: ModeHudProps) {
   }
   return (
     <div className={styles.hud} data-testid="hud">
-      <GoalCell goal={state.goal} />
+      <GoalCell goal={state.goal} onShowGoal={onShowGoal} />
       <div className={styles.row}>
         <StatCell caption="SCORE" value={state.score} className={styles.flex1} />
         <MovesOrTimeCell state={state} className={styles.flex1} />

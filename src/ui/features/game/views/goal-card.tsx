@@ -1,0 +1,80 @@
+import { useEffect } from 'react';
+import type { GameStateModel } from '../../../../domain/models/game-state-model';
+import { isTimedConfig } from '../view-models/game-timing';
+import { boardFeatures } from './board-features';
+import { GoalMark } from './goal-cell';
+import styles from './goal-card.module.css';
+
+interface GoalCardProps {
+  state: GameStateModel;
+  title: string;
+  crateEmoji: string;
+  /** A tap anywhere or a key takes the card away. */
+  onDismiss: () => void;
+}
+
+/**
+ * The level's goal in words, laid over the board when a level starts. It takes no touch: the
+ * press that dismisses it reaches the board too, so the first move can be made at once.
+ */
+export function GoalCard({ state, title, crateEmoji, onDismiss }: GoalCardProps) {
+  useEffect(() => {
+    const dismiss = () => onDismiss();
+    window.addEventListener('pointerdown', dismiss, true);
+    window.addEventListener('keydown', dismiss, true);
+    return () => {
+      window.removeEventListener('pointerdown', dismiss, true);
+      window.removeEventListener('keydown', dismiss, true);
+    };
+  }, [onDismiss]);
+
+  const config = state.levelConfig;
+  const timed = isTimedConfig(config);
+  const budget = timed ? `${config?.timeLimitSeconds ?? 0} seconds` : `${state.movesLeft} moves`;
+  const features = boardFeatures(config, crateEmoji);
+  return (
+    <div className={styles.layer} data-testid="goal-card">
+      <section
+        className={styles.card}
+        role="dialog"
+        aria-modal="false"
+        aria-labelledby="goal-card-title"
+        aria-describedby="goal-card-goal"
+      >
+        <p id="goal-card-title" className={styles.level}>
+          {title}
+        </p>
+        <div className={styles.goal}>
+          <span className={styles.mark}>
+            <GoalMark goal={state.goal} />
+          </span>
+          <span className={styles.goalText}>
+            <span className={styles.goalTitle}>{state.goal.title}</span>
+            <span id="goal-card-goal" className={styles.description}>
+              {state.goal.description}
+            </span>
+          </span>
+        </div>
+        <p className={styles.budget} data-testid="goal-card-budget">
+          {timed ? 'Time' : 'Moves'}: <strong>{budget}</strong>
+        </p>
+        {features.length > 0 ? (
+          <ul className={styles.features} aria-label="On this board">
+            {features.map((feature) => (
+              <li key={feature.id} className={styles.feature} data-feature={feature.id}>
+                <span className={styles.featureEmoji} aria-hidden="true">
+                  {feature.emoji}
+                </span>
+                <span className={styles.featureText}>
+                  <span className={styles.featureTitle}>{feature.title}</span>
+                  <span className={styles.featureDescription}>{feature.description}</span>
+                </span>
+              </li>
+            ))}
+          </ul>
+        ) : null}
+        <p className={styles.dismiss}>Tap or press any key to play</p>
+      </section>
+    </div>
+  );
+}

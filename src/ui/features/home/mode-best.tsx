@@ -1,0 +1,19 @@
+import { useEffect } from 'react';
+import type { KeptRecord } from '../../../data/repositories/kept-record';
+import type { BestMode, PersonalBests } from '../../../domain/models/personal-bests';
+import { useListenable } from '../../core/state/use-listenable';
+import styles from './game-modes-sheet.module.css';
+
+/** A mode's best score on its tile, once it has one. */
+export function ModeBest({ bests, mode }: { bests: KeptRecord<PersonalBests>; mode: BestMode }) {
+  const best = useListenable(bests, (b) => b.cached?.current.best({ mode }));
+  useEffect(() => {
+    bests.get().catch(() => undefined);
+  }, [bests]);
+  if (best === undefined) return null;
+  return (
+    <span className={styles.best} data-testid={`best-${mode}`}>
+      Best: {best}
+    </span>
+  );
+}
