@@ -56,7 +56,7 @@ export function GoalCard({ state, title, crateEmoji, onDismiss }: GoalCardProps)
           </span>
         </div>
         <p className={styles.budget} data-testid="goal-card-budget">
-          {timed ? 'Time' : 'Moves'}: <strong>{budget}</strong>
+          <strong>{budget}</strong> {timed ? 'on the clock' : 'to do it in'}
         </p>
         {features.length > 0 ? (
           <ul className={styles.features} aria-label="On this board">

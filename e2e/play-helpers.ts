@@ -1,0 +1,144 @@
+import { expect, type Page } from '@playwright/test';
+import type {} from '../src/ui/features/game/views/game-test-hook';
+
+// Shared by the browser tests of the comforts around play: the game is read through the probe
+// that only test builds carry and played only through real pointer events.
+
+export interface Cell {
+  row: number;
+  col: number;
+}
+
+export interface Snapshot {
+  score: number;
+  movesLeft: number;
+  timeLeft: number;
+  isGameOver: boolean;
+  level: number;
+  /** Each cell's piece as "id emoji type", row by row. */
+  grid: string[][];
+}
+
+export async function snapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate(() => {
+    const probe = window.__zestaraGame;
+    if (!probe) throw new Error('No game is running');
+    const { state } = probe.viewModel;
+    const grid = Array.from({ length: 8 }, () => Array.from({ length: 8 }, () => ''));
+    for (const t of state.tiles) grid[t.row][t.col] = `${t.id} ${t.emoji} ${t.type}`;
+    return {
+      score: state.score,
+      movesLeft: state.movesLeft,
+      timeLeft: state.timeLeft,
+      isGameOver: state.isGameOver,
+      level: state.level,
+      grid,
+    };
+  });
+}
+
+/** Waits until a dealt board is shown, still, and its page has finished sliding in. */
+export async function boardReady(page: Page): Promise<void> {
+  await expect(page.locator('[data-page-phase="active"] [data-testid="game-view"]')).toBeVisible();
+  await page.waitForFunction(() => {
+    const probe = window.__zestaraGame;
+    return (
+      probe !== undefined &&
+      probe.viewModel.state.tiles.length === 64 &&
+      !probe.viewModel.isProcessing &&
+      probe.layout().cellSize > 0
+    );
+  });
+}
+
+/** Waits for the running move to finish; `tick` moves a fake clock on meanwhile. */
+export async function settled(page: Page, tick?: () => Promise<void>): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (tick) await tick();
+    const idle = await page.evaluate(() => !window.__zestaraGame?.viewModel.isProcessing);
+    if (idle) return;
+    if (!tick) await page.waitForTimeout(50);
+  }
+  throw new Error('The move never finished');
+}
+
+async function cellCentre(page: Page, { row, col }: Cell): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([r, c]) => {
+      const probe = window.__zestaraGame;
+      if (!probe) throw new Error('No game is running');
+      const box = probe.board.canvas.getBoundingClientRect();
+      const { cellSize, offsetX, offsetY } = probe.layout();
+      return {
+        x: box.left + offsetX + (c + 0.5) * cellSize,
+        y: box.top + offsetY + (r + 0.5) * cellSize,
+      };
+    },
+    [row, col],
+  );
+}
+
+/** A finger (the mouse) pressed on one cell and dragged onto its neighbour. */
+export async function swipe(page: Page, from: Cell, to: Cell): Promise<void> {
+  const a = await cellCentre(page, from);
+  const b = await cellCentre(page, to);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(b.x, b.y, { steps: 6 });
+  await page.mouse.up();
+}
+
+export async function findMove(page: Page): Promise<[Cell, Cell]> {
+  const move = await page.evaluate(() => window.__zestaraGame?.findMove());
+  if (!move || move.length !== 2) throw new Error('The board offers no move');
+  return [move[0], move[1]];
+}
+
+/** Makes the move the engine finds and waits until the board is still again. */
+export async function playMove(page: Page, tick?: () => Promise<void>): Promise<void> {
+  const [from, to] = await findMove(page);
+  await swipe(page, from, to);
+  await settled(page, tick);
+}
+
+export function hudValue(page: Page, caption: string) {
+  return page.locator(`[data-caption="${caption}"] [data-tone]`);
+}
+
+/** Opens a game from home; with a fake clock installed, `tick` lets the modes sheet slide away. */
+export async function openFromHome(
+  page: Page,
+  control: 'Play' | 'Time Attack' | 'Zen Mode' | 'Twist Mode',
+  tick?: () => Promise<void>,
+): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  if (control === 'Play') {
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+  } else {
+    await page.getByRole('button', { name: 'Modes' }).click();
+    await expect(page.getByRole('heading', { name: 'Game Modes' })).toBeVisible();
+    await page.getByRole('button', { name: new RegExp(control) }).click();
+  }
+  await boardReady(page);
+  if (tick) await tick();
+  await expect(page.locator('[data-vaul-overlay]')).toHaveCount(0);
+}
+
+/** Stores a progress record that has reached `level` (every level before it won with 3 stars). */
+export async function reachLevel(page: Page, level: number): Promise<void> {
+  await page.goto('/e2e-pages/store.html');
+  await expect(page.locator('#kind')).toHaveText('opfs');
+  await page.evaluate(async (last) => {
+    for (let l = 1; l < last; l++) await window.storePage.completeLevel(l, 3);
+  }, level);
+}
+
+/** Opens `level` from the level map; the record must have reached it. */
+export async function openLevel(page: Page, level: number): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Levels' }).click();
+  await page.locator(`[data-level="${level}"]`).click();
+  await boardReady(page);
+}
