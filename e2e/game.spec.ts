@@ -266,7 +266,8 @@ test.describe('the game screen', () => {
     await page.clock.runFor(10_000);
     const overlay = page.getByTestId('game-over');
     await expect(overlay.getByRole('heading', { name: "Time's Up" })).toBeVisible();
-    await expect(overlay.getByText('Great run! Try to beat your score.')).toBeVisible();
+    // A run without a single match scores 0, and is not praised.
+    await expect(overlay.getByText('Time ran out. Give it another shot.')).toBeVisible();
     await expect(overlay.getByRole('button', { name: 'Play Again' })).toBeVisible();
     await expect(overlay.getByRole('button', { name: 'Next Level' })).toHaveCount(0);
     await page.screenshot({ path: `${SCREENS}/overlay-time-attack.png` });
