@@ -64,6 +64,11 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: roomZones }],
+      // A lazy page's dynamic import is a chunk boundary, not a cycle.
+      'import-x/no-cycle': [
+        'error',
+        { allowUnsafeDynamicCyclicDependency: true, includeTypes: true },
+      ],
     },
   },
   {
