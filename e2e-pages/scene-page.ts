@@ -24,16 +24,17 @@ const skin = params.get('skin') === 'light' ? SKINS.light : SKINS.dark;
 const isTwistMode = params.get('mode') === 'twist';
 const bombs = params.get('board') === 'bombs';
 const seed = Number(params.get('seed') ?? 7);
+const hints = params.get('hints') === 'on';
 
 document.body.style.background = skin.background;
 document.body.style.color = skin.text;
 
-// The real repository and store, over a file system in memory; hints off, so a test's board
-// settles instead of pulsing.
+// The real repository and store, over a file system in memory; hints off unless asked for, so
+// a test's board settles instead of pulsing.
 const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
 await storage.init();
 const repository = new ProgressRepository(storage);
-await repository.saveProgress(new UserProgress({ hintsEnabled: false }));
+await repository.saveProgress(new UserProgress({ hintsEnabled: hints }));
 
 const viewModel = new GameViewModel(repository, {
   random: new SeededRandom(seed),
@@ -134,6 +135,21 @@ const hook = {
     }));
   },
   isAwake: () => board.game.isAwake,
+  hinted: () => viewModel.state.hintTileIds.size,
+  /**
+   * The canvas as the loop left it (maybe after frames that repainted only part of it) and the
+   * same moment drawn whole, as PNG data addresses; the hint's phase in seconds beside them.
+   */
+  drawnAndWhole: () => {
+    const canvas = board.canvas;
+    const drawn = canvas.toDataURL();
+    const hinted = [...board.game.fruitComponents.values()].find((f) =>
+      viewModel.state.hintTileIds.has(f.id),
+    );
+    board.game.repaintAll();
+    board.game.step(0);
+    return { drawn, whole: canvas.toDataURL(), phase: hinted?.hintTime ?? -1 };
+  },
   framesDrawn: () => board.game.stats.framesDrawn,
   startRecording: () => {
     board.game.stats.recording = [];

@@ -1,4 +1,7 @@
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { SCREENS } from './screenshots-dir';
 
 // Drives the board on its test page (built only in test mode) through real pointer events and
 // reads the game through the page's test hook.
@@ -25,6 +28,8 @@ interface SceneHook {
   pieces(): Array<{ id: string; off: number; removing: boolean }>;
   isAwake(): boolean;
   framesDrawn(): number;
+  hinted(): number;
+  drawnAndWhole(): { drawn: string; whole: string; phase: number };
 }
 declare global {
   interface Window {
@@ -189,4 +194,33 @@ test('Twist Mode: a drag moves the cursor without turning, a tap inside it turns
   // Clockwise, the top-left piece goes to the top-right cell, unless a line took it away.
   expect(after[topLeft] === '1,2' || after[topLeft] === undefined).toBe(true);
   expect(after).not.toEqual(before);
+});
+
+test('a pulsing hint repainted in parts shows what a whole frame shows at the same phase', async ({
+  page,
+}) => {
+  await page.goto('/e2e-pages/scene.html?hints=on');
+  await page.waitForFunction(() => window.__zestaraScene !== undefined);
+  await page.evaluate(() => window.__zestaraScene.ready());
+  await page.waitForFunction(() => window.__zestaraScene.hinted() === 2, undefined, {
+    timeout: 15_000,
+  });
+  const phases: number[] = [];
+  for (let sample = 0; sample < 8; sample++) {
+    await page.waitForTimeout(130);
+    const { drawn, whole, phase } = await page.evaluate(() =>
+      window.__zestaraScene.drawnAndWhole(),
+    );
+    expect(drawn === whole, `the canvas at phase ${phase.toFixed(3)} s`).toBe(true);
+    phases.push(phase);
+    if (sample === 0) {
+      mkdirSync(SCREENS, { recursive: true });
+      writeFileSync(
+        join(SCREENS, 'board-hint-pulse.png'),
+        Buffer.from(drawn.replace(/^data:image\/png;base64,/, ''), 'base64'),
+      );
+    }
+  }
+  // The samples fell on different phases of the pulse, not one resting frame.
+  expect(new Set(phases.map((p) => p.toFixed(2))).size).toBeGreaterThan(4);
 });

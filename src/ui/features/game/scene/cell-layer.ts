@@ -13,6 +13,16 @@ interface LayerKey {
   jellyTiles: ReadonlySet<string>;
 }
 
+export interface CellLayerInput {
+  size: { width: number; height: number; ratio: number };
+  layout: CellLayout;
+  colours: CellColours;
+  isHighlighted: HighlightTest;
+  /** Changes whenever `isHighlighted` would answer differently. */
+  highlights: string;
+  jellyTiles: ReadonlySet<string>;
+}
+
 /**
  * The cell backgrounds kept as one bitmap and repainted only when the layout, the skin, the
  * highlighted cells or the frosting change: a frame then draws them with a single blit.
@@ -24,30 +34,18 @@ export class CellLayer {
 
   constructor(private readonly createSurface: GlyphSurfaceFactory) {}
 
-  draw(
-    ctx: CanvasRenderingContext2D,
-    size: { width: number; height: number; ratio: number },
-    layout: CellLayout,
-    colours: CellColours,
-    isHighlighted: HighlightTest,
-    highlights: string,
-    jellyTiles: ReadonlySet<string>,
-  ): void {
+  /** Whether the kept bitmap shows these cells as they are: only then may part of it be drawn. */
+  isCurrent(input: CellLayerInput): boolean {
+    return this.surface !== undefined && this.key !== undefined && sameKey(this.key, keyOf(input));
+  }
+
+  draw(ctx: CanvasRenderingContext2D, input: CellLayerInput): void {
+    const { size, layout } = input;
     if (!(layout.cellSize > 0)) return;
-    const key: LayerKey = {
-      width: size.width,
-      height: size.height,
-      ratio: size.ratio,
-      cellSize: layout.cellSize,
-      offsetX: layout.offsetX,
-      offsetY: layout.offsetY,
-      colours,
-      highlights,
-      jellyTiles,
-    };
+    const key = keyOf(input);
     if (!this.key || !sameKey(this.key, key)) {
-      if (!this.repaint(key, isHighlighted)) {
-        paintCells(ctx, layout, colours, isHighlighted, jellyTiles);
+      if (!this.repaint(key, input.isHighlighted)) {
+        paintCells(ctx, layout, input.colours, input.isHighlighted, input.jellyTiles);
         return;
       }
     }
@@ -71,6 +69,20 @@ export class CellLayer {
     this.repaints++;
     return true;
   }
+}
+
+function keyOf(input: CellLayerInput): LayerKey {
+  return {
+    width: input.size.width,
+    height: input.size.height,
+    ratio: input.size.ratio,
+    cellSize: input.layout.cellSize,
+    offsetX: input.layout.offsetX,
+    offsetY: input.layout.offsetY,
+    colours: input.colours,
+    highlights: input.highlights,
+    jellyTiles: input.jellyTiles,
+  };
 }
 
 function sameKey(a: LayerKey, b: LayerKey): boolean {

@@ -12,6 +12,12 @@ const CRATE_OUTLINE = argbToOpaqueCss(0xff8d6e63);
 
 const GLIDE = 0.22;
 const BOUNCE_SECONDS = 0.8;
+/** A hinted piece breathes: its scale is 1 + amplitude x sin(rate x seconds). */
+const PULSE_AMPLITUDE = 0.12;
+const PULSE_RATE = 7;
+/** How far ahead a pulse looks for its next visible change, in seconds. */
+const PULSE_LOOKAHEAD = 0.25;
+const PULSE_STEP = 1 / 240;
 
 interface FruitFields {
   id: string;
@@ -75,7 +81,7 @@ export class FruitComponent extends Component {
 
     if (scene.hintTileIds.has(this.id)) {
       this.hintTime += dt;
-      this.displayScale = 1 + 0.12 * Math.sin(7 * this.hintTime);
+      this.displayScale = pulseScale(this.hintTime);
     } else {
       this.hintTime = 0;
       if (this.displayScale < 1) this.displayScale = Math.min(1, this.displayScale + 6 * dt);
@@ -140,6 +146,51 @@ export class FruitComponent extends Component {
       this.x !== scene.offsetX + this.col * scene.cellSize ||
       this.y !== scene.offsetY + this.row * scene.cellSize
     );
+  }
+
+  /** Whether the piece sits in its cell at rest or pulsing, with no other motion. */
+  isInPlace(scene: BoardScene): boolean {
+    return (
+      !this.isRemoving &&
+      !this.isBouncing &&
+      !this.isFalling &&
+      this.row === this.lastRow &&
+      this.x === scene.offsetX + this.col * scene.cellSize &&
+      this.y === scene.offsetY + this.row * scene.cellSize
+    );
+  }
+
+  /**
+   * Seconds until the hint pulse moves the piece's outline by a whole device pixel from where it
+   * is drawn now: no frame before that would show anything new.
+   */
+  pulseWait(pixelRatio: number): number {
+    // The hint ring's outer edge moves the most: its radius plus half its line, both scaled.
+    const reach = (0.46 * this.width + 1.75) * pixelRatio;
+    const drawn = this.displayScale;
+    for (let ahead = PULSE_STEP; ahead < PULSE_LOOKAHEAD; ahead += PULSE_STEP) {
+      if (Math.abs(pulseScale(this.hintTime + ahead) - drawn) * reach >= 1) return ahead;
+    }
+    return PULSE_LOOKAHEAD;
+  }
+
+  /** The box the piece's drawing can cover: its glyph, ring and outlines at its current scale. */
+  paintBounds(): { x: number; y: number; width: number; height: number } {
+    const scale = Math.max(
+      1,
+      Math.abs(this.displayScale * this.squashX),
+      Math.abs(this.displayScale * this.squashY),
+    );
+    const half = 0.57 * this.width * scale + 3;
+    const cx = this.x + this.width / 2;
+    const cy = this.y + this.height / 2;
+    return { x: cx - half, y: cy - half, width: 2 * half, height: 2 * half };
+  }
+
+  /** Changes whenever the piece would be drawn differently. */
+  paintKey(): string {
+    const hinted = boardSceneOf(this)?.hintTileIds.has(this.id) ?? false;
+    return `${this.x}|${this.y}|${this.width}|${this.displayScale}|${this.squashX}|${this.squashY}|${this.opacity}|${this.emoji}|${this.type}|${this.isFrozen}|${hinted}`;
   }
 
   override render(ctx: CanvasRenderingContext2D): void {
@@ -272,4 +323,8 @@ export class FruitComponent extends Component {
     const top = Math.round(cy * ratio - glyph.height / 2) / ratio;
     ctx.drawImage(glyph.image, left, top, glyph.width / ratio, glyph.height / ratio);
   }
+}
+
+function pulseScale(seconds: number): number {
+  return 1 + PULSE_AMPLITUDE * Math.sin(PULSE_RATE * seconds);
 }

@@ -48,6 +48,14 @@ export class TwistRotatorComponent extends Component {
     );
   }
 
+  paintBounds(): { x: number; y: number; width: number; height: number } {
+    return { x: this.x - 3, y: this.y - 3, width: this.width + 6, height: this.height + 6 };
+  }
+
+  paintKey(): string {
+    return `${this.x}|${this.y}|${this.width}|${this.spinAngle}`;
+  }
+
   override render(ctx: CanvasRenderingContext2D): void {
     const w = this.width;
     const h = this.height;

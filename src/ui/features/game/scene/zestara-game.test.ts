@@ -341,9 +341,9 @@ describe('cell drawing', () => {
 });
 
 describe('the frame loop on a board', () => {
-  const runUntilAsleep = (clock: { step(): number }) => {
+  const runUntilAsleep = (clock: { step(): number; hasTimers: boolean }) => {
     let frames = 0;
-    while (clock.step() > 0 && frames < 1000) frames++;
+    while ((clock.step() > 0 || clock.hasTimers) && frames < 1000) frames++;
     return frames;
   };
 
@@ -363,15 +363,65 @@ describe('the frame loop on a board', () => {
     expect(runUntilAsleep(clock)).toBe(1);
   });
 
-  it('keeps drawing while a hint pulses and sleeps again once it is cleared', () => {
+  it('paces a pulsing hint by its motion, awake all along, and sleeps once it is cleared', () => {
     const tiles = fullBoard();
     const vm = new FakeBoardViewModel(tiles);
-    const { clock } = loadScene(vm);
+    const { game, clock } = loadScene(vm);
     runUntilAsleep(clock);
     vm.publish({ hintTileIds: new Set([tiles[0].id, tiles[1].id]) });
-    for (let i = 0; i < 300; i++) expect(clock.step()).toBe(1);
+    const hinted = game.fruitComponents.get(tiles[0].id)!;
+    // 400 x 400 at a pixel ratio of 2: the ring's edge moves 2 x (0.46 x 48 + 1.75) px per unit.
+    const reach = 2 * (0.46 * 48 + 1.75);
+    const drawnScales: number[] = [];
+    let drawn = game.stats.framesDrawn;
+    for (let i = 0; i < 300; i++) {
+      clock.step();
+      expect(game.isAwake).toBe(true);
+      if (game.stats.framesDrawn === drawn) continue;
+      drawn = game.stats.framesDrawn;
+      drawnScales.push(hinted.displayScale);
+    }
+    // Five seconds of pulse in fewer frames than the display's 300, each one a visible change.
+    expect(drawnScales.length).toBeGreaterThan(60);
+    expect(drawnScales.length).toBeLessThan(200);
+    for (let i = 2; i < drawnScales.length; i++)
+      expect(Math.abs(drawnScales[i] - drawnScales[i - 1]) * reach).toBeGreaterThanOrEqual(0.99);
     vm.publish({ hintTileIds: new Set() });
     expect(runUntilAsleep(clock)).toBeLessThan(30);
+    expect(hinted.displayScale).toBe(1);
+  });
+
+  it('repaints only the boxes around pulsing pieces, and the whole view when more moves', () => {
+    const tiles = fullBoard();
+    const vm = new FakeBoardViewModel(tiles);
+    const { game, ctx, clock } = loadScene(vm, { cellSurfaces: new RecordingSurfaces().factory });
+    runUntilAsleep(clock);
+    const whole = () => ctx.named('clearRect').filter((c) => c.args[2] === 400).length;
+    // Pieces (0, 0) and (1, 1): centres at (32, 32) and (80, 80).
+    vm.publish({ hintTileIds: new Set([tiles[0].id, tiles[9].id]) });
+    for (let frame = 0; frame < 20; frame++) {
+      const before = game.stats.framesDrawn;
+      ctx.clear();
+      while (game.stats.framesDrawn === before) clock.step();
+      expect(whole()).toBe(0);
+      expect(ctx.named('clip')).toHaveLength(1);
+      for (const clear of ctx.named('clearRect')) {
+        const [x, y, w, h] = clear.args as number[];
+        expect(x).toBeGreaterThanOrEqual(-1);
+        expect(y).toBeGreaterThanOrEqual(-1);
+        expect(x + w).toBeLessThanOrEqual(80 + 36);
+        expect(y + h).toBeLessThanOrEqual(80 + 36);
+      }
+      // The two pieces and their neighbours: a 3 x 3 block, not the 64.
+      const faces = ctx.named('drawImage').filter((c) => c.args.length === 5 && c.args[3] !== 400);
+      expect(faces.length).toBeGreaterThanOrEqual(2);
+      expect(faces.length).toBeLessThanOrEqual(9);
+    }
+
+    vm.publish({ tiles: tiles.slice(1), hintTileIds: new Set() });
+    ctx.clear();
+    clock.step();
+    expect(whole()).toBe(1);
   });
 });
 

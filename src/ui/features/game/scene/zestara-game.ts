@@ -6,9 +6,11 @@ import { layoutFor } from './board-geometry';
 import type { BoardScene } from './board-scene';
 import type { BoardSkin } from './board-skin';
 import type { BoardViewModel } from './board-view-model';
-import { CellLayer } from './cell-layer';
+import { CellLayer, type CellLayerInput } from './cell-layer';
 import { cellColoursFor, type CellColours } from './cell-painter';
+import { DirtyRegion, overlaps, type Rect } from './framework/dirty-region';
 import type { GameEnvironment } from './framework/game-environment';
+import type { Component } from './framework/component';
 import { Game } from './framework/game';
 import { FruitComponent } from './fruit-component';
 import { GlyphCache, defaultSurfaceFactory, type GlyphSurfaceFactory } from './glyph-cache';
@@ -27,6 +29,36 @@ export interface ZestaraGameOptions {
   /** Where the cell backgrounds are kept between frames; without one they are painted each frame. */
   cellSurfaces?: GlyphSurfaceFactory;
   environment?: Partial<GameEnvironment>;
+}
+
+const FRAME_MS = 1000 / 60;
+
+function union(rects: readonly Rect[]): Rect {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const r of rects) {
+    left = Math.min(left, r.x);
+    top = Math.min(top, r.y);
+    right = Math.max(right, r.x + r.width);
+    bottom = Math.max(bottom, r.y + r.height);
+  }
+  return { x: left, y: top, width: right - left, height: bottom - top };
+}
+
+/** The smallest box of whole device pixels that holds `r`. */
+function snapOut(r: Rect, ratio: number): Rect {
+  const left = Math.max(0, Math.floor(r.x * ratio));
+  const top = Math.max(0, Math.floor(r.y * ratio));
+  const right = Math.ceil((r.x + r.width) * ratio);
+  const bottom = Math.ceil((r.y + r.height) * ratio);
+  return {
+    x: left / ratio,
+    y: top / ratio,
+    width: Math.max(0, right - left) / ratio,
+    height: Math.max(0, bottom - top) / ratio,
+  };
 }
 
 /** Where the board's cursor is: the keyboard's focus cell, or Twist Mode's 2 x 2 block. */
@@ -66,6 +98,7 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
   private colours: CellColours = cellColoursFor(undefined);
   private unsubscribe: (() => void) | undefined;
   private readonly cellLayer: CellLayer;
+  private readonly dirty = new DirtyRegion();
 
   constructor(viewModel: BoardViewModel, options: ZestaraGameOptions) {
     super(options.environment);
@@ -255,15 +288,81 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
   }
 
   override render(ctx: CanvasRenderingContext2D): void {
-    this.cellLayer.draw(
-      ctx,
-      { width: this.width, height: this.height, ratio: this.devicePixelRatio },
-      this,
-      this.colours,
-      this.isHighlighted,
-      this.highlightKey(),
-      this.viewModel.state.jellyTiles,
+    this.cellLayer.draw(ctx, this.cellInput());
+  }
+
+  /**
+   * Draws the frame. When only some pieces changed (a hint pulsing, say) and nothing else moves,
+   * only their boxes are cleared and repainted, with whatever overlaps them; otherwise the whole.
+   */
+  override draw(ctx: CanvasRenderingContext2D): void {
+    const children = this.children;
+    const rects = this.mayDrawInPart() ? this.dirty.changes(children) : undefined;
+    if (rects === undefined) super.draw(ctx);
+    else if (rects.length > 0) this.drawParts(ctx, rects, children);
+    this.dirty.drew(children);
+  }
+
+  /** Forgets what the canvas shows, so that the next frame draws all of it. */
+  repaintAll(): void {
+    this.dirty.invalidate();
+    this.wake();
+  }
+
+  /** A pulse alone needs a frame only when it has moved by a device pixel. */
+  protected override frameDelayMs(): number {
+    if (this.effects.isAnimating) return 0;
+    let wait = Infinity;
+    for (const child of this.children) {
+      if (child instanceof FruitComponent && this.hintTileIds.has(child.id)) {
+        if (!child.isInPlace(this)) return 0;
+        wait = Math.min(wait, child.pulseWait(this.devicePixelRatio));
+      } else if (child.isAnimating()) return 0;
+    }
+    // The frame itself comes at the display's first refresh after the wait.
+    const ms = wait * 1000;
+    return Number.isFinite(ms) && ms >= FRAME_MS ? ms : 0;
+  }
+
+  private mayDrawInPart(): boolean {
+    return (
+      !this.effects.isAnimating &&
+      this.effects.shakeReach === 0 &&
+      this.cellLayer.isCurrent(this.cellInput())
     );
+  }
+
+  private drawParts(ctx: CanvasRenderingContext2D, rects: Rect[], children: readonly Component[]) {
+    const ratio = this.devicePixelRatio;
+    // One box of whole device pixels: what is drawn inside is exactly what a whole frame draws
+    // there (a clip of several boxes lets the canvas blend their edges another way).
+    const boxes = [snapOut(union(rects), ratio)];
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.save();
+    ctx.beginPath();
+    for (const b of boxes) ctx.rect(b.x, b.y, b.width, b.height);
+    ctx.clip();
+    for (const b of boxes) ctx.clearRect(b.x, b.y, b.width, b.height);
+    // Once, under the clip: the boxes may overlap, and the cells are translucent.
+    this.cellLayer.draw(ctx, this.cellInput());
+    for (const child of children) {
+      const bounds = (child as Partial<{ paintBounds(): Rect }>).paintBounds?.();
+      if (bounds && boxes.some((b) => overlaps(b, bounds))) this.renderChild(ctx, child);
+    }
+    ctx.restore();
+    this.stats.framesDrawn++;
+  }
+
+  private cellInput(): CellLayerInput {
+    return {
+      size: { width: this.width, height: this.height, ratio: this.devicePixelRatio },
+      layout: this,
+      colours: this.colours,
+      isHighlighted: this.isHighlighted,
+      highlights: this.highlightKey(),
+      jellyTiles: this.viewModel.state.jellyTiles,
+    };
   }
 
   protected override applyCamera(ctx: CanvasRenderingContext2D): void {

@@ -117,15 +117,19 @@ export class Component {
     const kids = this.kids;
     for (let i = 0; i < kids.length; i++) {
       const child = kids[i];
-      if (child.removed) continue;
-      if (child.rendersInParentSpace) {
-        child.renderTree(ctx);
-        continue;
-      }
-      ctx.translate(child.x, child.y);
-      child.renderTree(ctx);
-      ctx.translate(-child.x, -child.y);
+      if (!child.removed) this.renderChild(ctx, child);
     }
+  }
+
+  /** Draws one child (and its subtree) where `renderTree` draws it. */
+  protected renderChild(ctx: CanvasRenderingContext2D, child: Component): void {
+    if (child.rendersInParentSpace) {
+      child.renderTree(ctx);
+      return;
+    }
+    ctx.translate(child.x, child.y);
+    child.renderTree(ctx);
+    ctx.translate(-child.x, -child.y);
   }
 
   /** Whether this component or any descendant is animating. */

@@ -10,6 +10,8 @@ export interface GameEnvironment {
   visibility: VisibilitySource;
   /** Monotonic milliseconds, for the frame timings. */
   now(): number;
+  /** Calls `callback` once after `ms` milliseconds; returns a function that cancels it. */
+  wait(ms: number, callback: () => void): () => void;
 }
 
 export function browserGameEnvironment(): GameEnvironment {
@@ -19,6 +21,10 @@ export function browserGameEnvironment(): GameEnvironment {
     observeSize: observeWithResizeObserver,
     visibility: documentVisibility(),
     now: () => performance.now(),
+    wait: (ms, callback) => {
+      const handle = setTimeout(callback, ms);
+      return () => clearTimeout(handle);
+    },
   };
 }
 

@@ -26,6 +26,8 @@ export class Game extends Component {
   private ctx: CanvasRenderingContext2D | undefined;
   private pixelRatio = 1;
   private frameHandle: number | undefined;
+  private cancelWait: (() => void) | undefined;
+  private pausedMs = 0;
   private lastFrameMs: number | undefined;
   private stopObserving: (() => void) | undefined;
   private stopVisibility: (() => void) | undefined;
@@ -75,11 +77,13 @@ export class Game extends Component {
   wake(): void {
     if (this.disposed || !this.ctx || this.frameHandle !== undefined) return;
     if (this.env.visibility.hidden) return;
+    this.stopWaiting();
     this.frameHandle = this.env.frameClock.request((t) => this.frame(t));
   }
 
+  /** Whether a frame is asked for or due after a pause. */
   get isAwake(): boolean {
-    return this.frameHandle !== undefined;
+    return this.frameHandle !== undefined || this.cancelWait !== undefined;
   }
 
   /** Sets the scene's size in CSS pixels and re-sizes the backing store. */
@@ -116,6 +120,14 @@ export class Game extends Component {
     this.stats.framesDrawn++;
   }
 
+  /**
+   * How long the next frame may wait while the tree animates, in milliseconds: a slow motion
+   * needs fewer frames than the display offers. The default asks for every frame.
+   */
+  protected frameDelayMs(): number {
+    return 0;
+  }
+
   /** Moves the whole drawing (a camera shake, say); the default leaves it still. */
   protected applyCamera(_ctx: CanvasRenderingContext2D): void {}
 
@@ -126,22 +138,42 @@ export class Game extends Component {
   private frame(timeMs: number): void {
     this.frameHandle = undefined;
     if (this.disposed) return;
+    // A pause the loop chose itself is time that passed, not a stall to be skipped.
+    const longest = MAX_FRAME_SECONDS + this.pausedMs / 1000;
+    this.pausedMs = 0;
     const dt =
       this.lastFrameMs === undefined
         ? FIRST_FRAME_SECONDS
-        : Math.min(MAX_FRAME_SECONDS, Math.max(0, (timeMs - this.lastFrameMs) / 1000));
+        : Math.min(longest, Math.max(0, (timeMs - this.lastFrameMs) / 1000));
     this.lastFrameMs = timeMs;
     const start = this.env.now();
     this.updateTree(dt);
     if (this.ctx) this.draw(this.ctx);
     this.stats.recording?.push(this.env.now() - start);
-    if (this.keepAwake || this.isTreeAnimating()) this.wake();
-    else this.lastFrameMs = undefined;
+    if (this.keepAwake) this.wake();
+    else if (this.isTreeAnimating()) {
+      const delay = this.frameDelayMs();
+      if (delay > 0) {
+        this.pausedMs = delay;
+        this.cancelWait = this.env.wait(delay, () => this.endWait());
+      } else this.wake();
+    } else this.lastFrameMs = undefined;
+  }
+
+  private endWait(): void {
+    this.cancelWait = undefined;
+    this.wake();
+  }
+
+  private stopWaiting(): void {
+    this.cancelWait?.();
+    this.cancelWait = undefined;
   }
 
   private sleep(): void {
     if (this.frameHandle !== undefined) this.env.frameClock.cancel(this.frameHandle);
     this.frameHandle = undefined;
+    this.stopWaiting();
     this.lastFrameMs = undefined;
   }
 }

@@ -67,8 +67,20 @@ export function recordingFeedback(): BoardFeedback & { log: string[] } {
 /** A frame clock that runs only when the test steps it. */
 export class SteppedFrameClock implements FrameClock {
   private pending = new Map<number, (timeMs: number) => void>();
+  private timers = new Set<{ dueMs: number; callback: () => void }>();
   private nextHandle = 1;
   nowMs = 0;
+
+  /** A timer on this clock's time: it fires in the first step that reaches it. */
+  after(ms: number, callback: () => void): () => void {
+    const timer = { dueMs: this.nowMs + ms, callback };
+    this.timers.add(timer);
+    return () => this.timers.delete(timer);
+  }
+
+  get hasTimers(): boolean {
+    return this.timers.size > 0;
+  }
 
   request(callback: (timeMs: number) => void): number {
     const handle = this.nextHandle++;
@@ -87,6 +99,11 @@ export class SteppedFrameClock implements FrameClock {
   /** Advances time and runs the frame callbacks that were waiting; returns how many ran. */
   step(ms = 1000 / 60): number {
     this.nowMs += ms;
+    for (const timer of [...this.timers]) {
+      if (timer.dueMs > this.nowMs) continue;
+      this.timers.delete(timer);
+      timer.callback();
+    }
     const due = [...this.pending.values()];
     this.pending.clear();
     for (const callback of due) callback(this.nowMs);
@@ -111,6 +128,7 @@ export function testEnvironment(
     frameClock: clock,
     devicePixelRatio: () => 2,
     now: () => clock.nowMs,
+    wait: (ms, callback) => clock.after(ms, callback),
     observeSize: (_element, onSize) => {
       report = onSize;
       onSize(size.width, size.height);

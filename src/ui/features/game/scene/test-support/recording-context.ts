@@ -24,6 +24,7 @@ const RECORDED = [
   'closePath',
   'roundRect',
   'rect',
+  'clip',
   'arc',
   'moveTo',
   'lineTo',
