@@ -30,8 +30,7 @@ describe('UserProgressAdapter', () => {
     ['absent level', '00 00', { currentLevel: 1 }],
     ['text under the level', '00 04 01 00 00 00 39', { currentLevel: 1 }],
     ['not-a-number level', `00 ${int(NaN)}`, { currentLevel: 1 }],
-    ['level of a 64-bit writer', `00 ${int(2 ** 60)}`, { currentLevel: 2 ** 60 }],
-    ['level past 64 bits', `00 ${int(2 ** 64)}`, { currentLevel: 1 }],
+    ['level past 64 bits', `00 ${int(2 ** 64)}`, { currentLevel: 2 ** 53 - 1 }],
     ['integer under a switch', `03 ${int(0)}`, { hintsEnabled: true }],
     ['any non-zero byte as true', '09 03 07', { twistLimiterEnabled: true }],
     ['boolean under the preset', '06 03 01', { emojiPreset: 'fruits' }],
@@ -56,6 +55,31 @@ describe('UserProgressAdapter', () => {
     for (const [name, value] of Object.entries(expected)) {
       expect(p[name as keyof UserProgress], name).toEqual(value);
     }
+  });
+
+  // Levels are whole numbers from 1 to 2^53 − 1 (the last one a double counts exactly): a stored
+  // number beyond either end reads as that end, fractions are already dropped by the format.
+  it.each([
+    [0, 1, 0],
+    [-5, 1, 0],
+    [2 ** 53, 2 ** 53 - 1, 2 ** 53 - 1],
+    [2 ** 63, 2 ** 53 - 1, 2 ** 53 - 1],
+    [-(2 ** 63), 1, 0],
+    [2_000_000_000, 2_000_000_000, 2_000_000_000],
+  ])('brings a stored level of %d into range', (stored, current, highest) => {
+    const p = read(`00 ${int(stored)}`, `01 ${int(stored)}`);
+    expect([p.currentLevel, p.highestLevelCompleted]).toEqual([current, highest]);
+  });
+
+  it('reads stars above 3 as 3 and drops counts below 1', () => {
+    const entry = (key: string, n: number) => `04 01 00 00 00 ${key} ${int(n)}`;
+    const p = read(
+      `02 0b 04 00 00 00 ${entry('31', 7)} ${entry('32', 0)} ${entry('33', -2)} ${entry('34', 2)}`,
+    );
+    expect([...p.levelStars]).toEqual([
+      ['1', 3],
+      ['4', 2],
+    ]);
   });
 
   it('reads past index 13 and indices above 14, and lets a later duplicate win', () => {

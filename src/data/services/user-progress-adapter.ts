@@ -1,4 +1,9 @@
-import { UserProgress, type UserProgressChanges } from '../../domain/models/user-progress';
+import {
+  LAST_LEVEL,
+  MAX_STARS,
+  UserProgress,
+  type UserProgressChanges,
+} from '../../domain/models/user-progress';
 import type { RecordAdapter } from '../store/record-registry';
 import { isStorableInteger } from '../store/value-type';
 import type { ValueReader } from '../store/value-reader';
@@ -27,7 +32,10 @@ const FIELDS = Object.entries(Field) as [keyof typeof Field, number][];
 /**
  * Reads and writes `UserProgress` as record number 0: a field count, then index and typed value
  * per field. A missing field, or one holding the wrong kind of value, reads as its default, so
- * older files with fewer fields load too.
+ * older files with fewer fields load too. Numbers are brought into their ranges here, once, so
+ * nothing past the reader meets a level of 0 or 2^63: a level below 1 reads as 1 (none completed
+ * as 0), one past the last level as the last level, stars above 3 as 3, and a star entry below 1
+ * as no entry.
  */
 export class UserProgressAdapter implements RecordAdapter<UserProgress> {
   readonly typeId = 0;
@@ -53,8 +61,8 @@ export class UserProgressAdapter implements RecordAdapter<UserProgress> {
     }
     const at = (index: number) => values.get(index);
     return new UserProgress({
-      currentLevel: integer(at(Field.currentLevel)),
-      highestLevelCompleted: integer(at(Field.highestLevelCompleted)),
+      currentLevel: level(at(Field.currentLevel), 1),
+      highestLevelCompleted: level(at(Field.highestLevelCompleted), 0),
       levelStars: starMap(at(Field.levelStars)),
       hintsEnabled: boolean(at(Field.hintsEnabled)),
       hapticsEnabled: boolean(at(Field.hapticsEnabled)),
@@ -91,13 +99,20 @@ function textList(value: unknown): string[] | undefined {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : undefined;
 }
 
-/** An empty map for anything but a map; entries other than text to integer are dropped. */
+/** Any whole number, brought to `lowest` to the last level; not a number reads as the default. */
+function level(value: unknown, lowest: number): number | undefined {
+  if (typeof value !== 'number' || !Number.isInteger(value)) return undefined;
+  return Math.min(Math.max(value, lowest), LAST_LEVEL);
+}
+
+/** An empty map for anything but a map; entries other than text to a star count are dropped. */
 function starMap(value: unknown): Map<string, number> {
   const stars = new Map<string, number>();
   if (!(value instanceof Map)) return stars;
   for (const [key, count] of value) {
     const n = integer(count);
-    if (typeof key === 'string' && n !== undefined) stars.set(key, n);
+    if (typeof key === 'string' && n !== undefined && n >= 1)
+      stars.set(key, Math.min(n, MAX_STARS));
   }
   return stars;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EMOJI_PRESETS, UserProgress } from './user-progress';
+import { EMOJI_PRESETS, LAST_LEVEL, UserProgress } from './user-progress';
 
 const utf8Hex = (text: string) =>
   [...new TextEncoder().encode(text)].map((b) => b.toString(16).padStart(2, '0')).join(' ');
@@ -58,6 +58,16 @@ describe('UserProgress', () => {
     const skipped = new UserProgress({ currentLevel: 7, highestLevelCompleted: 6 }).skipLevel(7);
     expect([skipped.currentLevel, skipped.highestLevelCompleted]).toEqual([8, 7]);
     expect(skipped.levelStars.has('7')).toBe(false);
+  });
+
+  it('leaves the last level to be played again once it is won or skipped', () => {
+    const last = new UserProgress({
+      currentLevel: LAST_LEVEL,
+      highestLevelCompleted: LAST_LEVEL - 1,
+    });
+    for (const passed of [last.completeLevel(LAST_LEVEL, 2), last.skipLevel(LAST_LEVEL)]) {
+      expect([passed.currentLevel, passed.highestLevelCompleted]).toEqual([LAST_LEVEL, LAST_LEVEL]);
+    }
   });
 
   it.each([

@@ -18,6 +18,12 @@ export const EMOJI_PRESETS: Readonly<Record<string, readonly string[]>> = Object
   ]),
 });
 
+/** The last level: the largest whole number a double, and so the file, counts exactly. */
+export const LAST_LEVEL = Number.MAX_SAFE_INTEGER;
+
+/** The most stars a level can earn. */
+export const MAX_STARS = 3;
+
 /** The preset value that means "use `customEmojis`". */
 export const CUSTOM_EMOJI_PRESET = 'custom';
 
@@ -182,7 +188,8 @@ export class UserProgress implements UserProgressFields {
     level: number,
   ): Pick<UserProgressFields, 'currentLevel' | 'highestLevelCompleted'> {
     return {
-      currentLevel: level < this.currentLevel ? this.currentLevel : level + 1,
+      // There is no level after the last: winning it leaves it to be played again.
+      currentLevel: level < this.currentLevel ? this.currentLevel : Math.min(level + 1, LAST_LEVEL),
       highestLevelCompleted: Math.max(this.highestLevelCompleted, level),
     };
   }

@@ -1,3 +1,5 @@
+import { LAST_LEVEL } from '../../../domain/models/user-progress';
+
 /** The part of the progress record the level map reads. */
 export interface LevelMapProgress {
   readonly highestLevelCompleted: number;
@@ -31,8 +33,9 @@ export class LevelMap {
 
   constructor(progress: LevelMapProgress | undefined) {
     this.highest = progress?.highestLevelCompleted ?? 0;
-    this.current = Math.max(progress?.currentLevel ?? 1, this.highest + 1);
-    this.cardCount = this.current + LOCKED_AHEAD;
+    // Past the last level there are no cards: the last one stays current, with none locked after.
+    this.current = Math.min(Math.max(progress?.currentLevel ?? 1, this.highest + 1), LAST_LEVEL);
+    this.cardCount = Math.min(this.current + LOCKED_AHEAD, LAST_LEVEL);
     this.stars = progress?.levelStars ?? new Map();
   }
 

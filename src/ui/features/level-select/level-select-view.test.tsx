@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserProgress, type UserProgressChanges } from '../../../domain/models/user-progress';
+import {
+  LAST_LEVEL,
+  UserProgress,
+  type UserProgressChanges,
+} from '../../../domain/models/user-progress';
 import { HapticService } from '../../core/utils/haptic-service';
 import { HomeViewModel } from '../../core/state/home-view-model';
 import {
@@ -139,5 +143,28 @@ describe('LevelSelectView', () => {
     // 12010 cards in rows of four, at a known row pitch.
     const track = grid.firstElementChild as HTMLElement;
     expect(parseFloat(track.style.height)).toBeGreaterThan(3002 * 92);
+  });
+
+  it.each([
+    ['two billion', 2_000_000_000],
+    ['the last level', LAST_LEVEL],
+  ])('opens a map at %s at its top, and scrolls to the current card at its end', async (_, at) => {
+    await openMap({ highestLevelCompleted: at - 1, currentLevel: at });
+    const grid = screen.getByTestId('level-grid');
+    expect(within(grid).getAllByRole('button')[0]).toHaveAccessibleName(/^Level 1,/);
+    expect(within(grid).getAllByRole('button').length).toBeLessThan(100);
+
+    const track = grid.firstElementChild as HTMLElement;
+    await act(async () => {
+      grid.scrollTop = parseFloat(track.style.height) - 700;
+      fireEvent.scroll(grid);
+    });
+    const cards = within(grid).getAllByRole('button');
+    expect(cards.length).toBeLessThan(100);
+    const last = Math.min(at + 10, LAST_LEVEL);
+    expect(cards.at(-1)).toHaveAccessibleName(
+      `Level ${last}, ${last === at ? 'current' : 'locked'}`,
+    );
+    expect(card(at)).toHaveAccessibleName(`Level ${at}, current`);
   });
 });
