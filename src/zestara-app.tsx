@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { ErrorBoundary } from './ui/core/feedback/error-boundary';
 import { Toast } from './ui/core/feedback/toast';
 import { useToast } from './ui/core/feedback/use-toast';
 import { NavigatorView } from './ui/core/navigation/navigator-view';
@@ -16,8 +17,22 @@ export interface ZestaraAppProps {
   startupNotice?: string;
 }
 
-/** The app root: the active skin on the page, the page stack with the home screen first. */
-export function ZestaraApp({ startupNotice }: ZestaraAppProps) {
+/**
+ * The app root: the active skin on the page, the page stack with the home screen first. Should
+ * the root itself fail to draw, "Back to home" builds it afresh on the home screen.
+ */
+export function ZestaraApp(props: ZestaraAppProps) {
+  const [generation, setGeneration] = useState(0);
+  return (
+    <div className="zestara-app" data-testid="app-root" lang="en-US">
+      <ErrorBoundary onHome={() => setGeneration((g) => g + 1)}>
+        <AppBody key={generation} {...props} />
+      </ErrorBoundary>
+    </div>
+  );
+}
+
+function AppBody({ startupNotice }: ZestaraAppProps) {
   const skin = useActiveSkin();
   const repository = useProgressRepository();
   const [navigator] = useState(() => new PageNavigator(<HomeView />));
@@ -44,9 +59,9 @@ export function ZestaraApp({ startupNotice }: ZestaraAppProps) {
   }, [startupNotice, showToast]);
 
   return (
-    <div className="zestara-app" data-testid="app-root" lang="en-US">
+    <>
       <NavigatorView navigator={navigator} />
       <Toast message={toast} />
-    </div>
+    </>
   );
 }

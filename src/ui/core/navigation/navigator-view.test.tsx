@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from './navigator-view';
 import { PageNavigator } from './page-navigator';
 import { useBackHandler, useRoute } from './use-route';
@@ -49,5 +49,28 @@ describe('NavigatorView', () => {
       'data-page-phase',
       'active',
     );
+  });
+
+  it('shows a short message in place of a page that fails to draw, and leads back home', async () => {
+    // React reports the caught error on the console; the test has no use for it there.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const navigator = new PageNavigator(<p>home</p>, { transitionMs: 0 });
+    render(<NavigatorView navigator={navigator} />);
+    function Broken(): never {
+      throw new Error('a page that cannot draw');
+    }
+    act(() => void navigator.push(<Broken />));
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
+    // The home page under it is untouched.
+    expect(screen.getByText('home')).toBeInTheDocument();
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back to home' }));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(navigator.depth).toBe(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    vi.restoreAllMocks();
   });
 });

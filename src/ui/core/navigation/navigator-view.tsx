@@ -1,4 +1,5 @@
 import { Suspense, useEffect, type CSSProperties } from 'react';
+import { ErrorBoundary } from '../feedback/error-boundary';
 import { useListenable } from '../state/use-listenable';
 import { NavigatorContext, PageIdContext } from './navigator-context';
 import type { PageNavigator, PagePhase } from './page-navigator';
@@ -13,7 +14,8 @@ const PHASE_CLASS: Record<PagePhase, string | undefined> = {
 
 /**
  * Draws the page stack: every page stays mounted while it is on the stack; only the top one takes
- * input. A page still loading its code shows the bare background.
+ * input. A page still loading its code shows the bare background; one that fails to draw shows
+ * a short message with a way home, and the pages under it stay as they were.
  */
 export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
   const pages = useListenable(navigator, (n) => n.pages);
@@ -36,7 +38,9 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
               inert={!isTop}
             >
               <PageIdContext.Provider value={page.id}>
-                <Suspense fallback={null}>{page.content}</Suspense>
+                <ErrorBoundary onHome={() => navigator.popToFirst()}>
+                  <Suspense fallback={null}>{page.content}</Suspense>
+                </ErrorBoundary>
               </PageIdContext.Provider>
             </div>
           );
