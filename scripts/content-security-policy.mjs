@@ -2,6 +2,8 @@
 // the sheet and scroll-lock libraries add <style> elements at run time; scripts never are.
 // Workers (the store's file worker, the service worker) come from the origin too; the sounds
 // are fetched from it and decoded into Web Audio buffers, which needs no source of its own.
+// The manifest falls under default-src: a manifest-src of its own would say the same, and some
+// engines reject that directive with an error on every load.
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
@@ -11,7 +13,6 @@ export const CONTENT_SECURITY_POLICY = [
   "connect-src 'self'",
   "media-src 'self'",
   "worker-src 'self'",
-  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { openStorage } from './data/services/open-storage';
+import { recordErrorsForTests } from './ui/core/platform/error-record-for-tests';
 import { lockPortrait } from './ui/core/platform/lock-portrait';
 import { StartupMessage } from './ui/core/platform/startup-message';
 import { prepareStatusBar } from './ui/core/platform/status-bar';
@@ -39,6 +40,7 @@ async function main(root: Root): Promise<void> {
   if ('serviceWorker' in navigator) void registerSW({ immediate: true });
 }
 
+recordErrorsForTests();
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 // The root exists before anything else runs, so a wait for another tab can be shown on it.
