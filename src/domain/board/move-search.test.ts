@@ -4,6 +4,8 @@ import { TileModel } from '../models/tile-model';
 import { TileType } from '../models/tile-type';
 import { findMatches } from './match-scan';
 import {
+  findAllPossibleMoves,
+  findAllPossibleTwistMoves,
   findPossibleMove,
   findPossibleTwistMove,
   isValidMove,
@@ -38,22 +40,26 @@ const reference = {
     return findMatches(swapped).size > 0;
   },
 
-  findPossibleMove(tiles: readonly TileModel[]): TileModel[] | undefined {
+  /** Every valid swap in reading order; the first is `findPossibleMove`'s. */
+  allMoves(tiles: readonly TileModel[]): TileModel[][] {
     const at = (r: number, c: number) => tiles.find((t) => t.row === r && t.col === c);
+    const found: TileModel[][] = [];
     for (let r = 0; r < 8; r++)
       for (let c = 0; c < 8; c++) {
         const p = at(r, c);
         if (!p?.canSwap) continue;
         const right = c < 7 ? at(r, c + 1) : undefined;
-        if (right?.canSwap && reference.isValidMove(p, right, tiles)) return [p, right];
+        if (right?.canSwap && reference.isValidMove(p, right, tiles)) found.push([p, right]);
         const below = r < 7 ? at(r + 1, c) : undefined;
-        if (below?.canSwap && reference.isValidMove(p, below, tiles)) return [p, below];
+        if (below?.canSwap && reference.isValidMove(p, below, tiles)) found.push([p, below]);
       }
-    return undefined;
+    return found;
   },
 
-  findPossibleTwistMove(tiles: readonly TileModel[], maxTurns = 3): TileModel[] | undefined {
+  /** Every cluster a turn gives a line, in reading order; the first is `findPossibleTwistMove`'s. */
+  allTwists(tiles: readonly TileModel[], maxTurns = 3): TileModel[][] {
     const at = (r: number, c: number) => tiles.find((t) => t.row === r && t.col === c);
+    const found: TileModel[][] = [];
     for (let r = 0; r < 7; r++)
       for (let c = 0; c < 7; c++) {
         const ring = [at(r, c), at(r, c + 1), at(r + 1, c + 1), at(r + 1, c)];
@@ -66,10 +72,13 @@ const reference = {
             const to = pieces[(i + turns) % 4];
             return t.copyWith({ row: to.row, col: to.col });
           });
-          if (findMatches(turned).size > 0) return pieces;
+          if (findMatches(turned).size > 0) {
+            found.push(pieces);
+            break;
+          }
         }
       }
-    return undefined;
+    return found;
   },
 };
 
@@ -216,24 +225,24 @@ describe('the fast searches give the answers of a full scan per candidate', () =
 
   const runs = { numRuns: 400 };
 
-  it('findPossibleMove', () => {
+  it('findPossibleMove and findAllPossibleMoves', () => {
     fc.assert(
       fc.property(boards, (tiles) => {
-        expect(cells(findPossibleMove(tiles))).toEqual(cells(reference.findPossibleMove(tiles)));
+        const all = reference.allMoves(tiles);
+        expect(cells(findPossibleMove(tiles))).toEqual(cells(all[0]));
+        expect(findAllPossibleMoves(tiles).map(cells)).toEqual(all.map(cells));
       }),
       runs,
     );
   });
 
-  it('findPossibleTwistMove, trying up to 3 quarter turns or fewer', () => {
+  it('findPossibleTwistMove and findAllPossibleTwistMoves, trying up to 3 quarter turns or fewer', () => {
     fc.assert(
       fc.property(boards, fc.constantFrom(undefined, 1, 2, 3), (tiles, maxQuarterTurns) => {
-        const found = maxQuarterTurns
-          ? findPossibleTwistMove(tiles, { maxQuarterTurns })
-          : findPossibleTwistMove(tiles);
-        expect(cells(found)).toEqual(
-          cells(reference.findPossibleTwistMove(tiles, maxQuarterTurns)),
-        );
+        const options = maxQuarterTurns ? { maxQuarterTurns } : undefined;
+        const all = reference.allTwists(tiles, maxQuarterTurns);
+        expect(cells(findPossibleTwistMove(tiles, options))).toEqual(cells(all[0]));
+        expect(findAllPossibleTwistMoves(tiles, options).map(cells)).toEqual(all.map(cells));
       }),
       runs,
     );

@@ -211,9 +211,19 @@ export function isValidMove(a: TileModel, b: TileModel, tiles: readonly TileMode
  * be unique, as on every real board.
  */
 export function findPossibleMove(tiles: readonly TileModel[]): TileModel[] | undefined {
+  return validSwaps(tiles, true)[0];
+}
+
+/** Every valid swap, in the order `findPossibleMove` tries them. */
+export function findAllPossibleMoves(tiles: readonly TileModel[]): TileModel[][] {
+  return validSwaps(tiles, false);
+}
+
+function validSwaps(tiles: readonly TileModel[], firstOnly: boolean): TileModel[][] {
   const board = readCodes(tiles);
   const cells = board.cells;
   const faithful = board.faithful;
+  const found: TileModel[][] = [];
   for (let x = 0; x < CELLS; x++) {
     const p = cells[x];
     if (!canMove(p)) continue;
@@ -224,8 +234,10 @@ export function findPossibleMove(tiles: readonly TileModel[]): TileModel[] | und
           faithful
             ? isSpecialPair(p, q) || swapMakesLine(board, x, x + 1)
             : isValidMove(p, q, tiles)
-        )
-          return [p, q];
+        ) {
+          found.push([p, q]);
+          if (firstOnly) return found;
+        }
       }
     }
     if (x < CELLS - BOARD_SIZE) {
@@ -235,12 +247,14 @@ export function findPossibleMove(tiles: readonly TileModel[]): TileModel[] | und
           faithful
             ? isSpecialPair(p, q) || swapMakesLine(board, x, x + BOARD_SIZE)
             : isValidMove(p, q, tiles)
-        )
-          return [p, q];
+        ) {
+          found.push([p, q]);
+          if (firstOnly) return found;
+        }
       }
     }
   }
-  return undefined;
+  return found;
 }
 
 /** How far a twist search looks. */
@@ -263,6 +277,23 @@ export function findPossibleTwistMove(
   tiles: readonly TileModel[],
   options?: TwistSearchOptions,
 ): TileModel[] | undefined {
+  return twistingClusters(tiles, options, true)[0];
+}
+
+/** Every cluster `findPossibleTwistMove` would accept, in the order it tries them. */
+export function findAllPossibleTwistMoves(
+  tiles: readonly TileModel[],
+  options?: TwistSearchOptions,
+): TileModel[][] {
+  return twistingClusters(tiles, options, false);
+}
+
+function twistingClusters(
+  tiles: readonly TileModel[],
+  options: TwistSearchOptions | undefined,
+  firstOnly: boolean,
+): TileModel[][] {
+  const found: TileModel[][] = [];
   const maxTurns = quarterTurnLimit(options);
   const board = readCodes(tiles);
   const { cells, lead, follow } = board;
@@ -284,7 +315,10 @@ export function findPossibleTwistMove(
       const p3 = cells[ring[3]];
       if (!canMove(p0) || !canMove(p1) || !canMove(p2) || !canMove(p3)) continue;
       if (!board.faithful) {
-        if (slowTwistMakesLine(tiles, r, c, maxTurns)) return [p0, p1, p2, p3];
+        if (slowTwistMakesLine(tiles, r, c, maxTurns)) {
+          found.push([p0, p1, p2, p3]);
+          if (firstOnly) return found;
+        }
         continue;
       }
       const from = clusterStart[cluster];
@@ -293,25 +327,27 @@ export function findPossibleTwistMove(
         ringLead[m] = lead[ring[m]];
         ringFollow[m] = follow[ring[m]];
       }
-      let found = false;
+      let turned = false;
       // Turned by k quarters, each piece moves on round the ring by k cells.
-      for (let turns = 1; turns <= maxTurns && !found; turns++) {
+      for (let turns = 1; turns <= maxTurns && !turned; turns++) {
         for (let m = 0; m < 4; m++) {
           const to = ring[(m + turns) & 3];
           lead[to] = ringLead[m];
           follow[to] = ringFollow[m];
         }
-        found = anyTriple(board, throughCluster, from, to);
+        turned = anyTriple(board, throughCluster, from, to);
       }
       for (let m = 0; m < 4; m++) {
         lead[ring[m]] = ringLead[m];
         follow[ring[m]] = ringFollow[m];
       }
-      if (found || (board.standing.length > 0 && standingLineAvoids(board, ring)))
-        return [p0, p1, p2, p3];
+      if (turned || (board.standing.length > 0 && standingLineAvoids(board, ring))) {
+        found.push([p0, p1, p2, p3]);
+        if (firstOnly) return found;
+      }
     }
   }
-  return undefined;
+  return found;
 }
 
 function quarterTurnLimit(options: TwistSearchOptions | undefined): number {

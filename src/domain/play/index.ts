@@ -11,8 +11,10 @@
  *
  * `playMove` gives every snapshot the move shows, each with the pause before it; the game screen
  * shows them with those pauses (through `resolveMove`, which lets a running countdown change the
- * snapshot between steps), a bot simply reads the last one. A timed game's clock goes on with
- * `tickCountdown`, once per second.
+ * snapshot between steps), a bot simply reads the last one. A level with a move budget ends by
+ * its moves; a timed level and Time Attack also end by their clock, which goes on with
+ * `tickCountdown` once per second of play; Zen and Twist never end, so a loop over them sets its
+ * own limit. `listMoves` costs about as much as one hint search, a tenth of a move.
  */
 export { acceptsMove } from './accepts-move';
 export { calculateGameStars } from './game-stars';

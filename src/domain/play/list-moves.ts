@@ -1,7 +1,10 @@
-import { indexBoard } from '../board/board-index';
-import { findMatches } from '../board/match-scan';
-import { findPossibleMove, findPossibleTwistMove, isValidMove } from '../board/move-search';
-import { canRotateCluster, rotateCluster } from '../board/rotation';
+import {
+  findAllPossibleMoves,
+  findAllPossibleTwistMoves,
+  findPossibleMove,
+  findPossibleTwistMove,
+} from '../board/move-search';
+import { canRotateCluster } from '../board/rotation';
 import { BOARD_SIZE } from '../models/game-state-model';
 import type { TileModel } from '../models/tile-model';
 import type { Move } from './move';
@@ -17,31 +20,25 @@ export function listMoves(game: PlayGame): Move[] {
   const { state, rules } = game;
   if (state.isGameOver) return [];
   const tiles = state.tiles;
+  if (!rules.isTwistMode)
+    return findAllPossibleMoves(tiles).map(([a, b]) => ({
+      kind: 'swap',
+      row1: a.row,
+      col1: a.col,
+      row2: b.row,
+      col2: b.col,
+    }));
+  if (rules.twistLimiterEnabled)
+    return findAllPossibleTwistMoves(tiles, rules.twists).map(([corner]) => twistAt(corner));
   const moves: Move[] = [];
-  if (rules.isTwistMode) {
-    for (let row = 0; row < BOARD_SIZE - 1; row++)
-      for (let col = 0; col < BOARD_SIZE - 1; col++) {
-        if (!canRotateCluster(tiles, row, col)) continue;
-        if (rules.twistLimiterEnabled && findMatches(rotateCluster(tiles, row, col)).size === 0)
-          continue;
-        moves.push({ kind: 'twist', row, col });
-      }
-    return moves;
-  }
-  const cells = indexBoard(tiles);
-  const at = (row: number, col: number) => cells[row * BOARD_SIZE + col];
-  for (let row = 0; row < BOARD_SIZE; row++)
-    for (let col = 0; col < BOARD_SIZE; col++) {
-      const p = at(row, col);
-      if (!p?.canSwap) continue;
-      const right = col < BOARD_SIZE - 1 ? at(row, col + 1) : undefined;
-      if (right?.canSwap && isValidMove(p, right, tiles))
-        moves.push({ kind: 'swap', row1: row, col1: col, row2: row, col2: col + 1 });
-      const below = row < BOARD_SIZE - 1 ? at(row + 1, col) : undefined;
-      if (below?.canSwap && isValidMove(p, below, tiles))
-        moves.push({ kind: 'swap', row1: row, col1: col, row2: row + 1, col2: col });
-    }
+  for (let row = 0; row < BOARD_SIZE - 1; row++)
+    for (let col = 0; col < BOARD_SIZE - 1; col++)
+      if (canRotateCluster(tiles, row, col)) moves.push({ kind: 'twist', row, col });
   return moves;
+}
+
+function twistAt(corner: TileModel): Move {
+  return { kind: 'twist', row: corner.row, col: corner.col };
 }
 
 /** The pieces a hint shows: the first move found (two pieces, or a cluster's four in Twist Mode). */
@@ -55,6 +52,6 @@ export function hintMove(game: PlayGame): Move | undefined {
   if (!hint) return undefined;
   const [a, b] = hint;
   return game.rules.isTwistMode
-    ? { kind: 'twist', row: a.row, col: a.col }
+    ? twistAt(a)
     : { kind: 'swap', row1: a.row, col1: a.col, row2: b.row, col2: b.col };
 }
