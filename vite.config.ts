@@ -84,5 +84,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',
     setupFiles: ['./vitest.setup.ts'],
+    // A hang guard, not a speed check: component tests that open sheets take seconds on a
+    // machine busy with browser tests.
+    testTimeout: 20_000,
   },
 }));
