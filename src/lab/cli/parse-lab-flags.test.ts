@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { LabFlagError } from './lab-flag-error';
+import { parseLabFlags } from './parse-lab-flags';
+
+const context = { bots: ['greedy', 'random'], cores: 6 };
+
+function options(argv: string[]) {
+  const parsed = parseLabFlags(argv, context);
+  if (parsed.help) throw new Error('asked for help');
+  return parsed.options;
+}
+
+describe('parseLabFlags', () => {
+  it('reads every flag, in both spellings, and fills in the defaults', () => {
+    expect(
+      options(['--levels', '1-200', '--games=40', '--bot', 'random', '--seed', '7', '--workers', '3']),
+    ).toEqual({
+      firstLevel: 1,
+      lastLevel: 200,
+      games: 40,
+      bot: 'random',
+      seed: 7,
+      workers: 3,
+      outDir: 'lab-results',
+      thinkSeconds: 1,
+    });
+    expect(options([])).toMatchObject({ firstLevel: 1, lastLevel: 100, games: 20, bot: 'greedy', workers: 6 });
+    expect(options(['--levels', '9007199254740991'])).toMatchObject({
+      firstLevel: Number.MAX_SAFE_INTEGER,
+      lastLevel: Number.MAX_SAFE_INTEGER,
+    });
+    expect(parseLabFlags(['--games', 'x', '--help'], context)).toEqual({ help: true });
+  });
+
+  it.each([
+    [['--levels', '1..200'], 'Bad level range "1..200"; write FIRST-LAST with whole numbers, as in 1-200.'],
+    [['--levels', '-5-3'], 'Bad level range "-5-3"; write FIRST-LAST with whole numbers, as in 1-200.'],
+    [['--levels', '200-1'], 'Bad level range "200-1"; the first level comes after the last one.'],
+    [['--levels', '0-10'], 'Level 0 is outside 1 to 9007199254740991.'],
+    [['--levels', '1-9007199254740992'], 'Level 9007199254740992 is outside 1 to 9007199254740991.'],
+    [['--levels', '99999999999999999999'], 'Level 99999999999999999999 is outside 1 to 9007199254740991.'],
+    [['--bot', 'smart'], 'Unknown bot "smart"; the bots are greedy, random.'],
+    [['--bot', '../greedy'], 'Unknown bot "../greedy"; the bots are greedy, random.'],
+    [['--games', '0'], '--games needs a whole number from 1 to 1000000, got "0".'],
+    [['--seed', '1.5'], '--seed needs a whole number from 0 to 4294967295, got "1.5".'],
+    [['--levels'], '--levels needs a value.'],
+    [['--games', '3', '--games', '4'], '--games is given twice.'],
+    [['--speed', '3'], 'Unknown flag "--speed"; run with --help to see the flags.'],
+    [['40'], 'Unexpected argument "40"; every value follows its flag, as in --games 40.'],
+  ])('refuses %j with one line', (argv, message) => {
+    let error: unknown;
+    try {
+      parseLabFlags(argv, context);
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(LabFlagError);
+    expect((error as Error).message).toBe(message);
+  });
+});

@@ -1,0 +1,121 @@
+import type { LabOptions } from '../lab-options';
+import type { GroupRow, LabTables, LevelRow } from '../summary/lab-tables';
+import { bandStarsChart, levelCurveChart } from './lab-charts';
+import { rankLevels } from './rank-levels';
+
+/** The lab's report: one HTML file with its charts drawn in, which opens offline. */
+export function labReportHtml(options: LabOptions, tables: LabTables, botDescription: string): string {
+  const { hardest, easiest } = rankLevels(tables.levels, 10);
+  const range =
+    options.firstLevel === options.lastLevel
+      ? `level ${options.firstLevel}`
+      : `levels ${options.firstLevel}–${options.lastLevel}`;
+  const title = `Zestara balance lab: ${range}, bot ${options.bot}`;
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escape(title)}</title>
+<style>
+body { font: 14px/1.45 system-ui, sans-serif; margin: 24px auto; max-width: 1140px; color: #222; padding: 0 12px; }
+h1 { font-size: 22px; margin-bottom: 4px; }
+h2 { font-size: 17px; margin-top: 32px; }
+.run { color: #555; margin-top: 0; }
+figure { margin: 0; overflow-x: auto; }
+figcaption { color: #555; font-size: 13px; margin: 4px 0 8px; }
+table { border-collapse: collapse; font-variant-numeric: tabular-nums; }
+th, td { padding: 3px 9px; border-bottom: 1px solid #ddd; text-align: right; }
+th:first-child, td:first-child { text-align: left; }
+th { background: #f4f4f4; font-weight: 600; }
+.pair { display: flex; gap: 32px; flex-wrap: wrap; }
+</style>
+</head>
+<body>
+<h1>${escape(title)}</h1>
+<p class="run">${escape(
+    `${options.games} games per level, bot ${options.bot} (${botDescription}), seed ${options.seed}; ` +
+      `timed levels played on virtual time with ${options.thinkSeconds} s to choose each move.`,
+  )}</p>
+
+<h2>Win rate and stars along the levels</h2>
+<figure>
+${levelCurveChart(tables.levels)}
+<figcaption>Each point is a level's win rate, coloured by its goal; triangles are timed levels. The grey line is the mean stars per game (right-hand axis). Below: the frozen pieces, crates and frosted cells each level starts with.</figcaption>
+</figure>
+
+<h2>Stars per band of 25 levels</h2>
+<figure>
+${bandStarsChart(tables.bands)}
+<figcaption>The share of games that ended with 0, 1, 2 and 3 stars in each band (a loss scores 0).</figcaption>
+</figure>
+
+<h2>By goal type</h2>
+${groupTable('goal type', tables.goalTypes)}
+
+<h2>By band of 25 levels</h2>
+${groupTable('levels', tables.bands)}
+
+<div class="pair">
+<section><h2>The ten hardest levels</h2>${levelTable(hardest)}</section>
+<section><h2>The ten easiest levels</h2>${levelTable(easiest)}</section>
+</div>
+</body>
+</html>
+`;
+}
+
+function groupTable(label: string, rows: readonly GroupRow[]): string {
+  const head = [label, 'levels', 'games', 'win %', '0★ %', '1★ %', '2★ %', '3★ %', 'mean ★', 'moves left on win', 's left on win', 'score median', 'score p25–p75', 'specials / game', 'reshuffles / game'];
+  const body = rows.map((row) => [
+    row.group,
+    String(row.levels),
+    String(row.games),
+    percent(row.winRate),
+    ...row.starShares.map(percent),
+    fixed(row.meanStars, 2),
+    fixed(row.movesLeftOnWin, 1),
+    fixed(row.secondsLeftOnWin, 1),
+    fixed(row.scoreMedian, 0),
+    `${fixed(row.scoreP25, 0)}–${fixed(row.scoreP75, 0)}`,
+    fixed(row.specialsPerGame, 1),
+    fixed(row.reshufflesPerGame, 2),
+  ]);
+  return table(head, body);
+}
+
+function levelTable(rows: readonly LevelRow[]): string {
+  const head = ['level', 'goal', 'target', 'kinds', 'obstacles', 'timed', 'win %', 'mean ★', 'score median'];
+  const body = rows.map((row) => [
+    String(row.level),
+    row.goalType,
+    String(row.goalTarget),
+    String(row.fruitKinds),
+    `${row.frozen} frozen, ${row.crates} crates, ${row.frosting} frosted`,
+    row.timed ? 'yes' : 'no',
+    percent(row.winRate),
+    fixed(row.meanStars, 2),
+    fixed(row.scoreMedian, 0),
+  ]);
+  return table(head, body);
+}
+
+function table(head: readonly string[], body: readonly (readonly string[])[]): string {
+  const cells = (tag: string, row: readonly string[]) =>
+    row.map((cell) => `<${tag}>${escape(cell)}</${tag}>`).join('');
+  return `<table><thead><tr>${cells('th', head)}</tr></thead><tbody>${body
+    .map((row) => `<tr>${cells('td', row)}</tr>`)
+    .join('\n')}</tbody></table>`;
+}
+
+function percent(share: number): string {
+  return fixed(share * 100, 1);
+}
+
+function fixed(value: number, digits: number): string {
+  return Number.isFinite(value) ? value.toFixed(digits) : '–';
+}
+
+function escape(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
