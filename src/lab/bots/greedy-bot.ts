@@ -1,5 +1,6 @@
 import type { GameStateModel } from '../../domain/models/game-state-model';
-import type { Bot, Swap } from './bot';
+import type { Move } from '../../domain/play';
+import type { Bot } from './bot';
 
 /**
  * Plays the move whose own result does most for the goal: a move that wins at once first, then
@@ -11,7 +12,7 @@ const greedyBot: Bot = {
   description: 'the move whose immediate result scores best toward the goal',
   start: () => ({
     chooseMove(position) {
-      let best: Swap = position.moves[0];
+      let best: Move = position.moves[0];
       let bestResult: GameStateModel | undefined;
       for (const move of position.moves) {
         const result = position.tryMove(move);

@@ -13,7 +13,17 @@ function options(argv: string[]) {
 describe('parseLabFlags', () => {
   it('reads every flag, in both spellings, and fills in the defaults', () => {
     expect(
-      options(['--levels', '1-200', '--games=40', '--bot', 'random', '--seed', '7', '--workers', '3']),
+      options([
+        '--levels',
+        '1-200',
+        '--games=40',
+        '--bot',
+        'random',
+        '--seed',
+        '7',
+        '--workers',
+        '3',
+      ]),
     ).toEqual({
       firstLevel: 1,
       lastLevel: 200,
@@ -24,7 +34,13 @@ describe('parseLabFlags', () => {
       outDir: 'lab-results',
       thinkSeconds: 1,
     });
-    expect(options([])).toMatchObject({ firstLevel: 1, lastLevel: 100, games: 20, bot: 'greedy', workers: 6 });
+    expect(options([])).toMatchObject({
+      firstLevel: 1,
+      lastLevel: 100,
+      games: 20,
+      bot: 'greedy',
+      workers: 6,
+    });
     expect(options(['--levels', '9007199254740991'])).toMatchObject({
       firstLevel: Number.MAX_SAFE_INTEGER,
       lastLevel: Number.MAX_SAFE_INTEGER,
@@ -33,12 +49,24 @@ describe('parseLabFlags', () => {
   });
 
   it.each([
-    [['--levels', '1..200'], 'Bad level range "1..200"; write FIRST-LAST with whole numbers, as in 1-200.'],
-    [['--levels', '-5-3'], 'Bad level range "-5-3"; write FIRST-LAST with whole numbers, as in 1-200.'],
+    [
+      ['--levels', '1..200'],
+      'Bad level range "1..200"; write FIRST-LAST with whole numbers, as in 1-200.',
+    ],
+    [
+      ['--levels', '-5-3'],
+      'Bad level range "-5-3"; write FIRST-LAST with whole numbers, as in 1-200.',
+    ],
     [['--levels', '200-1'], 'Bad level range "200-1"; the first level comes after the last one.'],
     [['--levels', '0-10'], 'Level 0 is outside 1 to 9007199254740991.'],
-    [['--levels', '1-9007199254740992'], 'Level 9007199254740992 is outside 1 to 9007199254740991.'],
-    [['--levels', '99999999999999999999'], 'Level 99999999999999999999 is outside 1 to 9007199254740991.'],
+    [
+      ['--levels', '1-9007199254740992'],
+      'Level 9007199254740992 is outside 1 to 9007199254740991.',
+    ],
+    [
+      ['--levels', '99999999999999999999'],
+      'Level 99999999999999999999 is outside 1 to 9007199254740991.',
+    ],
     [['--bot', 'smart'], 'Unknown bot "smart"; the bots are greedy, random.'],
     [['--bot', '../greedy'], 'Unknown bot "../greedy"; the bots are greedy, random.'],
     [['--games', '0'], '--games needs a whole number from 1 to 1000000, got "0".'],

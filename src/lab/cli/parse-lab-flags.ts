@@ -108,7 +108,9 @@ function wholeNumber(
   if (text === undefined) return fallback;
   const value = /^\d+$/.test(text) ? Number(text) : NaN;
   if (!Number.isSafeInteger(value) || value < low || value > high) {
-    throw new LabFlagError(`${flag} needs a whole number from ${low} to ${high}, got ${quote(text)}.`);
+    throw new LabFlagError(
+      `${flag} needs a whole number from ${low} to ${high}, got ${quote(text)}.`,
+    );
   }
   return value;
 }

@@ -5,10 +5,15 @@
  */
 export function gameSeed(seed: number, level: number, game: number): number {
   let h = fmix(seed ^ 0x9e3779b9);
-  h = fmix(h ^ level % 0x1_0000_0000);
+  h = fmix(h ^ (level % 0x1_0000_0000));
   h = fmix(h ^ Math.floor(level / 0x1_0000_0000));
   h = fmix(h ^ game);
   return h >>> 0;
+}
+
+/** Independent seeds for the streams of chance within one game (the deal, trials, the bot). */
+export function streamSeed(seed: number, stream: number): number {
+  return fmix(fmix(seed) ^ Math.imul(stream + 1, 0x27d4eb2d));
 }
 
 /** The final mix of a 32-bit hash: every input bit moves about half of the output bits. */

@@ -14,8 +14,9 @@ const STAR_COLOURS = ['#d9534f', '#f0ad4e', '#9bc53d', '#2e8b57'];
 const WIDTH = 1100;
 
 /**
- * Win rate of each level as a point coloured by its goal type (a triangle on a timed level), mean
- * stars as a line on the right-hand axis, and below them the obstacles and frosting of each level.
+ * Along the levels: each level's win rate as a point coloured by its goal type (a triangle on a
+ * timed level) with its 25-level moving average, the mean stars the same way, and below them the
+ * obstacles and frosting each level starts with.
  */
 export function levelCurveChart(rows: readonly LevelRow[]): string {
   const first = rows[0]?.level ?? 1;
@@ -24,58 +25,67 @@ export function levelCurveChart(rows: readonly LevelRow[]): string {
     rows.some((row) => row.goalType === goal),
   );
   const axis = { type: 'value', min: first, max: last, minInterval: 1 } as const;
+  const symbolSize = rows.length > 300 ? 5 : 7;
+  const points = (yAxisIndex: number, value: (row: LevelRow) => number) =>
+    goals.map((goal) => ({
+      name: goal,
+      type: 'scatter',
+      xAxisIndex: yAxisIndex,
+      yAxisIndex,
+      symbolSize,
+      itemStyle: { opacity: 0.8 },
+      data: rows
+        .filter((row) => row.goalType === goal)
+        .map((row) => ({
+          value: [row.level, round(value(row))],
+          symbol: row.timed ? 'triangle' : 'circle',
+        })),
+    }));
+  const trend = (yAxisIndex: number, value: (row: LevelRow) => number) => ({
+    name: 'moving average (25 levels)',
+    type: 'line',
+    xAxisIndex: yAxisIndex,
+    yAxisIndex,
+    showSymbol: false,
+    lineStyle: { width: 2, color: '#333' },
+    itemStyle: { color: '#333' },
+    data: movingAverage(rows.map(value), 25).map((mean, i) => [rows[i].level, round(mean)]),
+  });
   return renderChart(
     {
       color: goals.map((goal) => GOAL_COLOURS[goal]),
       legend: { top: 0, textStyle: { fontSize: 12 } },
       grid: [
-        { top: 40, height: 330, left: 60, right: 60 },
-        { top: 430, height: 110, left: 60, right: 60 },
+        { top: 40, height: 250, left: 60, right: 30 },
+        { top: 330, height: 170, left: 60, right: 30 },
+        { top: 540, height: 100, left: 60, right: 30 },
       ],
       xAxis: [
         { ...axis, gridIndex: 0, axisLabel: { show: false } },
-        { ...axis, gridIndex: 1, name: 'level', nameLocation: 'middle', nameGap: 28 },
+        { ...axis, gridIndex: 1, axisLabel: { show: false } },
+        { ...axis, gridIndex: 2, name: 'level', nameLocation: 'middle', nameGap: 28 },
       ],
       yAxis: [
-        { type: 'value', gridIndex: 0, min: 0, max: 100, name: 'win rate %', axisLabel: { formatter: '{value}' } },
-        { type: 'value', gridIndex: 0, min: 0, max: 3, name: 'mean stars', splitLine: { show: false } },
-        { type: 'value', gridIndex: 1, name: 'cells', minInterval: 1 },
+        { type: 'value', gridIndex: 0, min: 0, max: 100, name: 'win rate %' },
+        { type: 'value', gridIndex: 1, min: 0, max: 3, interval: 1, name: 'mean stars' },
+        { type: 'value', gridIndex: 2, name: 'cells', minInterval: 1 },
       ],
       series: [
-        ...goals.map((goal) => ({
-          name: goal,
-          type: 'scatter',
-          xAxisIndex: 0,
-          yAxisIndex: 0,
-          symbolSize: rows.length > 300 ? 5 : 7,
-          data: rows
-            .filter((row) => row.goalType === goal)
-            .map((row) => ({
-              value: [row.level, round(row.winRate * 100)],
-              symbol: row.timed ? 'triangle' : 'circle',
-            })),
-        })),
-        {
-          name: 'mean stars',
-          type: 'line',
-          xAxisIndex: 0,
-          yAxisIndex: 1,
-          showSymbol: false,
-          lineStyle: { width: 1, color: '#555' },
-          itemStyle: { color: '#555' },
-          data: rows.map((row) => [row.level, round(row.meanStars)]),
-        },
+        ...points(0, (row) => row.winRate * 100),
+        trend(0, (row) => row.winRate * 100),
+        ...points(1, (row) => row.meanStars),
+        trend(1, (row) => row.meanStars),
         ...(
           [
             ['frozen', '#8fb8de', (row: LevelRow) => row.frozen],
             ['crates', '#a0522d', (row: LevelRow) => row.crates],
-            ['frosting', '#c6e2ff', (row: LevelRow) => row.frosting],
+            ['frosting', '#b5e3ea', (row: LevelRow) => row.frosting],
           ] as const
         ).map(([name, colour, cells]) => ({
           name,
           type: 'bar',
           stack: 'cells',
-          xAxisIndex: 1,
+          xAxisIndex: 2,
           yAxisIndex: 2,
           barWidth: Math.max(1, Math.floor(900 / Math.max(1, rows.length)) - 1),
           itemStyle: { color: colour },
@@ -84,8 +94,20 @@ export function levelCurveChart(rows: readonly LevelRow[]): string {
       ],
     },
     WIDTH,
-    580,
+    690,
   );
+}
+
+/** The mean of each value with its neighbours, `window` values centred on it (fewer at the ends). */
+export function movingAverage(values: readonly number[], window: number): number[] {
+  const half = Math.floor(window / 2);
+  return values.map((_, i) => {
+    const from = Math.max(0, i - half);
+    const to = Math.min(values.length, i + half + 1);
+    let sum = 0;
+    for (let j = from; j < to; j++) sum += values[j];
+    return sum / (to - from);
+  });
 }
 
 /** The share of games ending with 0, 1, 2 and 3 stars in each band of levels, stacked to 100 %. */

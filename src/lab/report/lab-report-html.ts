@@ -4,7 +4,11 @@ import { bandStarsChart, levelCurveChart } from './lab-charts';
 import { rankLevels } from './rank-levels';
 
 /** The lab's report: one HTML file with its charts drawn in, which opens offline. */
-export function labReportHtml(options: LabOptions, tables: LabTables, botDescription: string): string {
+export function labReportHtml(
+  options: LabOptions,
+  tables: LabTables,
+  botDescription: string,
+): string {
   const { hardest, easiest } = rankLevels(tables.levels, 10);
   const range =
     options.firstLevel === options.lastLevel
@@ -41,7 +45,7 @@ th { background: #f4f4f4; font-weight: 600; }
 <h2>Win rate and stars along the levels</h2>
 <figure>
 ${levelCurveChart(tables.levels)}
-<figcaption>Each point is a level's win rate, coloured by its goal; triangles are timed levels. The grey line is the mean stars per game (right-hand axis). Below: the frozen pieces, crates and frosted cells each level starts with.</figcaption>
+<figcaption>Each point is a level's win rate, coloured by its goal; triangles are timed levels. The dark line is the mean over 25 neighbouring levels. Below the win rate: the mean stars per game (a loss counts 0), then the frozen pieces, crates and frosted cells each level starts with.</figcaption>
 </figure>
 
 <h2>Stars per band of 25 levels</h2>
@@ -66,7 +70,23 @@ ${groupTable('levels', tables.bands)}
 }
 
 function groupTable(label: string, rows: readonly GroupRow[]): string {
-  const head = [label, 'levels', 'games', 'win %', '0★ %', '1★ %', '2★ %', '3★ %', 'mean ★', 'moves left on win', 's left on win', 'score median', 'score p25–p75', 'specials / game', 'reshuffles / game'];
+  const head = [
+    label,
+    'levels',
+    'games',
+    'win %',
+    '0★ %',
+    '1★ %',
+    '2★ %',
+    '3★ %',
+    'mean ★',
+    'moves left on win',
+    's left on win',
+    'score median',
+    'score p25–p75',
+    'specials / game',
+    'reshuffles / game',
+  ];
   const body = rows.map((row) => [
     row.group,
     String(row.levels),
@@ -85,7 +105,17 @@ function groupTable(label: string, rows: readonly GroupRow[]): string {
 }
 
 function levelTable(rows: readonly LevelRow[]): string {
-  const head = ['level', 'goal', 'target', 'kinds', 'obstacles', 'timed', 'win %', 'mean ★', 'score median'];
+  const head = [
+    'level',
+    'goal',
+    'target',
+    'kinds',
+    'obstacles',
+    'timed',
+    'win %',
+    'mean ★',
+    'score median',
+  ];
   const body = rows.map((row) => [
     String(row.level),
     row.goalType,

@@ -46,7 +46,8 @@ export function runLab(options: LabOptions, onGame: () => void = () => {}): Prom
       worker.on('message', (message: LabWorkerMessage) => {
         if (message.type === 'ready') return give(worker);
         if (message.type === 'game') return onGame();
-        if (message.type === 'failed') return stop(new Error(`A lab worker failed: ${message.message}`));
+        if (message.type === 'failed')
+          return stop(new Error(`A lab worker failed: ${message.message}`));
         done[message.id] = message;
         finished++;
         if (finished === jobs.length) return stop();

@@ -1,0 +1,51 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const CLI = fileURLToPath(new URL('./lab-cli.ts', import.meta.url));
+const out = mkdtempSync(join(tmpdir(), 'lab-cli-'));
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+function lab(...args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
+  return new Promise((resolve) => {
+    execFile(process.execPath, ['--import', 'tsx', CLI, ...args], (error, stdout, stderr) => {
+      resolve({ code: error ? Number(error.code) : 0, stdout, stderr });
+    });
+  });
+}
+
+describe('npm run lab', () => {
+  it.each([
+    [['--levels', '0-3'], 'lab: Level 0 is outside 1 to 9007199254740991.\n'],
+    [['--bot', 'oracle'], 'lab: Unknown bot "oracle"; the bots are greedy, random.\n'],
+  ])('stops on %j with one line and exit code 2', async (args, line) => {
+    expect(await lab(...args)).toEqual({ code: 2, stdout: '', stderr: line });
+  });
+
+  it('writes the CSV and a report that needs no script, and prints the report path last', async () => {
+    const run = await lab(
+      '--levels',
+      '4-5',
+      '--games',
+      '2',
+      '--bot',
+      'random',
+      '--workers',
+      '2',
+      '--out',
+      out,
+    );
+    expect(run.code).toBe(0);
+    const lines = run.stdout.trimEnd().split('\n');
+    const report = lines.at(-1)?.replace(/^Report: /, '') ?? '';
+    const csv = lines.at(-2)?.replace(/^CSV: /, '') ?? '';
+    expect(report).toBe(join(out, 'lab-random-levels-4-5-games-2-seed-1.html'));
+    expect(readFileSync(csv, 'utf8').trimEnd().split('\n')).toHaveLength(3);
+    const html = readFileSync(report, 'utf8');
+    expect(html.match(/<svg /g)).toHaveLength(2);
+    expect(html).not.toMatch(/<script|<link|src="http/);
+  }, 60_000);
+});
