@@ -38,7 +38,7 @@ export interface LabGameSetup {
 /** Plays one level to its end with the game's own rules, at full speed, on virtual time. */
 export function playLabGame(setup: LabGameSetup): GameResult {
   const { config, level } = setup;
-  let game = startGame({
+  const game = startGame({
     level,
     config,
     settings: SETTINGS,
@@ -62,8 +62,7 @@ export function playLabGame(setup: LabGameSetup): GameResult {
       state = clock.advance(setup.thinkSeconds * 1000, state);
       if (state.isGameOver) break;
     }
-    game = { state, rules: game.rules };
-    const moves = listMoves(game);
+    const moves = listMoves({ state, rules: game.rules });
     if (moves.length === 0) break;
     const current = state;
     const move = player.chooseMove({

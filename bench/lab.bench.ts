@@ -1,0 +1,100 @@
+import { availableParallelism } from 'node:os';
+import { writeSync } from 'node:fs';
+import { test } from 'vitest';
+import { UserProgress } from '../src/domain/models/user-progress';
+import { listMoves, playMove, startGame, type Move, type PlayGame } from '../src/domain/play';
+import { SeededRandom } from '../src/domain/random';
+import type { Bot } from '../src/lab/bots/bot';
+import { loadBot } from '../src/lab/bots/bot-catalogue';
+import { generatedLevels } from '../src/lab/game/play-level-games';
+import { playLabGame } from '../src/lab/game/play-lab-game';
+import { runLab } from '../src/lab/run/run-lab';
+import { measure, report, type Figure } from './harness';
+
+// The balance lab's speed. Per core: one whole game per sample, levels 1 to 60 in turn, for each
+// bot, beside a baseline of one move (the first one listed on a fresh deal) played by the same
+// rules, so the ratio reads as the cost of a game in moves. Then the lab as it runs: one worker,
+// and the full 1000-level run on up to 8 workers.
+
+const LEVELS = 60;
+const configs = Array.from({ length: LEVELS }, (_, i) => generatedLevels(i + 1));
+const settings = UserProgress.defaults;
+
+function oneMove(): Figure {
+  let game = 0;
+  let start: PlayGame | undefined;
+  let move: Move | undefined;
+  return measure(
+    'one move (the first listed, on a fresh deal) played by the rules',
+    () => start && move && playMove(start, move),
+    {
+      samples: 2000,
+      setup: () => {
+        const level = (game % LEVELS) + 1;
+        const config = configs[level - 1];
+        start = startGame({ level, config, settings, random: new SeededRandom(game++) });
+        move = listMoves(start)[0];
+      },
+    },
+  );
+}
+
+function gamesOf(bot: Bot, samples: number): { figure: Figure; movesPerGame: number } {
+  let game = 0;
+  let moves = 0;
+  let games = 0;
+  const figure = measure(
+    `one game, ${bot.name} bot (levels 1-${LEVELS} in turn)`,
+    () => {
+      const level = (game % LEVELS) + 1;
+      const result = playLabGame({
+        level,
+        config: configs[level - 1],
+        bot,
+        seed: game++,
+        thinkSeconds: 1,
+      });
+      moves += result.movesPlayed;
+      games++;
+      return result;
+    },
+    { samples, warmup: LEVELS },
+  );
+  return { figure, movesPerGame: moves / games };
+}
+
+test('balance lab games per core', async () => {
+  const baseline = oneMove();
+  for (const name of ['random', 'greedy']) {
+    const { figure, movesPerGame } = gamesOf(await loadBot(name), 240);
+    report(`Balance lab: a whole game played by the ${name} bot`, figure, baseline);
+    writeSync(
+      1,
+      `  about ${(1e6 / figure.medianMicros).toFixed(0)} games/s per core (from the median), ` +
+        `${movesPerGame.toFixed(1)} moves per game\n\n`,
+    );
+  }
+});
+
+test('balance lab wall time', async () => {
+  const single = { firstLevel: 1, lastLevel: 100, games: 5, seed: 1, outDir: '', thinkSeconds: 1 };
+  for (const bot of ['random', 'greedy']) {
+    const start = performance.now();
+    await runLab({ ...single, bot, workers: 1 });
+    const seconds = (performance.now() - start) / 1000;
+    writeSync(
+      1,
+      `Balance lab, one worker, levels 1-100 x 5 games, ${bot}: ${seconds.toFixed(1)} s, ` +
+        `${(500 / seconds).toFixed(0)} games/s per core (worker start-up included)\n`,
+    );
+  }
+  const workers = Math.min(8, availableParallelism());
+  const start = performance.now();
+  await runLab({ ...single, lastLevel: 1000, games: 20, bot: 'greedy', workers });
+  const seconds = (performance.now() - start) / 1000;
+  writeSync(
+    1,
+    `Balance lab --levels 1-1000 --games 20 --bot greedy on ${workers} workers: ` +
+      `${seconds.toFixed(1)} s wall (goal under 60 s on 8 cores: ${seconds < 60 ? 'within' : 'OVER'})\n\n`,
+  );
+});
