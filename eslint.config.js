@@ -98,7 +98,15 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': layerRule([
         {
-          group: ['**/data/**', '**/ui/**', '**/core/**', 'react', 'react-dom', 'react/*'],
+          group: [
+            '**/data/**',
+            '**/ui/**',
+            '**/core/**',
+            '**/lab/**',
+            'react',
+            'react-dom',
+            'react/*',
+          ],
           message: 'The domain imports nothing outside itself.',
         },
       ]),
@@ -109,9 +117,29 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': layerRule([
         {
-          group: ['**/ui/**', 'react', 'react-dom', 'react/*'],
-          message: 'The data layer does not import the UI.',
+          group: ['**/ui/**', '**/lab/**', 'react', 'react-dom', 'react/*'],
+          message: 'The data layer does not import the UI or the balance lab.',
         },
+      ]),
+    },
+  },
+  {
+    files: ['src/lab/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': layerRule([
+        {
+          group: ['**/ui/**', '**/data/**', 'react', 'react-dom', 'react/*'],
+          message: 'The balance lab plays with the domain alone.',
+        },
+      ]),
+    },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/features/game/scene/**'],
+    rules: {
+      'no-restricted-imports': layerRule([
+        { group: ['**/lab/**'], message: 'The app does not import the balance lab.' },
       ]),
     },
   },
@@ -134,6 +162,7 @@ export default tseslint.config(
           group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
           message: 'The board scene imports no React.',
         },
+        { group: ['**/lab/**'], message: 'The app does not import the balance lab.' },
       ]),
     },
   },
