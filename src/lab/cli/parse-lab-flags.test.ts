@@ -69,7 +69,11 @@ describe('parseLabFlags', () => {
     ],
     [['--bot', 'smart'], 'Unknown bot "smart"; the bots are greedy, random.'],
     [['--bot', '../greedy'], 'Unknown bot "../greedy"; the bots are greedy, random.'],
-    [['--games', '0'], '--games needs a whole number from 1 to 1000000, got "0".'],
+    [['--games', '0'], '--games needs a whole number from 1 to 10000000, got "0".'],
+    [
+      ['--levels', '1-9007199254740991'],
+      '9007199254740991 levels x 20 games is more than the 10000000 games one run plays; ask for fewer.',
+    ],
     [['--seed', '1.5'], '--seed needs a whole number from 0 to 4294967295, got "1.5".'],
     [['--levels'], '--levels needs a value.'],
     [['--games', '3', '--games', '4'], '--games is given twice.'],

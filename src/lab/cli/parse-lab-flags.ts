@@ -3,6 +3,8 @@ import { LabFlagError } from './lab-flag-error';
 
 const MAX_LEVEL = Number.MAX_SAFE_INTEGER;
 const MAX_SEED = 0xffff_ffff;
+/** Every game's result is kept until the run ends, so a run has a ceiling. */
+const MAX_GAMES = 10_000_000;
 
 export const LAB_USAGE = `Usage: npm run lab -- [flags]
   --levels FIRST-LAST   levels to play, e.g. 1-200 (or one level: 37); default 1-100
@@ -55,12 +57,19 @@ export function parseLabFlags(argv: readonly string[], context: FlagContext): Pa
       `Unknown bot ${quote(bot)}; the bots are ${context.bots.join(', ') || 'none'}.`,
     );
   }
+  const games = wholeNumber('--games', values.get('--games'), 20, 1, MAX_GAMES);
+  const levels = lastLevel - firstLevel + 1;
+  if (levels * games > MAX_GAMES) {
+    throw new LabFlagError(
+      `${levels} levels x ${games} games is more than the ${MAX_GAMES} games one run plays; ask for fewer.`,
+    );
+  }
   return {
     help: false,
     options: {
       firstLevel,
       lastLevel,
-      games: wholeNumber('--games', values.get('--games'), 20, 1, 1_000_000),
+      games,
       bot,
       seed: wholeNumber('--seed', values.get('--seed'), 1, 0, MAX_SEED),
       workers: wholeNumber('--workers', values.get('--workers'), context.cores, 1, 256),
