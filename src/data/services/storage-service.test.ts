@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserProgress } from '../../domain/models/user-progress';
+import { EVERY_KIND } from '../test-support/every-kind-fixture';
 import { bytesOf, concatBytes, hexOf, rawFrame, textKey } from '../test-support/frame-fixtures';
 import { storeFiles } from '../store/frame-store';
 import { MemoryFileSystem } from '../store/memory-file-system';
@@ -101,6 +102,60 @@ describe('StorageService', () => {
       p.skipLevelEnabled,
     ]).toEqual(['light', true, false, false]);
   });
+
+  // Field 0 (level 37), then one field per kind of value this version never writes.
+  const newerRecord = concatBytes(
+    Uint8Array.of(0x20, 1 + EVERY_KIND.length),
+    bytesOf('00 01 00 00 00 00 00 80 42 40'),
+    ...EVERY_KIND.map(([, bytes], i) => concatBytes(Uint8Array.of(20 + i), bytes)),
+  );
+
+  it('loads a record whose newer fields hold kinds of value this version never writes', async () => {
+    const fs = new MemoryFileSystem([[dataFile, rawFrame(textKey('progress'), newerRecord)]]);
+    const service = await started(fs);
+    expect((await service.getProgress()).currentLevel).toBe(37);
+    expect(service.heldByNewerVersion).toBe(false);
+  });
+
+  it.each([
+    ['a value of a kind it does not know', bytesOf('20 01 00 0d 00')],
+    ['a record kind it does not know', bytesOf('21 00')],
+    ['a record whose fields run past the frame', bytesOf('20 05 00 01 00 00')],
+  ])('keeps a newest record holding %s untouched and runs from memory', async (_, unreadable) => {
+    const older = rawFrame(textKey('progress'), bytesOf('20 01 00 01 00 00 00 00 00 00 08 40'));
+    const file = concatBytes(older, rawFrame(textKey('progress'), unreadable));
+    const fs = new MemoryFileSystem([[dataFile, file]]);
+    const service = await started(fs);
+    expect(service.heldByNewerVersion).toBe(true);
+    // The last record it can read is played on, in memory only.
+    const progress = await service.getProgress();
+    expect(progress.currentLevel).toBe(3);
+    for (let i = 0; i < 70; i++) await service.saveProgress(progress.completeLevel(3 + i, 1));
+    expect((await service.getProgress()).currentLevel).toBe(73);
+    expect(fs.snapshot().get(dataFile)).toEqual(file);
+    await service.progressBox!.close();
+    expect((await started(fs)).heldByNewerVersion).toBe(true);
+  });
+
+  it.each([
+    ['a damaged frame before the newest', [true, false, false], 7, false],
+    ['the newest frame damaged', [false, false, true], 6, true],
+    ['every frame damaged', [true, true, true], 1, true],
+  ])(
+    'with %s, loads the newest intact record and says whether a newer one was lost',
+    async (_, damage, level, older) => {
+      const frames = await Promise.all(
+        [5, 6, 7].map(async (n, i) => {
+          const frame = await savedFrame(UserProgress.defaults.copyWith({ currentLevel: n }));
+          if (damage[i]) frame[40] ^= 0x10;
+          return frame;
+        }),
+      );
+      const service = await started(new MemoryFileSystem([[dataFile, concatBytes(...frames)]]));
+      expect((await service.getProgress()).currentLevel).toBe(level);
+      expect(service.restoredOlderRecord).toBe(older);
+    },
+  );
 
   it('refuses to be used before init', async () => {
     const service = new StorageService({ fileSystem: new MemoryFileSystem() });

@@ -27,6 +27,15 @@ export interface StorageServiceOptions {
 export class StorageService {
   /** The opened store; absent until `init` has finished. */
   progressBox: FrameStore | undefined;
+  /**
+   * The stored record was written by a newer version and cannot be read here: it is kept as it
+   * is, and this run plays from memory, starting from the newest record it can read.
+   */
+  heldByNewerVersion = false;
+  /** A damaged stretch followed the record loaded, so a newer save may have been lost. */
+  restoredOlderRecord = false;
+  /** What this run keeps in memory only, by key, while the file is held. */
+  private readonly unsaved = new Map<string, unknown>();
   private readonly fileSystem: FileSystem;
   private readonly registry: RecordRegistry;
   private opening: Promise<void> | undefined;
@@ -47,49 +56,49 @@ export class StorageService {
 
   /** The stored record, or the default record when none is stored. Reads only memory. */
   async getProgress(): Promise<UserProgress> {
-    const stored = this.box().get(PROGRESS_KEY);
+    const stored = this.read(PROGRESS_KEY);
     return stored instanceof UserProgress ? stored : UserProgress.defaults;
   }
 
-  /** Whether the store holds a progress record at all. */
+  /** Whether the store holds a progress record at all, readable here or not. */
   hasProgress(): boolean {
-    return this.box().has(PROGRESS_KEY);
+    return this.heldByNewerVersion || this.box().has(PROGRESS_KEY);
   }
 
-  /** Appends the record; resolves once its bytes are written. */
+  /** Appends the record; resolves once its bytes are written (at once while the file is held). */
   async saveProgress(progress: UserProgress): Promise<void> {
-    await this.box().put(PROGRESS_KEY, progress);
+    await this.write(PROGRESS_KEY, progress);
   }
 
   /** The best scores; none until one is saved. */
   async getBests(): Promise<PersonalBests> {
-    const stored = this.box().get(BESTS_KEY);
+    const stored = this.read(BESTS_KEY);
     return stored instanceof PersonalBests ? stored : PersonalBests.empty;
   }
 
   async saveBests(bests: PersonalBests): Promise<void> {
-    await this.box().put(BESTS_KEY, bests);
+    await this.write(BESTS_KEY, bests);
   }
 
   /** The guides already shown; none until one is saved. */
   async getGuides(): Promise<GuidesSeen> {
-    const stored = this.box().get(GUIDES_KEY);
+    const stored = this.read(GUIDES_KEY);
     return stored instanceof GuidesSeen ? stored : GuidesSeen.none;
   }
 
   async saveGuides(guides: GuidesSeen): Promise<void> {
-    await this.box().put(GUIDES_KEY, guides);
+    await this.write(GUIDES_KEY, guides);
   }
 
   /** The game left running, or undefined when there is none or it cannot be played on. */
   async getSavedGame(): Promise<SavedGame | undefined> {
-    const stored = this.box().get(SAVED_GAME_KEY);
+    const stored = this.read(SAVED_GAME_KEY);
     return stored instanceof SavedGame ? stored : undefined;
   }
 
   /** Keeps `game`; undefined stores an empty value in its place, so no game is offered. */
   async saveSavedGame(game: SavedGame | undefined): Promise<void> {
-    await this.box().put(SAVED_GAME_KEY, game ?? null);
+    await this.write(SAVED_GAME_KEY, game ?? null);
   }
 
   private async open(): Promise<void> {
@@ -101,7 +110,24 @@ export class StorageService {
     ]) {
       if (!this.registry.isRegistered(adapter.typeId)) this.registry.register(adapter);
     }
-    this.progressBox = await FrameStore.open(this.fileSystem, PROGRESS_STORE_NAME, this.registry);
+    const box = await FrameStore.open(this.fileSystem, PROGRESS_STORE_NAME, this.registry);
+    this.heldByNewerVersion = box.isHeld(PROGRESS_KEY);
+    this.restoredOlderRecord = box.damagedAfter(PROGRESS_KEY);
+    this.progressBox = box;
+  }
+
+  private read(key: string): unknown {
+    return this.unsaved.has(key) ? this.unsaved.get(key) : this.box().get(key);
+  }
+
+  /**
+   * While the progress record is held, nothing is written: the file stays as the newer version
+   * left it. A key held on its own is kept in memory the same way.
+   */
+  private async write(key: string, value: unknown): Promise<void> {
+    const box = this.box();
+    if (this.heldByNewerVersion || box.isHeld(key)) this.unsaved.set(key, value);
+    else await box.put(key, value);
   }
 
   private box(): FrameStore {

@@ -35,3 +35,15 @@ export class FileLockedError extends Error {
     this.name = 'FileLockedError';
   }
 }
+
+/** Thrown by `rename` where the file system cannot replace one file by another in one step. */
+export class RenameUnsupportedError extends Error {
+  constructor(message = 'This file system cannot rename files') {
+    super(message);
+    this.name = 'NotSupportedError';
+  }
+}
+
+export function isRenameUnsupported(error: unknown): boolean {
+  return error instanceof Error && error.name === 'NotSupportedError';
+}

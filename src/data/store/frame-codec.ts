@@ -11,15 +11,29 @@ export interface FrameEntry {
   value: unknown;
   offset: number;
   length: number;
+  /**
+   * The key's newest intact frame could not be read (a newer version wrote it): `offset` and
+   * `length` are that frame's, kept as it is, and `value` is the newest one that could be read,
+   * if any.
+   */
+  held?: boolean;
+}
+
+/** Bytes `[start, end)` of the file. */
+export interface ByteRange {
+  start: number;
+  end: number;
 }
 
 export interface ParsedFrames {
   entries: Map<FrameKey, FrameEntry>;
   /** Where the last intact frame ends: everything after it is a damaged tail. */
   end: number;
-  /** Intact frames that hold no live value: replaced, removed, deletions, or unreadable. */
+  /** Intact frames that hold no live value: replaced, removed or deletions. */
   superseded: number;
   frames: number;
+  /** The stretches that hold no intact frame, in file order; the last may be the tail. */
+  damaged: ByteRange[];
 }
 
 /** Passed as the value, writes a frame that removes its key. */
@@ -61,53 +75,100 @@ export function encodeFrame(
 }
 
 /**
- * Reads frames from the start until the end or the first damaged frame (too short, running past
- * the file, or failing its checksum). An intact frame whose content cannot be read (an unknown
- * key kind or value type, a count past its bytes) was written by something else: it is passed
- * over, and the key keeps the value of its frame before. Only the newest readable frame of each
- * key is decoded, so a long history costs little more than its checksums.
+ * Reads every intact frame. After a damaged stretch (a frame too short, running past the file,
+ * or failing its checksum) reading goes on at the next offset where a frame's length and
+ * checksum hold, so one flipped bit costs only its own frame; a torn tail is a damaged stretch
+ * with nothing after it. An intact frame whose content cannot be read (an unknown key kind or
+ * value type, a count past its bytes) was written by something else: a key whose newest frame
+ * is such a one is held, keeping that frame and the newest value that could be read. Only the
+ * newest frames of each key are decoded, so a long history costs little more than its checksums.
  */
 export function parseFrames(bytes: Uint8Array, registry: RecordRegistry): ParsedFrames {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   // Per key, its frames since it was last deleted, oldest first.
   const history = new Map<FrameKey, FrameHead[]>();
+  const damaged: ByteRange[] = [];
   let offset = 0;
+  let end = 0;
   let frames = 0;
   while (offset < bytes.length) {
-    const left = bytes.length - offset;
-    if (left < 4) break;
-    const length = view.getUint32(offset, true);
-    if (length < MIN_FRAME_LENGTH || length > left) break;
-    const checksumAt = offset + length - 4;
-    if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) break;
-
+    const length = intactFrameLength(bytes, view, offset);
+    if (length === 0) {
+      const next = nextIntactFrame(bytes, view, offset + 1);
+      damaged.push({ start: offset, end: next });
+      offset = next;
+      continue;
+    }
     const head = readFrameHead(bytes, offset, length, registry);
-    if (head?.valueStart === checksumAt) {
+    if (head === null) {
+      // An intact frame of a key kind this version does not know: kept, never read.
+    } else if (head.valueStart === offset + length - 4) {
       history.delete(head.key);
-    } else if (head) {
+    } else {
       const known = history.get(head.key);
       if (known) known.push(head);
       else history.set(head.key, [head]);
     }
     frames++;
     offset += length;
+    end = offset;
   }
 
   const entries = new Map<FrameKey, FrameEntry>();
   for (const [key, heads] of history) {
+    const newest = heads[heads.length - 1];
     for (let i = heads.length - 1; i >= 0; i--) {
       const decoded = readFrameValue(bytes, heads[i], registry);
-      if (decoded) {
-        entries.set(key, {
-          value: decoded.value,
-          offset: heads[i].offset,
-          length: heads[i].length,
-        });
-        break;
-      }
+      if (!decoded) continue;
+      entries.set(
+        key,
+        i === heads.length - 1
+          ? { value: decoded.value, offset: newest.offset, length: newest.length }
+          : { value: decoded.value, offset: newest.offset, length: newest.length, held: true },
+      );
+      break;
+    }
+    if (!entries.has(key)) {
+      entries.set(key, {
+        value: undefined,
+        offset: newest.offset,
+        length: newest.length,
+        held: true,
+      });
     }
   }
-  return { entries, end: offset, superseded: frames - entries.size, frames };
+  return { entries, end, superseded: frames - entries.size, frames, damaged };
+}
+
+/** The length of the intact frame at `offset`, or 0 when there is none. */
+function intactFrameLength(bytes: Uint8Array, view: DataView, offset: number): number {
+  const left = bytes.length - offset;
+  if (left < MIN_FRAME_LENGTH) return 0;
+  const length = view.getUint32(offset, true);
+  if (length < MIN_FRAME_LENGTH || length > left) return 0;
+  const checksumAt = offset + length - 4;
+  return crc32(bytes, offset, checksumAt) === view.getUint32(checksumAt, true) ? length : 0;
+}
+
+/**
+ * The first offset from `from` where an intact frame starts, or the end of the file. The key's
+ * head is checked before the checksum, so garbage costs little to pass over.
+ */
+function nextIntactFrame(bytes: Uint8Array, view: DataView, from: number): number {
+  for (let offset = from; offset + MIN_FRAME_LENGTH <= bytes.length; offset++) {
+    const length = view.getUint32(offset, true);
+    if (length < MIN_FRAME_LENGTH || length > bytes.length - offset) continue;
+    const kind = bytes[offset + 4];
+    const keyEnd =
+      kind === KEY_KIND_TEXT
+        ? offset + 6 + bytes[offset + 5]
+        : kind === KEY_KIND_INTEGER
+          ? offset + 9
+          : -1;
+    if (keyEnd < 0 || keyEnd > offset + length - 4) continue;
+    if (intactFrameLength(bytes, view, offset) === length) return offset;
+  }
+  return bytes.length;
 }
 
 interface FrameHead {

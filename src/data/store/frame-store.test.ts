@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { crc32 } from './crc32';
 import { FileLockedError } from './file-system';
 import { DELETED, encodeFrame, parseFrames } from './frame-codec';
-import { bytesOf, concatBytes, integerKey, rawFrame, textKey } from '../test-support/frame-fixtures';
+import { EVERY_KIND, everyKindFile } from '../test-support/every-kind-fixture';
+import {
+  bytesOf,
+  concatBytes,
+  integerKey,
+  rawFrame,
+  textKey,
+} from '../test-support/frame-fixtures';
 import { FrameStore, storeFiles } from './frame-store';
 import { MemoryFileSystem } from './memory-file-system';
 import { RecordRegistry } from './record-registry';
@@ -96,6 +103,18 @@ describe('typed values', () => {
     expect(frameOf('k', ['a', 1])[typeByteAt]).toBe(10);
   });
 
+  it('reads every kind of value the store knows, from a file another version wrote', async () => {
+    const store = await open(withData(everyKindFile()));
+    for (const [name, , value] of EVERY_KIND) expect(store.get(name), name).toEqual(value);
+    // Inside lists and maps too.
+    const nested = concatBytes(
+      Uint8Array.of(10, EVERY_KIND.length, 0, 0, 0),
+      ...EVERY_KIND.map(([, bytes]) => bytes),
+    );
+    const fromList = await open(withData(rawFrame(textKey('all'), nested)));
+    expect(fromList.get('all')).toEqual(EVERY_KIND.map(([, , value]) => value));
+  });
+
   it('drops the fraction of a stored double when reading an integer', () => {
     const value = new Uint8Array(9);
     value[0] = 1;
@@ -151,7 +170,7 @@ describe('loading', () => {
   const later = frameOf('progress', 'later');
   const value = (...bytes: number[]) => Uint8Array.from(bytes);
   it.each<[string, Uint8Array]>([
-    ['an unknown type byte', rawFrame(textKey('progress'), value(2, 0, 0, 0, 0, 0, 0, 0, 0))],
+    ['an unknown type byte', rawFrame(textKey('progress'), value(13, 0, 0, 0, 0))],
     [
       'a text count past its bytes',
       rawFrame(textKey('progress'), value(4, 0xff, 0xff, 0xff, 0x7f, 0x41)),
@@ -186,6 +205,29 @@ describe('loading', () => {
     expect(dataOf(fs)).toEqual(good);
   });
 
+  it('keeps the latest damaged bytes aside, bounded, before it cuts them off', async () => {
+    const fs = withData(concatBytes(good, new Uint8Array(300_000).fill(0xee)));
+    await (await open(fs)).close();
+    expect(fs.snapshot().get(files.damaged)).toEqual(new Uint8Array(256 * 1024).fill(0xee));
+    expect(dataOf(fs)).toEqual(good);
+
+    await fs.writeAt(files.data, good.length, Uint8Array.of(1, 2, 3));
+    const store = await open(fs);
+    expect(fs.snapshot().get(files.damaged)).toEqual(Uint8Array.of(1, 2, 3));
+    expect(store.damagedAfter('progress')).toBe(true);
+  });
+
+  it('where the damaged bytes cannot be copied aside, keeps them and appends after', async () => {
+    const tail = Uint8Array.of(0xc0, 0, 0, 0, 1);
+    const fs = withData(concatBytes(good, tail));
+    fs.failNextWrite();
+    const store = await open(fs);
+    expect(dataOf(fs)).toEqual(concatBytes(good, tail));
+    await store.put('progress', 'later');
+    await store.close();
+    expect((await open(fs)).get('progress')).toBe('later');
+  });
+
   it('reads integer keys and deletion frames', async () => {
     const fs = withData(
       concatBytes(
@@ -199,7 +241,7 @@ describe('loading', () => {
     expect(store.has('gone')).toBe(false);
   });
 
-  it('never throws on random damage and never loads a frame that fails its checksum', async () => {
+  it('after random damage loads the newest unchanged frame, and keeps the damaged bytes aside', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(fc.oneof(fc.string(), fc.integer(), fc.array(fc.string())), {
@@ -214,20 +256,28 @@ describe('loading', () => {
           const damaged = clean.slice();
           for (const [at, mask] of flips) damaged[at % damaged.length] ^= mask;
 
-          // The first frame with a changed byte is where loading must stop.
+          // Damage passes as a frame only by a checksum collision: every changed frame is
+          // passed over, and the file keeps everything up to the end of the last unchanged one.
           let end = 0;
+          let at = 0;
+          let intact = 0;
           let expected: unknown = undefined;
           for (let i = 0; i < frames.length; i++) {
-            const next = end + frames[i].length;
-            if (damaged.subarray(end, next).some((b, j) => b !== clean[end + j])) break;
-            expected = values[i];
-            end = next;
+            const next = at + frames[i].length;
+            if (damaged.subarray(at, next).every((b, j) => b === clean[at + j])) {
+              expected = values[i];
+              end = next;
+              intact += frames[i].length;
+            }
+            at = next;
           }
           const fs = withData(damaged);
           const store = await open(fs);
-          // Random garbage passes as a frame only by a checksum collision, so it is always cut.
-          expect(dataOf(fs)).toHaveLength(end);
           expect(store.get('progress')).toEqual(expected);
+          expect(dataOf(fs)).toEqual(damaged.subarray(0, end));
+          // Every byte outside an intact frame is in the side copy.
+          const aside = fs.snapshot().get(files.damaged);
+          expect(aside?.length ?? 0).toBe(damaged.length - intact);
         },
       ),
       { numRuns: 300 },
@@ -336,6 +386,24 @@ describe('compaction', () => {
     expect(fs.snapshot().has(files.compaction)).toBe(false);
     await store.put('progress', 63);
     expect(dataOf(fs)).toEqual(frameOf('progress', 63));
+  });
+
+  it('without renames compacts in place, and keeps the file small over 500 saves', async () => {
+    const fs = new MemoryFileSystem([], { rename: false });
+    let store = await open(fs);
+    let largest = 0;
+    for (let i = 1; i <= 500; i++) {
+      await store.put('progress', i);
+      largest = Math.max(largest, dataOf(fs).length);
+      if (i % 100 === 0) {
+        await store.close();
+        store = await open(fs);
+      }
+    }
+    expect(largest).toBe(frameOf('progress', 1).length * 61);
+    expect([...fs.snapshot().keys()].sort()).toEqual([files.data, files.lock].sort());
+    await store.close();
+    expect((await open(fs)).get('progress')).toBe(500);
   });
 
   it.each([

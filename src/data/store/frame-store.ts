@@ -1,18 +1,24 @@
-import type { FileLock, FileSystem } from './file-system';
-import { DELETED, encodeFrame, parseFrames, type FrameEntry, type FrameKey } from './frame-codec';
+import { isRenameUnsupported, type FileLock, type FileSystem } from './file-system';
+import {
+  DELETED,
+  encodeFrame,
+  type ByteRange,
+  type FrameEntry,
+  type FrameKey,
+} from './frame-codec';
 import type { RecordRegistry } from './record-registry';
+import { storeFiles, type StoreFiles } from './store-files';
+import { loadFrames, replaceInPlace } from './store-recovery';
 import { ValueWriter } from './value-writer';
 
-export interface StoreFiles {
-  data: string;
-  compaction: string;
-  lock: string;
-}
+export { storeFiles, type StoreFiles } from './store-files';
 
-/** The frame file, its compaction copy and its lock file for a store name (always lower case). */
-export function storeFiles(name: string): StoreFiles {
-  const base = name.toLowerCase();
-  return { data: `${base}.frames`, compaction: `${base}.compacting`, lock: `${base}.lock` };
+/** A write to a key whose stored frame this version cannot read, and so must not replace. */
+export class HeldRecordError extends Error {
+  constructor(key: FrameKey) {
+    super(`The stored value of ${String(key)} was written by a newer version and is kept`);
+    this.name = 'HeldRecordError';
+  }
 }
 
 /** Compaction runs once more than this many frames are superseded... */
@@ -30,6 +36,12 @@ export class FrameStore {
   private entries: Map<FrameKey, FrameEntry>;
   private end: number;
   private superseded: number;
+  /** The stretches of the file that held no intact frame when it was opened. */
+  readonly damagedAtOpen: readonly ByteRange[];
+  /** Whether those stretches were copied to the side file before any was cut off. */
+  readonly damagedCopied: boolean;
+  /** Cleared once the file system has refused a rename; compaction then rewrites in place. */
+  private renames = true;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly writer: ValueWriter;
   private closed = false;
@@ -46,18 +58,20 @@ export class FrameStore {
     this.entries = loaded.entries;
     this.end = loaded.end;
     this.superseded = loaded.superseded;
+    this.damagedAtOpen = loaded.damaged;
+    this.damagedCopied = loaded.damagedCopied;
     this.writer = new ValueWriter(registry);
   }
 
   /**
    * Locks the store, finishes or discards a compaction that was cut off, loads every intact
-   * frame and cuts off a damaged tail.
+   * frame, copies damaged bytes aside and cuts off a damaged tail.
    */
   static async open(fs: FileSystem, name: string, registry: RecordRegistry): Promise<FrameStore> {
     const files = storeFiles(name);
     const lock = await fs.lock(files.lock);
     try {
-      const loaded = await load(fs, files, registry);
+      const loaded = await loadFrames(fs, files, registry);
       return new FrameStore(fs, files, lock, loaded, registry);
     } catch (error) {
       await lock.release().catch(() => undefined);
@@ -70,7 +84,21 @@ export class FrameStore {
   }
 
   has(key: FrameKey): boolean {
-    return this.entries.has(key);
+    return this.entries.get(key)?.value !== undefined;
+  }
+
+  /**
+   * Whether the key's newest frame could not be read: `get` gives an older value or none, the
+   * frame is kept as it is, and writes to the key are refused.
+   */
+  isHeld(key: FrameKey): boolean {
+    return this.entries.get(key)?.held === true;
+  }
+
+  /** Whether a damaged stretch came after the key's frame at open, so a newer value may be lost. */
+  damagedAfter(key: FrameKey): boolean {
+    const at = this.entries.get(key)?.offset ?? -1;
+    return this.damagedAtOpen.some((range) => range.start > at);
   }
 
   /** Appends a frame holding `value`; resolves once its bytes are in the file. */
@@ -95,6 +123,7 @@ export class FrameStore {
     const bytes = encodeFrame(this.writer, key, value);
     const offset = this.end;
     const previous = this.entries.get(key);
+    if (previous?.held) throw new HeldRecordError(key);
     this.entries.set(key, { value, offset, length: bytes.length });
     try {
       await this.fs.writeAt(this.files.data, offset, bytes);
@@ -124,7 +153,7 @@ export class FrameStore {
       await this.compact();
     } catch {
       try {
-        const loaded = await load(this.fs, this.files, this.registry);
+        const loaded = await loadFrames(this.fs, this.files, this.registry);
         this.entries = loaded.entries;
         this.end = loaded.end;
         this.superseded = loaded.superseded;
@@ -167,7 +196,15 @@ export class FrameStore {
       }
     }
     if (filled > 0) await flush();
-    await this.fs.rename(compaction, data);
+    if (this.renames) {
+      try {
+        await this.fs.rename(compaction, data);
+      } catch (error) {
+        if (!isRenameUnsupported(error)) throw error;
+        this.renames = false;
+      }
+    }
+    if (!this.renames) await replaceInPlace(this.fs, this.files, await this.fs.readAll(compaction));
     live.forEach((entry, i) => (entry.offset = newOffsets[i]));
     this.end = flushed;
     this.superseded = 0;
@@ -178,22 +215,6 @@ interface Loaded {
   entries: Map<FrameKey, FrameEntry>;
   end: number;
   superseded: number;
-}
-
-async function load(fs: FileSystem, files: StoreFiles, registry: RecordRegistry): Promise<Loaded> {
-  const hasData = await fs.exists(files.data);
-  const hasCopy = await fs.exists(files.compaction);
-  if (hasCopy && !hasData) {
-    // The copy was complete before the old file went away: finish the compaction.
-    await fs.rename(files.compaction, files.data);
-  } else if (hasCopy) {
-    // The old file was never replaced, so the copy may be incomplete.
-    await fs.delete(files.compaction);
-  } else if (!hasData) {
-    await fs.truncate(files.data, 0);
-  }
-  const bytes = await fs.readAll(files.data);
-  const parsed = parseFrames(bytes, registry);
-  if (parsed.end < bytes.length) await fs.truncate(files.data, parsed.end);
-  return parsed;
+  damaged: ByteRange[];
+  damagedCopied: boolean;
 }

@@ -1,4 +1,15 @@
-import { FileLockedError, FileNotFoundError, type FileLock, type FileSystem } from './file-system';
+import {
+  FileLockedError,
+  FileNotFoundError,
+  RenameUnsupportedError,
+  type FileLock,
+  type FileSystem,
+} from './file-system';
+
+export interface MemoryFileSystemOptions {
+  /** False plays a file system that cannot rename, as some browsers' private files cannot. */
+  rename?: boolean;
+}
 
 /**
  * Files held in memory: the store where the browser has no private file system, and the test
@@ -10,7 +21,13 @@ export class MemoryFileSystem implements FileSystem {
   private writeFault: { error: Error; keepBytes: number } | null = null;
   private renameFault: Error | null = null;
 
-  constructor(initialFiles: Iterable<[string, Uint8Array]> = []) {
+  private readonly canRename: boolean;
+
+  constructor(
+    initialFiles: Iterable<[string, Uint8Array]> = [],
+    { rename = true }: MemoryFileSystemOptions = {},
+  ) {
+    this.canRename = rename;
     for (const [name, bytes] of initialFiles) this.files.set(name, bytes.slice());
   }
 
@@ -61,6 +78,7 @@ export class MemoryFileSystem implements FileSystem {
     const fault = this.renameFault;
     this.renameFault = null;
     if (fault) throw fault;
+    if (!this.canRename) throw new RenameUnsupportedError();
     const bytes = this.files.get(from);
     if (!bytes) throw new FileNotFoundError(from);
     this.files.delete(from);

@@ -1,6 +1,9 @@
 import { ByteReader } from './byte-reader';
 import { StoreFormatError } from './store-format-error';
-import { FIRST_RECORD_TYPE, MAX_VALUE_DEPTH, ValueType } from './value-type';
+import { FIRST_RECORD_TYPE, MAX_VALUE_DEPTH, ValueType, type StoredReference } from './value-type';
+
+// A leading U+FEFF belongs to the key, as in the frame's own key.
+const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
 /** Finds the reader of a record type byte (the store's record registry). */
 export interface RecordReaders {
@@ -24,8 +27,10 @@ export class ValueReader extends ByteReader {
   }
 
   /**
-   * absent → null, integer → number, boolean, text → string, lists → arrays, map → Map,
-   * a registered record → what its adapter builds.
+   * absent → null, integer and double → number, boolean, text → string, a list of bytes →
+   * Uint8Array, other lists → arrays, map → Map, a registered record → what its adapter builds.
+   * This version writes only some of these kinds; it reads them all, so a record saved by a
+   * newer version that uses the others still loads.
    */
   readValue(): unknown {
     const type = this.readByte();
@@ -34,10 +39,22 @@ export class ValueReader extends ByteReader {
         return null;
       case ValueType.integer:
         return Math.trunc(this.readFloat64());
+      case ValueType.double:
+        return this.readFloat64();
       case ValueType.boolean:
         return this.readByte() !== 0;
       case ValueType.text:
         return this.readText();
+      case ValueType.byteList:
+        return this.readBytes(this.readUint32()).slice();
+      case ValueType.integerList:
+        return this.readFixedList(8, () => Math.trunc(this.readFloat64()));
+      case ValueType.doubleList:
+        return this.readFixedList(8, () => this.readFloat64());
+      case ValueType.booleanList:
+        return this.readFixedList(1, () => this.readByte() !== 0);
+      case ValueType.referenceList:
+        return this.readFixedList(3, () => this.readReference());
       case ValueType.textList:
         return this.readTextList();
       case ValueType.list:
@@ -48,6 +65,23 @@ export class ValueReader extends ByteReader {
     const adapter = type >= FIRST_RECORD_TYPE ? this.registry.forTypeByte(type) : undefined;
     if (!adapter) throw new StoreFormatError(`Unknown value type ${type}`);
     return this.nested(() => adapter.read(this));
+  }
+
+  private readFixedList<T>(minBytes: number, readElement: () => T): T[] {
+    const count = this.readUint32();
+    this.checkCount(count, minBytes);
+    const values: T[] = [];
+    for (let i = 0; i < count; i++) values.push(readElement());
+    return values;
+  }
+
+  /** The store's name (a length byte and UTF-8), then the key as a frame writes it. */
+  private readReference(): StoredReference {
+    const storeName = decoder.decode(this.readBytes(this.readByte()));
+    const kind = this.readByte();
+    if (kind === 0) return { storeName, key: this.readUint32() };
+    if (kind === 1) return { storeName, key: decoder.decode(this.readBytes(this.readByte())) };
+    throw new StoreFormatError(`Unknown key kind ${kind} in a reference`);
   }
 
   private readTextList(): string[] {

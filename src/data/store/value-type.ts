@@ -2,12 +2,24 @@
 export const ValueType = {
   absent: 0,
   integer: 1,
+  double: 2,
   boolean: 3,
   text: 4,
+  byteList: 5,
+  integerList: 6,
+  doubleList: 7,
+  booleanList: 8,
   textList: 9,
   list: 10,
   map: 11,
+  referenceList: 12,
 } as const;
+
+/** An element of a list of references: the entry `key` of the store named `storeName`. */
+export interface StoredReference {
+  storeName: string;
+  key: string | number;
+}
 
 /** Record number n is written as type byte 32 + n; below 32 the numbers belong to the store. */
 export const FIRST_RECORD_TYPE = 32;
