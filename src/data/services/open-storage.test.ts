@@ -6,6 +6,8 @@ import type { OpfsRequest, OpfsResponse } from '../store/opfs-protocol';
 import { openStorage } from './open-storage';
 
 /** A storage worker that answers from a table, and remembers what it was asked. */
+const SILENT = Symbol('silent');
+
 function fakeWorker(answer: (request: OpfsRequest) => unknown) {
   const seen: string[] = [];
   class FakeWorker {
@@ -16,6 +18,7 @@ function fakeWorker(answer: (request: OpfsRequest) => unknown) {
       setTimeout(() => {
         try {
           const value = answer(request) ?? null;
+          if (value === SILENT) return;
           this.onmessage?.({ data: { id: request.id, ok: true, value } as OpfsResponse });
         } catch (error) {
           const { name, message } = error as Error;
@@ -48,28 +51,43 @@ describe('openStorage', () => {
     await opened.close();
   });
 
-  it.each<[string, (request: OpfsRequest) => unknown, string[]]>([
-    ['the worker cannot write files', (r) => (r.op === 'probe' ? false : null), ['terminate']],
+  it.each<[string, (request: OpfsRequest) => unknown, string[], string]>([
     [
-      'the store cannot be opened',
+      'the worker cannot write files',
+      (r) => (r.op === 'probe' ? false : null),
+      ['terminate'],
+      'notKept',
+    ],
+    [
+      'the file stays busy',
       (r) => {
         if (r.op === 'probe') return true;
         if (r.op === 'lock') throw Object.assign(new Error('held'), { name: 'FileLockedError' });
         return null;
       },
       ['closeAll', 'terminate'],
+      'unreachable',
     ],
-  ])('uses memory, asks to keep storage and lets the worker go when %s', async (_, answer, end) => {
-    const { FakeWorker, seen } = fakeWorker(answer);
-    const persist = vi.fn(() => Promise.reject(new Error('refused')));
-    vi.stubGlobal('Worker', FakeWorker);
-    vi.stubGlobal('navigator', { storage: { getDirectory: vi.fn(), persist } });
-    const opened = await openStorage();
-    expect(opened.kind).toBe('memory');
-    expect(persist).toHaveBeenCalledTimes(1);
-    expect(seen.slice(-end.length)).toEqual(end);
-    await opened.storageService.saveProgress(UserProgress.defaults);
-  });
+    [
+      'the file system stops answering',
+      (r) => (r.op === 'probe' ? true : SILENT),
+      ['lock', 'closeAll'],
+      'unreachable',
+    ],
+  ])(
+    'uses memory, asks to keep storage and lets the worker go when %s',
+    async (_, answer, end, notice) => {
+      const { FakeWorker, seen } = fakeWorker(answer);
+      const persist = vi.fn(() => Promise.reject(new Error('refused')));
+      vi.stubGlobal('Worker', FakeWorker);
+      vi.stubGlobal('navigator', { storage: { getDirectory: vi.fn(), persist } });
+      const opened = await openStorage({ startupTimeoutMs: 100 });
+      expect([opened.kind, opened.notice]).toEqual(['memory', notice]);
+      expect(persist).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(seen.slice(-end.length)).toEqual(end));
+      await opened.storageService.saveProgress(UserProgress.defaults);
+    },
+  );
 
   /** A private file system that works and holds no file yet. */
   const emptyOpfs = (r: OpfsRequest) => {

@@ -1,7 +1,7 @@
 import type { FileSystem } from '../store/file-system';
 import { IdbFileSystem } from '../store/idb-file-system';
 import { MemoryFileSystem } from '../store/memory-file-system';
-import { OpfsFileSystem } from '../store/opfs-file-system';
+import { NoPrivateFilesError, OpfsFileSystem } from '../store/opfs-file-system';
 import { claimTabOwnership } from '../store/tab-ownership';
 import { PROGRESS_STORE_NAME, StorageService } from './storage-service';
 
@@ -11,71 +11,152 @@ import { PROGRESS_STORE_NAME, StorageService } from './storage-service';
  */
 export type StorageKind = 'opfs' | 'indexeddb' | 'memory';
 
+/**
+ * What the player is told once at start-up: "notKept", this browser cannot keep progress;
+ * "unreachable", the stored progress cannot be reached right now (a busy or stuck store);
+ * "newerVersion", the stored record is from a newer version and is kept untouched;
+ * "olderRecord", the newest save was damaged and an earlier one was loaded.
+ */
+export type StorageNotice = 'notKept' | 'unreachable' | 'newerVersion' | 'olderRecord';
+
 export interface OpenedStorage {
   storageService: StorageService;
   kind: StorageKind;
+  notice?: StorageNotice;
   /** Waits for queued saves, closes the files and hands the store to a waiting tab. */
   close(): Promise<void>;
 }
 
 export interface OpenStorageOptions {
-  /** Called once when another tab owns the store and this one waits for it to close. */
-  onWaiting?: () => void;
+  /**
+   * Called once when another tab owns the store and this one waits for it to close;
+   * `playHere` asks that tab to let go and opens the store here.
+   */
+  onWaiting?: (playHere: () => void) => void;
+  /** Takes the store from the tab that owns it without waiting ("Play here" once more). */
+  takeOver?: boolean;
+  /** Called once another tab has taken the store over; this tab's store is closed by then. */
+  onTakenOver?: () => void;
+  /** How long starting a backend, and opening the progress in it, may each take. */
+  startupTimeoutMs?: number;
 }
 
 const OWNER_LOCK = `zestara-${PROGRESS_STORE_NAME}`;
+export const STARTUP_TIMEOUT_MS = 8000;
 
 type KeptKind = Exclude<StorageKind, 'memory'>;
 type Backend = [KeptKind, () => Promise<FileSystem & { close(): void | Promise<void> }>];
-
-const OPFS: Backend = ['opfs', () => OpfsFileSystem.start()];
-const INDEXED_DB: Backend = ['indexeddb', () => IdbFileSystem.open()];
 
 /**
  * Opens the best progress store this browser has, initialised: the private file system when it
  * can, else IndexedDB, owned by one tab at a time, else a store in memory. A private file
  * system with no progress in it gives way to IndexedDB files kept before (a browser that gained
  * one, or one that failed to start once), so it never hides progress kept there. A backend that
- * starts but cannot open the store is not swapped for the next: its file may hold progress the
- * next one lacks, so that run plays from memory. Also asks the browser to keep the origin's
- * storage; a refusal changes nothing.
+ * starts but cannot open the store, or does not answer in time, is not swapped for the next: its
+ * file may hold progress the next one lacks, so that run plays from memory and says the progress
+ * cannot be reached right now. Also asks the browser to keep the origin's storage; a refusal
+ * changes nothing.
  */
 export async function openStorage(options: OpenStorageOptions = {}): Promise<OpenedStorage> {
   requestPersistentStorage();
-  for (const [kind, start] of [OPFS, INDEXED_DB]) {
-    const fs = await start().catch(() => null);
+  const tabId = randomTabId();
+  const limit = options.startupTimeoutMs ?? STARTUP_TIMEOUT_MS;
+  const backends: Backend[] = [
+    ['opfs', () => OpfsFileSystem.start({ tabId })],
+    ['indexeddb', () => IdbFileSystem.open()],
+  ];
+  let notice: StorageNotice = 'notKept';
+  for (const [kind, start] of backends) {
+    let stuck = false;
+    const fs = await withTimeout(start(), limit).catch((error: unknown) => {
+      stuck = kind === 'opfs' && !(error instanceof NoPrivateFilesError);
+      return null;
+    });
+    if (stuck) {
+      notice = 'unreachable';
+      break;
+    }
     if (!fs) continue;
+    let opened: OpenedStorage | undefined;
+    let askedToLetGo = false;
+    const letGo = async () => {
+      askedToLetGo = true;
+      if (!opened) return;
+      await opened.close().catch(() => undefined);
+      options.onTakenOver?.();
+    };
     // Where locks are refused (a sandboxed frame, say), the file locks alone keep others out.
-    const release = await claimTabOwnership(OWNER_LOCK, options.onWaiting).catch(
-      () => () => undefined,
-    );
+    const release = await claimTabOwnership(OWNER_LOCK, {
+      tabId,
+      takeOver: options.takeOver,
+      onWaiting: options.onWaiting,
+      onAskedToLetGo: () => void letGo(),
+    }).catch(() => () => undefined);
     const storageService = new StorageService({ fileSystem: fs });
     try {
-      await storageService.init();
+      await withTimeout(storageService.init(), limit);
       if (kind === 'opfs' && !storageService.hasProgress() && (await IdbFileSystem.holdsFiles())) {
         await storageService.progressBox?.close();
         await fs.close();
         release();
         continue;
       }
-      return {
+      opened = {
         storageService,
         kind,
+        notice: storageService.heldByNewerVersion
+          ? 'newerVersion'
+          : storageService.restoredOlderRecord
+            ? 'olderRecord'
+            : undefined,
         close: async () => {
           await storageService.progressBox?.close();
           await fs.close();
           release();
         },
       };
+      if (askedToLetGo) await letGo();
+      return opened;
     } catch {
-      await fs.close();
-      release();
+      // Busy, stuck or failing: the stored progress is still there, only out of reach now. A
+      // stuck backend may not answer its closing either, so the game starts without waiting.
+      notice = 'unreachable';
+      void Promise.resolve(fs.close())
+        .catch(() => undefined)
+        .finally(release);
       break;
     }
   }
   const storageService = new StorageService({ fileSystem: new MemoryFileSystem() });
   await storageService.init();
-  return { storageService, kind: 'memory', close: () => storageService.progressBox!.close() };
+  return {
+    storageService,
+    kind: 'memory',
+    notice,
+    close: () => storageService.progressBox!.close(),
+  };
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`Not ready after ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function randomTabId(): string {
+  return typeof crypto !== 'undefined' && crypto.randomUUID
+    ? crypto.randomUUID()
+    : String(Math.random());
 }
 
 function requestPersistentStorage(): void {

@@ -1,7 +1,14 @@
 // The dedicated worker that owns the store's files in the Origin Private File System. Only a
 // worker may hold synchronous access handles; holding one per open file also keeps every other
 // tab and worker out of it.
-import { LOCKED, NOT_FOUND, type OpfsRequest, type OpfsResponse } from './opfs-protocol';
+import {
+  LET_GO_CHANNEL,
+  LOCKED,
+  NOT_FOUND,
+  isLetGoMessage,
+  type OpfsRequest,
+  type OpfsResponse,
+} from './opfs-protocol';
 
 interface SyncAccessHandle {
   read(buffer: Uint8Array, options: { at: number }): number;
@@ -26,6 +33,22 @@ const scope = self as unknown as WorkerScope;
 const handles = new Map<string, SyncAccessHandle>();
 const locks = new Map<string, SyncAccessHandle>();
 let directory: FileSystemDirectoryHandle | undefined;
+/** Set once another tab has taken the files over: nothing is opened or written again. */
+let letGo = false;
+let channel: BroadcastChannel | undefined;
+
+/** Frees the files when another tab asks for them, even while this tab's page is frozen. */
+function listenForTakeOver(tabId: string): void {
+  if (channel || typeof BroadcastChannel === 'undefined') return;
+  channel = new BroadcastChannel(LET_GO_CHANNEL);
+  channel.onmessage = (event: MessageEvent<unknown>) => {
+    if (!isLetGoMessage(event.data) || event.data.from === tabId) return;
+    letGo = true;
+    for (const name of [...handles.keys()]) closeHandle(name);
+    for (const open of locks.values()) open.close();
+    locks.clear();
+  };
+}
 
 /** A tab that just closed may hold its handles a moment longer than its lock. */
 const OPEN_ATTEMPTS = 60;
@@ -91,8 +114,12 @@ async function exists(name: string): Promise<boolean> {
 }
 
 async function run(request: OpfsRequest): Promise<Uint8Array | boolean | null> {
+  if (letGo && request.op !== 'closeAll' && request.op !== 'unlock') {
+    throw new WorkerError(LOCKED, 'Another tab has taken the store over');
+  }
   switch (request.op) {
     case 'probe':
+      listenForTakeOver(request.tabId);
       await root();
       return (
         typeof FileSystemFileHandle !== 'undefined' &&
