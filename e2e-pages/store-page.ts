@@ -4,6 +4,15 @@ import { ProgressRepository } from '../src/data/repositories/progress-repository
 import { openStorage } from '../src/data/services/open-storage';
 import { storeFiles } from '../src/data/store/frame-store';
 import { PROGRESS_STORE_NAME } from '../src/data/services/storage-service';
+import { UserProgressAdapter } from '../src/data/services/user-progress-adapter';
+import { encodeFrame } from '../src/data/store/frame-codec';
+import { RecordRegistry } from '../src/data/store/record-registry';
+import { ValueWriter } from '../src/data/store/value-writer';
+import { UserProgress } from '../src/domain/models/user-progress';
+import { rawFrame, textKey } from '../src/data/test-support/frame-fixtures';
+
+const registry = new RecordRegistry();
+registry.register(new UserProgressAdapter());
 
 const WAITING_MESSAGE = 'Zestara is open in another tab';
 const dataFile = storeFiles(PROGRESS_STORE_NAME).data;
@@ -72,6 +81,26 @@ async function retrying<T>(action: () => Promise<T>): Promise<T> {
 
 const storePage = {
   open,
+  /** The frame a save of the default record at `currentLevel` writes. */
+  progressFrame: (currentLevel: number) => [
+    ...encodeFrame(
+      new ValueWriter(registry),
+      'progress',
+      UserProgress.defaults.copyWith({ currentLevel }),
+    ),
+  ],
+  /** A frame under "progress" around the given value bytes, type byte first. */
+  rawProgressFrame: (value: number[]) => [...rawFrame(textKey('progress'), Uint8Array.from(value))],
+  /** Replaces a file's bytes. */
+  writeFile: (name: string, bytes: number[]) =>
+    retrying(async () => {
+      const writable = await (await fileHandle(name)).createWritable();
+      await writable.write(Uint8Array.from(bytes));
+      await writable.close();
+    }),
+  readFile: async (name: string) => [
+    ...new Uint8Array(await (await (await fileHandle(name)).getFile()).arrayBuffer()),
+  ],
   files,
   listFiles,
   /** Writes the first `length` bytes of `from` (all of them if left out) to a new file `to`. */

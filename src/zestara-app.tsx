@@ -11,6 +11,8 @@ import { HomeView } from './ui/features/home/home-view';
 import './ui/core/theme/app-theme.css';
 
 export const SAVE_FAILED_MESSAGE = 'Progress could not be saved';
+/** A start-up notice can be a sentence or two: it stays longer than a toast. */
+const STARTUP_NOTICE_MS = 4000;
 
 export interface ZestaraAppProps {
   /** Said once, at the first screen (for example that progress will not be kept). */
@@ -55,7 +57,7 @@ function AppBody({ startupNotice }: ZestaraAppProps) {
   );
 
   useEffect(() => {
-    if (startupNotice) showToast(startupNotice);
+    if (startupNotice) showToast(startupNotice, 'neutral', STARTUP_NOTICE_MS);
   }, [startupNotice, showToast]);
 
   return (

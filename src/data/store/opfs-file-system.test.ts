@@ -68,7 +68,9 @@ describe('OpfsFileSystem', () => {
       StorageUnreachableError,
     );
     await expect(fs.exists('user_progress.frames')).rejects.toBeInstanceOf(StorageUnreachableError);
+    // The later request fails at once: no worker is asked again.
     expect(seen).toHaveLength(2);
+    expect(seen[1]).toEqual(['probe', 'lock', 'truncate']);
   });
 
   it('gives up at start-up when the worker never answers its first request', async () => {

@@ -6,6 +6,7 @@ import {
   type FileSystem,
 } from './file-system';
 import { LOCKED, NOT_FOUND, type OpfsRequest, type OpfsResponse } from './opfs-protocol';
+import { takeStorageFault, type StorageFault } from './storage-fault-hook';
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Request = WithoutId<OpfsRequest>;
@@ -160,7 +161,10 @@ export class OpfsFileSystem implements FileSystem {
         this.failAll(failure);
         throw failure;
       }
-      return this.send(request);
+      return this.send(request).catch((retryError: unknown) => {
+        if (retryError instanceof StorageUnreachableError) this.failAll(retryError);
+        throw retryError;
+      });
     }
   }
 
@@ -193,6 +197,8 @@ export class OpfsFileSystem implements FileSystem {
           reject(error);
         },
       });
+      const fault = takeStorageFault(request.op);
+      if (fault && this.inject(fault, id, request)) return;
       if (request.op === 'writeAt') {
         // A copy, so the transfer never detaches a buffer the caller still holds.
         const bytes = request.bytes.slice();
@@ -201,6 +207,33 @@ export class OpfsFileSystem implements FileSystem {
         worker.postMessage({ ...request, id });
       }
     });
+  }
+
+  /** Plays a fault a browser test asked for; true when the request is not to be sent. */
+  private inject(fault: StorageFault, id: number, request: Request): boolean {
+    const pending = this.pending.get(id)!;
+    switch (fault) {
+      case 'quota':
+        pending.reject(
+          Object.assign(new Error('The quota is used up'), { name: 'QuotaExceededError' }),
+        );
+        return true;
+      case 'hang':
+        return true;
+      case 'deadWorker':
+        this.worker.terminate();
+        return false;
+      case 'tornWrite': {
+        if (request.op !== 'writeAt') return false;
+        const half = request.bytes.slice(0, request.bytes.length >> 1);
+        this.pending.set(id, {
+          resolve: () => pending.reject(new Error('The write was torn')),
+          reject: pending.reject,
+        });
+        this.worker.postMessage({ ...request, bytes: half, id }, [half.buffer]);
+        return true;
+      }
+    }
   }
 
   private settle(response: OpfsResponse): void {

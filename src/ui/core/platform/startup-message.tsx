@@ -1,24 +1,54 @@
+export interface StartupMessageProps {
+  text: string;
+  /** One button under the text, for example "Play here" while another tab holds the store. */
+  action?: { label: string; onPress: () => void };
+}
+
 /** What the page says before the app can start, for example while another tab holds the store. */
-export function StartupMessage({ text }: { text: string }) {
+export function StartupMessage({ text, action }: StartupMessageProps) {
   return (
     <div
-      role="status"
       data-testid="startup-message"
       style={{
         position: 'fixed',
         inset: 0,
         display: 'flex',
+        flexDirection: 'column',
+        gap: 20,
         alignItems: 'center',
         justifyContent: 'center',
         padding: 24,
         textAlign: 'center',
         fontSize: 15,
         fontWeight: 600,
-        color: 'var(--text-secondary)',
-        backgroundColor: 'var(--background)',
+        color: 'var(--text-secondary, #a1a1aa)',
+        backgroundColor: 'var(--background, #111113)',
       }}
     >
-      {text}
+      <p role="status" style={{ margin: 0 }}>
+        {text}
+      </p>
+      {action ? (
+        <button
+          type="button"
+          onClick={action.onPress}
+          style={{
+            minWidth: 160,
+            minHeight: 48,
+            padding: '0 24px',
+            border: 'none',
+            borderRadius: 14,
+            font: 'inherit',
+            fontSize: 16,
+            fontWeight: 700,
+            color: '#fff',
+            backgroundColor: 'var(--primary, #7c5cff)',
+            cursor: 'pointer',
+          }}
+        >
+          {action.label}
+        </button>
+      ) : null}
     </div>
   );
 }
