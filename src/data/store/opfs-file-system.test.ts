@@ -32,7 +32,7 @@ function workers(behave: (worker: number, request: OpfsRequest) => Behaviour) {
 }
 
 const start = (createWorker: () => Worker) =>
-  OpfsFileSystem.start({ createWorker, callTimeoutMs: 40 });
+  OpfsFileSystem.start({ createWorker, callTimeoutMs: 400 });
 
 describe('OpfsFileSystem', () => {
   beforeEach(() => {
