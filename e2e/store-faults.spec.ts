@@ -42,7 +42,7 @@ test('a record saved by a newer version is kept untouched while the game plays o
   page,
 }) => {
   // Level 3, then a record of a kind this version does not know.
-  const file = await seed(page, [{ level: 3 }, { raw: [0x21, 0] }]);
+  const file = await seed(page, [{ level: 3 }, { raw: [0x40, 0] }]);
   await openHome(page, 3);
   const toast = page.getByTestId('toast');
   await expect(toast).toHaveText(/saved by a newer version of Zestara and is kept untouched/);

@@ -119,7 +119,7 @@ describe('StorageService', () => {
 
   it.each([
     ['a value of a kind it does not know', bytesOf('20 01 00 0d 00')],
-    ['a record kind it does not know', bytesOf('21 00')],
+    ['a record kind it does not know', bytesOf('40 00')],
     ['a record whose fields run past the frame', bytesOf('20 05 00 01 00 00')],
   ])('keeps a newest record holding %s untouched and runs from memory', async (_, unreadable) => {
     const older = rawFrame(textKey('progress'), bytesOf('20 01 00 01 00 00 00 00 00 00 08 40'));

@@ -208,7 +208,8 @@ describe('loading', () => {
   it('keeps the latest damaged bytes aside, bounded, before it cuts them off', async () => {
     const fs = withData(concatBytes(good, new Uint8Array(300_000).fill(0xee)));
     await (await open(fs)).close();
-    expect(fs.snapshot().get(files.damaged)).toEqual(new Uint8Array(256 * 1024).fill(0xee));
+    const aside = fs.snapshot().get(files.damaged)!;
+    expect([aside.length, aside.every((b) => b === 0xee)]).toEqual([256 * 1024, true]);
     expect(dataOf(fs)).toEqual(good);
 
     await fs.writeAt(files.data, good.length, Uint8Array.of(1, 2, 3));
