@@ -273,7 +273,8 @@ export class GameViewModel extends Notifier {
     if (this.state.hintTileIds.size > 0)
       this.state = this.state.copyWith({ hintTileIds: new Set() });
     try {
-      return await this.sequencer.play(generation, resolveMove(rules, this.state, move));
+      const end = await this.sequencer.play(generation, resolveMove(rules, this.state, move));
+      return end?.kept ?? false;
     } finally {
       if (this.isCurrent(generation)) {
         this.isProcessing = false;

@@ -1,5 +1,5 @@
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
-import type { MoveRun } from '../../../../domain/play/move-cue';
+import type { MoveEnd, MoveRun } from '../../../../domain/play/move-cue';
 import type { Scheduler } from '../../../../core/scheduler';
 
 /** What the sequencer needs of a game screen's holder of state. */
@@ -28,26 +28,26 @@ export class MoveSequencer {
     private readonly scheduler: Scheduler,
   ) {}
 
-  /** Runs `run` to its end; true when the move was kept, false too when its game ended. */
-  async play(generation: number, run: MoveRun): Promise<boolean> {
+  /** Runs `run` to its end and gives how it ended; undefined once its game was replaced. */
+  async play(generation: number, run: MoveRun): Promise<MoveEnd | undefined> {
     const host = this.host;
     let cue = run.next(host.current());
     while (!cue.done) {
       const request = cue.value;
       if (request.kind === 'pause') {
         await this.scheduler.delay(request.ms);
-        if (!host.isCurrent(generation)) return false;
+        if (!host.isCurrent(generation)) return undefined;
       } else {
         if (request.state.isGameOver) host.endCountdown();
         host.setState(request.state);
         if (request.kind === 'store') {
           await host.completeLevel(request.level, request.stars, generation);
-          if (!host.isCurrent(generation)) return false;
+          if (!host.isCurrent(generation)) return undefined;
         }
         host.publish();
       }
       cue = run.next(host.current());
     }
-    return cue.value.kept;
+    return cue.value;
   }
 }
