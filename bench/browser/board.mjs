@@ -14,6 +14,31 @@ function summary(samples) {
 
 const ms = (value) => `${value.toFixed(3)} ms`;
 
+/**
+ * Watches the page's frames and long tasks from now on: the gap between animation frames (a gap
+ * over 20 ms is a frame the player sees late) and every task the browser reports over 50 ms.
+ */
+function watchFrames() {
+  const watch = { gaps: [], longTasks: [], running: true };
+  window.__frameWatch = watch;
+  let last;
+  const tick = (time) => {
+    if (last !== undefined) watch.gaps.push(time - last);
+    last = time;
+    if (watch.running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) watch.longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  watch.stop = () => {
+    watch.running = false;
+    observer.disconnect();
+    return { gaps: watch.gaps, longTasks: watch.longTasks };
+  };
+}
+
 async function open(page, baseUrl, query) {
   await page.goto(`${baseUrl}/e2e-pages/scene.html${query}`);
   await page.waitForFunction(() => window.__zestaraScene !== undefined);
@@ -91,16 +116,24 @@ export async function run({ page, baseUrl, print }) {
   await settle(page);
 
   const blast = [];
+  const late = [];
+  const gaps = [];
+  const longTasks = [];
   for (let i = 0; i < BLASTS; i++) {
     if (i > 0) await open(page, baseUrl, `?board=bombs&seed=${11 + i}`);
     const removedBefore = await page.evaluate(() => window.__zestaraScene.state().tiles.length);
     await page.evaluate(() => window.__zestaraScene.startRecording());
+    await page.evaluate(watchFrames);
     await swipe(page, { row: 3, col: 3 }, { row: 3, col: 4 });
     await page.waitForFunction(() => window.__zestaraScene.state().isProcessing);
     await settle(page);
     const samples = await page.evaluate(() => window.__zestaraScene.stopRecording());
+    const watched = await page.evaluate(() => window.__frameWatch.stop());
     if (removedBefore !== 64) throw new Error('The blast board did not hold 64 pieces');
     blast.push(...samples);
+    gaps.push(...watched.gaps);
+    late.push(watched.gaps.filter((gap) => gap > 20).length);
+    longTasks.push(...watched.longTasks);
   }
 
   const s = summary(still);
@@ -113,6 +146,16 @@ export async function run({ page, baseUrl, print }) {
     `  baseline still board, every frame drawn: median ${ms(s.median)}, p95 ${ms(s.p95)} (${s.count} frames)`,
   );
   print(`  ratio ${(b.median / s.median).toFixed(1)}x baseline`);
+  const g = summary(gaps);
+  print(
+    `  frames over 20 ms apart during the blasts: ${late.join(', ')} (one blast each; goal 0); ` +
+      `frame gap median ${ms(g.median)}, max ${ms(g.max)}`,
+  );
+  print(
+    `  long tasks during the blasts: ${longTasks.length}` +
+      (longTasks.length ? ` (${longTasks.map((d) => `${d.toFixed(0)} ms`).join(', ')})` : '') +
+      ' (goal 0)',
+  );
   print(
     `  budget median 1 ms: ${b.median <= 1 ? 'within' : 'OVER'}; p95 2 ms: ${b.p95 <= 2 ? 'within' : 'OVER'}`,
   );

@@ -4,11 +4,20 @@ import type { BoardLayout } from './board-geometry';
 import type { Component } from './framework/component';
 import type { FruitComponent } from './fruit-component';
 import { LaserBeamComponent } from './laser-beam-component';
-import { ParticleComponent } from './particle-component';
+import { ParticleComponent, type ParticleFields } from './particle-component';
 import { ScorePopupComponent } from './score-popup-component';
 import { ShockwaveComponent } from './shockwave-component';
 
 const SHAKE_DECAY_PER_SECOND = 2.5;
+/** Splinters per cleared piece in a small clear, and at least in the biggest. */
+const SPLINTERS_PER_PIECE = 8;
+const FEWEST_SPLINTERS_PER_PIECE = 2;
+/** Splinters and "+50"s alive at once: a board-wide blast looks as full with fewer, larger ones. */
+const MAX_SPLINTERS = 128;
+const MAX_POPUPS = 24;
+/** A splinter's size as a share of the cell, and the larger one of a crowded blast. */
+export const SPLINTER_SIZE = 0.4;
+export const LARGE_SPLINTER_SIZE = 0.56;
 const SHAKE_OFFSET_PX = 14;
 const SHAKE_TILT_RADIANS = 0.04;
 
@@ -40,13 +49,29 @@ export class BoardEffects {
     private readonly prefersReducedMotion: () => boolean,
   ) {}
 
-  /** The burst of a piece that has just gone, centred on (cx, cy). */
-  burst(fruit: FruitComponent, cx: number, cy: number): void {
-    if (this.host.cellSize > 0) {
-      this.spawnMatchParticles(fruit.emoji, cx, cy);
-      this.host.add(new ScorePopupComponent({ x: cx, y: cy, size: this.host.cellSize }));
-    }
-    this.spawnEffectFor(fruit, cx, cy);
+  private readonly splinters: ParticleComponent[] = [];
+
+  /** The bursts of the pieces that have just gone, each centred on its cell. */
+  burst(fruits: readonly FruitComponent[]): void {
+    const cell = this.host.cellSize;
+    if (fruits.length === 0) return;
+    const perPiece = Math.max(
+      FEWEST_SPLINTERS_PER_PIECE,
+      Math.min(SPLINTERS_PER_PIECE, Math.floor(MAX_SPLINTERS / fruits.length)),
+    );
+    const size = (perPiece < SPLINTERS_PER_PIECE ? LARGE_SPLINTER_SIZE : SPLINTER_SIZE) * cell;
+    // Past the cap, every n-th piece shows its "+50", spread over the cleared ones.
+    const popupEvery = Math.ceil(fruits.length / MAX_POPUPS);
+    fruits.forEach((fruit, i) => {
+      const cx = fruit.x + cell / 2;
+      const cy = fruit.y + cell / 2;
+      if (cell > 0) {
+        this.spawnMatchParticles(fruit.emoji, cx, cy, perPiece, size);
+        if (i % popupEvery === 0)
+          this.host.add(new ScorePopupComponent({ x: cx, y: cy, size: cell }));
+      }
+      this.spawnEffectFor(fruit, cx, cy);
+    });
   }
 
   /** Runs the hit-stop down; true while it still holds the board still this frame. */
@@ -100,21 +125,30 @@ export class BoardEffects {
     else this.feedback.haptics.mediumImpact();
   }
 
-  private spawnMatchParticles(emoji: string, cx: number, cy: number): void {
-    const size = 0.4 * this.host.cellSize;
-    for (let i = 0; i < 8; i++) {
+  private spawnMatchParticles(
+    emoji: string,
+    cx: number,
+    cy: number,
+    count: number,
+    size: number,
+  ): void {
+    for (let i = 0; i < count; i++) {
       const direction = this.random() * Math.PI * 2;
       const speed = 100 + this.random() * 120;
-      this.host.add(
-        new ParticleComponent({
-          emoji,
-          x: cx,
-          y: cy,
-          size,
-          velocityX: speed * Math.cos(direction),
-          velocityY: speed * Math.sin(direction),
-        }),
-      );
+      const fields: ParticleFields = {
+        emoji,
+        x: cx,
+        y: cy,
+        size,
+        velocityX: speed * Math.cos(direction),
+        velocityY: speed * Math.sin(direction),
+      };
+      const free = this.splinters.find((splinter) => !splinter.parent);
+      if (free) free.restart(fields);
+      else if (this.splinters.length >= MAX_SPLINTERS) return;
+      const splinter = free ?? new ParticleComponent(fields);
+      if (!free) this.splinters.push(splinter);
+      this.host.add(splinter);
     }
   }
 

@@ -2,24 +2,35 @@ import { boardSceneOf } from './board-scene';
 import { Component } from './framework/component';
 import { glyphFontSize } from './glyph-cache';
 
+export interface ParticleFields {
+  emoji: string;
+  x: number;
+  y: number;
+  size: number;
+  velocityX: number;
+  velocityY: number;
+}
+
 /** An emoji splinter flying straight out from a cleared piece, shrinking and fading in 0.5 s. */
 export class ParticleComponent extends Component {
-  readonly emoji: string;
-  readonly velocityX: number;
-  readonly velocityY: number;
+  emoji: string;
+  velocityX: number;
+  velocityY: number;
   life = 1;
   sizeFactor = 1;
   protected override readonly rendersInParentSpace = true;
 
-  constructor(fields: {
-    emoji: string;
-    x: number;
-    y: number;
-    size: number;
-    velocityX: number;
-    velocityY: number;
-  }) {
+  constructor(fields: ParticleFields) {
     super({ priority: 0 });
+    this.emoji = fields.emoji;
+    this.velocityX = fields.velocityX;
+    this.velocityY = fields.velocityY;
+    this.restart(fields);
+  }
+
+  /** Sends a splinter that has finished off again, as new: splinters are reused, not remade. */
+  restart(fields: ParticleFields): void {
+    if (this.emoji !== fields.emoji || this.width !== fields.size) this.image = undefined;
     this.emoji = fields.emoji;
     this.x = fields.x;
     this.y = fields.y;
@@ -27,6 +38,8 @@ export class ParticleComponent extends Component {
     this.height = fields.size;
     this.velocityX = fields.velocityX;
     this.velocityY = fields.velocityY;
+    this.life = 1;
+    this.sizeFactor = 1;
   }
 
   override update(dt: number): void {

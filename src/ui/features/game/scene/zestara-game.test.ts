@@ -77,6 +77,29 @@ describe('syncWithViewModel', () => {
     expect(feedback.log).toEqual(['combo']);
   });
 
+  it('caps a board-wide blast at fewer, larger splinters and fewer popups, reused by the next', () => {
+    const tiles = fullBoard();
+    const vm = new FakeBoardViewModel(tiles);
+    const { game, frames } = loadScene(vm);
+    frames(120);
+    vm.publish({ tiles: [] });
+    const splinters = () =>
+      game.children.filter((c): c is ParticleComponent => c instanceof ParticleComponent);
+    const first = splinters();
+    expect(first).toHaveLength(128);
+    expect(first.every((p) => p.width === 0.56 * 48)).toBe(true);
+    expect(game.children.filter((c) => c instanceof ScorePopupComponent)).toHaveLength(22);
+    frames(120);
+    expect(splinters()).toHaveLength(0);
+
+    vm.publish({ tiles });
+    frames(120);
+    vm.publish({ tiles: tiles.slice(8) });
+    const second = splinters();
+    expect(second).toHaveLength(64);
+    expect(second.every((p) => first.includes(p) && p.life === 1)).toBe(true);
+  });
+
   it.each([
     {
       type: TileType.stripedHorizontal,

@@ -1,6 +1,6 @@
 import { TileType, isSpecialType } from '../../../../domain/models/tile-type';
 import { prefersReducedMotion } from '../../../core/utils/prefers-reduced-motion';
-import { BoardEffects } from './board-effects';
+import { BoardEffects, LARGE_SPLINTER_SIZE, SPLINTER_SIZE } from './board-effects';
 import type { BoardFeedback } from './board-feedback';
 import { layoutFor } from './board-geometry';
 import type { BoardScene } from './board-scene';
@@ -207,7 +207,8 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
     if (!(this.cellSize > 0)) return;
     const ratio = this.devicePixelRatio;
     this.glyphs.emoji(emoji, 0.72 * this.cellSize * ratio);
-    this.glyphs.emoji(emoji, 0.4 * this.cellSize * ratio);
+    this.glyphs.emoji(emoji, SPLINTER_SIZE * this.cellSize * ratio);
+    this.glyphs.emoji(emoji, LARGE_SPLINTER_SIZE * this.cellSize * ratio);
     warmScorePopup(this.glyphs, this.cellSize, ratio);
   }
 
@@ -232,12 +233,14 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
       if (isSpecialType(tile.type) && !this.specialTileIds.has(tile.id)) specialSound = true;
     }
 
+    const going: FruitComponent[] = [];
     for (const id of removed) {
       const fruit = this.fruitComponents.get(id);
       if (!fruit) continue;
       fruit.isRemoving = true;
-      this.effects.burst(fruit, fruit.x + this.cellSize / 2, fruit.y + this.cellSize / 2);
+      going.push(fruit);
     }
+    this.effects.burst(going);
 
     if (removed.length > 0) {
       if (specialSound) this.feedback.sound.playSpecialCombo();
@@ -297,7 +300,9 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
    */
   override draw(ctx: CanvasRenderingContext2D): void {
     const children = this.children;
-    const rects = this.mayDrawInPart() ? this.dirty.changes(children) : undefined;
+    // Kept awake on purpose (to measure a frame), it draws every frame whole.
+    const rects =
+      !this.keepAwake && this.mayDrawInPart() ? this.dirty.changes(children) : undefined;
     if (rects === undefined) super.draw(ctx);
     else if (rects.length > 0) this.drawParts(ctx, rects, children);
     this.dirty.drew(children);
