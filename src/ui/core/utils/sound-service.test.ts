@@ -132,26 +132,29 @@ describe('SoundService loading', () => {
   });
 });
 
-describe('SoundService preparation at start-up', () => {
-  /** A platform whose idle moment the test chooses. */
-  function idlePlatform(context = new FakeContext()) {
-    const idle: (() => void)[] = [];
+describe('SoundService preparation at start-up and the first touch', () => {
+  /** A platform whose moment after a touch's answer the test chooses. */
+  function touchPlatform(context = new FakeContext()) {
+    const later: (() => void)[] = [];
     const platform = Object.assign(fakePlatform(context), {
-      whenIdle: (work: () => void) => void idle.push(work),
+      afterResponse: (work: () => void) => void later.push(work),
     });
     SoundService.setPlatform(platform);
-    return { platform, context, runIdle: () => idle.splice(0).forEach((work) => work()) };
+    return { platform, context, answered: () => later.splice(0).forEach((work) => work()) };
   }
 
-  it('fetches both files at once but opens no audio until idle, then decodes what it fetched', async () => {
-    const { platform, context, runIdle } = idlePlatform();
+  it('fetches both files at start-up but opens audio only after the first touch is answered', async () => {
+    const { platform, context, answered } = touchPlatform();
     SoundService.prepare();
     expect(platform.loads).toEqual([COMBO_URL, SPECIAL_URL]);
     await settle();
+    answered();
     expect(platform.contexts).toBe(0);
-    expect(SoundService.comboPool).toBeUndefined();
 
-    runIdle();
+    SoundService.warmUp();
+    SoundService.warmUp();
+    expect(platform.contexts).toBe(0);
+    answered();
     await settle();
     expect(platform.contexts).toBe(1);
     expect(platform.loads).toHaveLength(2);
@@ -161,34 +164,37 @@ describe('SoundService preparation at start-up', () => {
   });
 
   it('fetches again at the decode when the early fetch failed', async () => {
-    const { platform, runIdle } = idlePlatform();
+    const { platform, answered } = touchPlatform();
     platform.loadFails = true;
     SoundService.prepare();
     await settle();
     platform.loadFails = false;
-    runIdle();
+    SoundService.warmUp();
+    answered();
     await settle();
     expect(platform.loads).toEqual([COMBO_URL, SPECIAL_URL, COMBO_URL, SPECIAL_URL]);
     expect(SoundService.specialComboPool).toBeInstanceOf(SoundPool);
   });
 
-  it('plays a sound asked for before the idle moment, and decodes each file only once', async () => {
-    const { platform, context, runIdle } = idlePlatform();
+  it('plays a sound asked for before the warm-up, and decodes each file only once', async () => {
+    const { platform, context, answered } = touchPlatform();
     SoundService.prepare();
     SoundService.playCombo();
     await settle();
     expect(context.started).toEqual(['combo']);
-    runIdle();
+    SoundService.warmUp();
+    answered();
     await settle();
     expect(platform.loads).toEqual([COMBO_URL, SPECIAL_URL]);
     expect(platform.contexts).toBe(1);
   });
 
   it('fetches nothing and never opens audio while switched off', async () => {
-    const { platform, runIdle } = idlePlatform();
+    const { platform, answered } = touchPlatform();
     SoundService.enabled = false;
     SoundService.prepare();
-    runIdle();
+    SoundService.warmUp();
+    answered();
     await settle();
     expect(platform.loads).toEqual([]);
     expect(platform.contexts).toBe(0);

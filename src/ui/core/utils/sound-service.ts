@@ -38,8 +38,8 @@ export interface SoundPlatform {
   readonly gestures?: Listenable;
   /** The page, whose hiding pauses the sound. */
   readonly page?: Listenable & { readonly hidden: boolean };
-  /** Runs `work` once the first screen is up and the page is idle; absent: at once. */
-  whenIdle?(work: () => void): void;
+  /** Runs `work` once the screen has answered the input being handled now; absent: at once. */
+  afterResponse?(work: () => void): void;
 }
 
 export type SoundName = 'combo' | 'specialCombo';
@@ -51,9 +51,6 @@ const SOUND_FILES: Record<SoundName, string> = {
 
 /** Events that count as a user gesture somewhere: browsers differ on which may unlock audio. */
 const GESTURE_EVENTS = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'keydown', 'click'];
-
-/** How long after start-up the prepared sounds wait before they are decoded. */
-const SETTLE_MS = 1000;
 
 /** Start-up waits for the sounds at most this long; a slow load finishes in the background. */
 const INIT_WAIT_MS = 2000;
@@ -101,6 +98,7 @@ export class SoundService {
   /** Files fetched ahead by `prepare`, each handed to the first decode that asks for it. */
   private static fetched = new Map<SoundName, Promise<ArrayBuffer>>();
   private static suspendedWhileHidden = false;
+  private static warming = false;
 
   /** Loads and decodes both sounds, the combo first; stops quietly at the first failure. */
   static async init(): Promise<void> {
@@ -115,10 +113,9 @@ export class SoundService {
   }
 
   /**
-   * Prepares both pools without holding up start-up: the files are fetched now, and the audio
-   * context (whose creation can stall the page for well over 100 ms while the browser brings up
-   * its audio output) is made and the sounds decoded once the first screen is up and the page is
-   * idle. A sound played before then makes its pool at once, as without preparation.
+   * Fetches both files without holding up start-up. The audio context, whose creation can stall
+   * the page for well over 100 ms while the browser brings up its audio output, waits for
+   * `warmUp`; a sound played before then makes its pool at once, as without preparation.
    */
   static prepare(): void {
     if (!SoundService.enabled) return;
@@ -131,10 +128,20 @@ export class SoundService {
       bytes.catch(ignore);
       SoundService.fetched.set(name, bytes);
     }
+  }
+
+  /**
+   * Opens the audio and decodes both sounds, right after the screen has answered the touch in
+   * hand: the board calls it at its first touch, the gesture that lets the audio start anyway.
+   */
+  static warmUp(): void {
+    if (!SoundService.enabled || SoundService.context || SoundService.warming) return;
+    SoundService.warming = true;
+    const platform = SoundService.platform;
     const decode = () => {
       if (SoundService.platform === platform) void SoundService.init();
     };
-    if (platform.whenIdle) platform.whenIdle(decode);
+    if (platform.afterResponse) platform.afterResponse(decode);
     else decode();
   }
 
@@ -157,6 +164,7 @@ export class SoundService {
     SoundService.loading.clear();
     SoundService.fetched.clear();
     SoundService.suspendedWhileHidden = false;
+    SoundService.warming = false;
   }
 
   private static play(name: SoundName): void {
@@ -285,13 +293,11 @@ function browserSoundPlatform(): SoundPlatform {
     },
     gestures: typeof window === 'undefined' ? undefined : window,
     page: typeof document === 'undefined' ? undefined : document,
-    whenIdle(work) {
-      // Start-up itself has idle moments (waiting for the store or the orientation), so the
-      // wait begins only once the first screen has had time to settle.
-      setTimeout(() => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-        else work();
-      }, SETTLE_MS);
+    afterResponse(work) {
+      // The frame that answers the input comes first; the work runs in the task after it.
+      if (typeof requestAnimationFrame === 'function')
+        requestAnimationFrame(() => setTimeout(work, 0));
+      else setTimeout(work, 0);
     },
   };
 }

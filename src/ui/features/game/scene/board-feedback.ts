@@ -2,6 +2,8 @@
 interface BoardSound {
   playCombo(): void;
   playSpecialCombo(): void;
+  /** Gets the sound ready without delaying the touch in hand; the board's first touch calls it. */
+  warmUp?(): void;
 }
 
 /** The four kinds of haptic feedback. */

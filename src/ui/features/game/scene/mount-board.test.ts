@@ -86,6 +86,16 @@ describe('mountBoard', () => {
     expect(handle.game.selectedRow).toBeUndefined();
   });
 
+  it('asks the sound to get ready at each press and each key it uses, not at the mount', () => {
+    const { canvas, feedback } = mounted();
+    expect(feedback.warmUps).toBe(0);
+    canvas.dispatchEvent(new PointerEvent('pointerdown', { clientX: 40, clientY: 40, button: 0 }));
+    canvas.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+    expect(feedback.warmUps).toBe(1);
+    canvas.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown' }));
+    expect(feedback.warmUps).toBe(2);
+  });
+
   it('plays from the keyboard', () => {
     const { canvas, handle, vm } = mounted();
     const key = (k: string) => {

@@ -10,6 +10,7 @@ export function listenToBoardInput(canvas: HTMLCanvasElement, scene: KeyboardTar
   // Focus taken by a press is not keyboard focus: it must not show the focus cell.
   let focusingByPointer = false;
   const stopPointer = listenToPointer(canvas, tracker, () => {
+    scene.feedback.sound.warmUp?.();
     if (scene.focusVisible) {
       scene.focusVisible = false;
       scene.wake();
@@ -20,7 +21,9 @@ export function listenToBoardInput(canvas: HTMLCanvasElement, scene: KeyboardTar
   });
   const onKey = (event: KeyboardEvent) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
-    if (handleBoardKey(scene, event.key)) event.preventDefault();
+    if (!handleBoardKey(scene, event.key)) return;
+    event.preventDefault();
+    scene.feedback.sound.warmUp?.();
   };
   const onFocus = () => {
     if (!focusingByPointer && canvas.matches(':focus-visible') && !scene.viewModel.isTwistMode) {

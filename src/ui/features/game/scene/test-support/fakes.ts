@@ -48,13 +48,18 @@ export class FakeBoardViewModel extends Notifier implements BoardViewModel {
   }
 }
 
-/** Feedback that writes down every sound and haptic in order. */
-export function recordingFeedback(): BoardFeedback & { log: string[] } {
+/** Feedback that writes down every sound and haptic in order (and counts the sound's warm-ups). */
+export function recordingFeedback(): BoardFeedback & { log: string[]; warmUps: number } {
   const log: string[] = [];
   const note = (what: string) => () => void log.push(what);
-  return {
+  const feedback = {
     log,
-    sound: { playCombo: note('combo'), playSpecialCombo: note('specialCombo') },
+    warmUps: 0,
+    sound: {
+      playCombo: note('combo'),
+      playSpecialCombo: note('specialCombo'),
+      warmUp: () => void feedback.warmUps++,
+    },
     haptics: {
       lightImpact: note('light'),
       mediumImpact: note('medium'),
@@ -62,6 +67,7 @@ export function recordingFeedback(): BoardFeedback & { log: string[] } {
       selectionClick: note('click'),
     },
   };
+  return feedback;
 }
 
 /** A frame clock that runs only when the test steps it. */
