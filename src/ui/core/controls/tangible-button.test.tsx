@@ -123,33 +123,29 @@ describe('TangibleButton press cycle', () => {
 });
 
 describe('TangibleButton caption fit', () => {
-  let contentWidth = 0;
+  // A measuring canvas whose text is 60 px per character at 100 px: 0.6 em, plus the spacing.
   beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return this.hasAttribute('data-fit-scale') ? contentWidth : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return this.tagName === 'BUTTON' ? 200 : 0;
-    });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () =>
+        ({
+          font: '',
+          measureText: (text: string) => ({ width: 60 * text.length }),
+        }) as unknown as CanvasRenderingContext2D,
+    );
   });
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    [400, '0.5'],
-    [250, '0.8'],
-    [120, '1'],
-    [200, '1'],
-  ])('a row %i px wide in a 200 px button is scaled by %s, never up', (width, scale) => {
-    contentWidth = width;
-    render(<TangibleButton label="A long caption" icon={Play} onPressed={() => {}} />);
-    const row = screen.getByText('A long caption').parentElement as HTMLElement;
-    expect(row.dataset.fitScale).toBe(scale);
-    expect(row.style.transform).toBe(scale === '1' ? '' : `scale(${scale})`);
-    // The icon sits inside the row that is scaled.
-    expect(row.querySelector('svg')).not.toBeNull();
-  });
+    { label: 'Fit me', icon: false, em: 6 * 0.62 },
+    { label: 'Fit me too', icon: true, em: 10 * 0.62 + 1.2 + 8 / 15 },
+  ])(
+    'sizes "$label" from its width in em and the button width, never above the size asked',
+    ({ label, icon, em }) => {
+      render(<TangibleButton label={label} icon={icon ? Play : undefined} onPressed={() => {}} />);
+      const row = screen.getByText(label).parentElement as HTMLElement;
+      expect(row.style.getPropertyValue('--caption-em')).toBe(em.toFixed(4));
+      expect(row.style.getPropertyValue('--caption-size')).toBe('15px');
+      expect(row.querySelector('svg') !== null).toBe(icon);
+    },
+  );
 });

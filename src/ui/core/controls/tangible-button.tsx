@@ -3,6 +3,7 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
@@ -10,7 +11,7 @@ import {
 import { HapticService } from '../utils/haptic-service';
 import { ignoreKeyRepeat } from './ignore-key-repeat';
 import styles from './tangible-button.module.css';
-import { useFitScale } from './use-fit-scale';
+import { captionWidthEm } from './caption-width';
 
 export interface TangibleButtonProps {
   label: string;
@@ -31,6 +32,20 @@ function inside(element: HTMLElement, x: number, y: number): boolean {
   return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
 }
 
+/** The icon and the gap after it, in em of the caption (18 px and 8 px at 15 px). */
+const ICON_AND_GAP_EM = 1.2 + 8 / 15;
+
+/**
+ * The caption's size and, where it can be measured, its row's width in em: the stylesheet then
+ * shrinks the font to fit the button's content width (a container query unit) where it must.
+ */
+function captionStyle(label: string, fontSize: number, hasIcon: boolean): CSSProperties {
+  const em = captionWidthEm(label);
+  const style: Record<string, string> = { '--caption-size': `${fontSize}px` };
+  if (em !== undefined) style['--caption-em'] = (em + (hasIcon ? ICON_AND_GAP_EM : 0)).toFixed(4);
+  return style as CSSProperties;
+}
+
 /**
  * The large rounded action button. It sinks to 97 % under the finger with a light haptic tick
  * and acts when the finger lifts inside it; sliding off or a scroll taking over cancels.
@@ -48,9 +63,7 @@ export function TangibleButton({
   const enabled = typeof onPressed === 'function';
   const [pressed, setPressed] = useState(false);
   const pointer = useRef<number | null>(null);
-  const body = useRef<HTMLButtonElement>(null);
-  const content = useRef<HTMLSpanElement>(null);
-  const scale = useFitScale(body, content, [label, fontSize, Icon !== undefined]);
+  const caption = captionStyle(label, fontSize, Icon !== undefined);
 
   // Each handler reads the current props, so a new onPressed between renders applies at once.
   const handleTapDown = () => {
@@ -111,7 +124,6 @@ export function TangibleButton({
 
   return (
     <button
-      ref={body}
       type="button"
       className={[
         styles.button,
@@ -135,12 +147,7 @@ export function TangibleButton({
       onKeyUp={onKeyUp}
       onBlur={handleTapCancel}
     >
-      <span
-        ref={content}
-        className={styles.content}
-        style={{ fontSize, transform: scale < 1 ? `scale(${scale})` : undefined }}
-        data-fit-scale={scale}
-      >
+      <span className={styles.content} style={caption}>
         {Icon ? <Icon className={styles.icon} size={18} aria-hidden="true" /> : null}
         <span>{label}</span>
       </span>
