@@ -4,7 +4,7 @@
 // reports/engines.json. ZESTARA_OUT_DIR and ZESTARA_SCREENS_DIR choose the build folder and where
 // the screenshots go, as for the Chromium tests.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { appChecks, appErrors } from './engines/app-checks.mjs';
@@ -121,6 +121,8 @@ execFileSync(
   },
 );
 mkdirSync(screens, { recursive: true });
+// A failure's picture from an earlier run would read as this run's.
+for (const name of ['firefox', 'webkit']) rmSync(`${screens}/${name}-failure.png`, { force: true });
 const runs = await Promise.all([
   runEngine(() => startFirefox(VIEWPORT), { storage: 'opfs' }),
   runEngine(async () => startWebKit({ ...VIEWPORT, driverPort: await freePort() }), {
