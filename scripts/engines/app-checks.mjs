@@ -152,6 +152,43 @@ function activeTabUnderline() {
   return { line, overhang: tab.getBoundingClientRect().bottom - clipBottom };
 }
 
+/**
+ * The size of the progress file where the app keeps it, read beside the app: IndexedDB can be
+ * read while the app has it open; the private file system's file may be held (then -1). With
+ * `least`, whether it holds at least that many bytes.
+ */
+async function storedBytes(least) {
+  const size = await (async () => {
+    const name = 'user_progress.frames';
+    const databases = indexedDB.databases ? await indexedDB.databases() : [];
+    if (databases.some((db) => db.name === 'zestara-files')) {
+      return new Promise((resolve) => {
+        const open = indexedDB.open('zestara-files');
+        open.onerror = () => resolve(-1);
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction('sizes').objectStore('sizes').get(name);
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result ?? 0);
+          };
+          read.onerror = () => {
+            db.close();
+            resolve(-1);
+          };
+        };
+      });
+    }
+    try {
+      const root = await navigator.storage.getDirectory();
+      return (await (await root.getFileHandle(name)).getFile()).size;
+    } catch {
+      return -1;
+    }
+  })();
+  return least === undefined ? size : size >= least;
+}
+
 async function keptIn() {
   const names = indexedDB.databases ? (await indexedDB.databases()).map((db) => db.name) : [];
   return names.includes('zestara-files') ? 'indexeddb' : 'opfs';
@@ -241,6 +278,7 @@ export function appChecks({ baseUrl, screens, expected, setOffline }) {
     [
       `three settings and the light skin survive a reload, kept in ${expected.storage}`,
       async (engine) => {
+        const start = await engine.evaluate(storedBytes);
         await click(engine, 'radio', 'LIGHT');
         await until(
           engine,
@@ -257,6 +295,11 @@ export function appChecks({ baseUrl, screens, expected, setOffline }) {
           await until(engine, `${name} to flip`, locate, ['switch', name, false, want]);
         }
         await until(engine, 'Animals to be chosen', locate, ['radio', 'Animals', false, 'true']);
+        // The switches move at once and the saves follow: the reload waits for the four to land
+        // (a reload cuts off at most the save under way, which the store allows).
+        if (start >= 0) {
+          await until(engine, 'the four saves in the file', storedBytes, [start + 4 * 150]);
+        } else await pause(1000);
         await engine.reload();
         await until(engine, 'the home screen', homeShown, ['LEVEL 1']);
         if ((await engine.evaluate(() => document.documentElement.dataset.skin)) !== 'light') {

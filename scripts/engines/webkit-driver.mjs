@@ -97,15 +97,17 @@ export async function startWebKit({ width, height, driverPort }) {
   }
 
   const messages = [];
+  let recordsRead = 0;
   /** WebKitWebDriver cannot read the console: the test build's own record of errors is read instead. */
   const harvest = async () => {
     const seen = await driver
-      .executeScript(
-        'const e = window.__zestaraErrors ?? []; window.__zestaraErrors = undefined; return e;',
-      )
-      .catch(() => []);
+      .executeScript('return window.__zestaraErrors?.splice(0) ?? null;')
+      .catch(() => null);
+    if (seen === null) return;
+    recordsRead++;
     messages.push(...seen);
   };
+
   const run = (fn, ...args) =>
     driver.executeScript(`return (${fn}).apply(null, arguments)`, ...args);
   /**
@@ -134,7 +136,11 @@ export async function startWebKit({ width, height, driverPort }) {
     name: 'webkit',
     version: (await driver.getCapabilities()).get('browserVersion'),
     readsConsole: false,
-    consoleMessages: () => messages,
+    // Without a single record read, no error could have been seen: that must not pass as none.
+    consoleMessages: () =>
+      recordsRead > 0
+        ? messages
+        : [...messages, 'The test build never showed its record of errors'],
     async goto(url) {
       await harvest();
       await driver.get(url);
