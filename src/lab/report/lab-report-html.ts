@@ -45,7 +45,7 @@ th { background: #f4f4f4; font-weight: 600; }
 <h2>Win rate and stars along the levels</h2>
 <figure>
 ${levelCurveChart(tables.levels)}
-<figcaption>Each point is a level's win rate, coloured by its goal; triangles are timed levels. The dark line is the mean over 25 neighbouring levels. Below the win rate: the mean stars per game (a loss counts 0), then the frozen pieces, crates and frosted cells each level starts with.</figcaption>
+<figcaption>Each point is a level's win rate, coloured by its goal; triangles are timed levels. The dark line is the mean over 25 neighbouring levels. Below the win rate: the mean stars per game (a loss counts 0), then the frozen pieces, crates and frosted cells each level starts with, and its kinds of fruit (right-hand axis).</figcaption>
 </figure>
 
 <h2>Stars per band of 25 levels</h2>
