@@ -55,6 +55,7 @@ describe('SettingsView', () => {
       'TILES',
       'SPECIAL PIECES',
       'PREFERENCES',
+      'BACKUP',
       'ABOUT',
     ]);
     expect(checkedIn('Theme')).toEqual(['DARK']);

@@ -5,6 +5,7 @@ import { useBackHandler, useRoute } from '../../core/navigation/use-route';
 import { useProgressRepository } from '../../core/state/hooks';
 import { useListenable } from '../../core/state/use-listenable';
 import { AboutRows } from './about-rows';
+import { BackupRows } from './backup-rows';
 import { CustomEmojiPickerSheet } from './emoji-picker/custom-emoji-picker-sheet';
 import { SingleEmojiPickerSheet } from './emoji-picker/single-emoji-picker-sheet';
 import { PreferenceSwitchRows } from './preference-switch-rows';
@@ -102,6 +103,9 @@ export function SettingsView() {
             progress={progress}
             onChange={(row, value) => void repository[row.setter](value)}
           />
+        </Section>
+        <Section label="BACKUP">
+          <BackupRows repository={repository} />
         </Section>
         <Section label="ABOUT">
           <AboutRows />

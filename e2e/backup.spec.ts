@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { SCREENS } from './screenshots-dir';
+import { seedProgress } from './seed-progress';
+import { UserProgress } from '../src/domain/models/user-progress';
+
+const backedUp = new UserProgress({ emojiPreset: 'animals' })
+  .completeLevel(1, 3)
+  .completeLevel(2, 2)
+  .completeLevel(3, 3)
+  .completeLevel(4, 1);
+
+async function openSettings(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText('LEVEL 5', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByTestId('settings')).toBeVisible();
+}
+
+test('a backup made in Settings restores the progress after it changed', async ({ page }) => {
+  await seedProgress(page, backedUp.fields());
+  await openSettings(page);
+  await page.getByRole('heading', { name: 'BACKUP' }).scrollIntoViewIfNeeded();
+  // Headless Chromium has not been asked to keep the storage: the screen suggests a backup.
+  await expect(page.getByTestId('storage-kept')).toHaveText(
+    'This browser may clear your progress when it runs short of space: keep a backup.',
+  );
+
+  // Without a share sheet for files, the backup is a download named with the date.
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Back up progress' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^zestara-progress-\d{4}-\d{2}-\d{2}\.frames$/);
+  const backup = readFileSync((await download.path())!);
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Saved zestara-progress-' }),
+  ).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SCREENS}/settings-backup-rows.png` });
+
+  // The progress moves on, then the backup is brought back.
+  await page.getByRole('radio', { name: 'Fruits' }).click();
+  await expect(page.getByRole('radio', { name: 'Fruits' })).toBeChecked();
+  await page.getByTestId('backup-file').setInputFiles({
+    name: download.suggestedFilename(),
+    mimeType: 'application/octet-stream',
+    buffer: backup,
+  });
+  const dialog = page.getByRole('dialog', { name: 'Replace your progress?' });
+  await expect(dialog.getByTestId('backup-summary')).toHaveText('Level 5 · 9 stars · Animals');
+  await expect(dialog).toContainText('Level 5 · 9 stars · Fruits');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SCREENS}/settings-restore-confirm.png` });
+  await dialog.getByRole('button', { name: 'Replace' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: 'Animals' })).toBeChecked();
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('radio', { name: 'Animals' })).toBeChecked();
+});
+
+test('a damaged backup changes nothing and says why', async ({ page }) => {
+  await seedProgress(page, backedUp.fields());
+  await openSettings(page);
+  await page.getByRole('radio', { name: 'Faces' }).click();
+  await page.getByTestId('backup-file').setInputFiles({
+    name: 'holiday.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]),
+  });
+  await expect(page.getByRole('alert')).toHaveText(
+    'Nothing was restored. The file is damaged (frame 1 is cut short).',
+  );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('heading', { name: 'BACKUP' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SCREENS}/settings-restore-refused.png` });
+  await page.reload();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('radio', { name: 'Faces' })).toBeChecked();
+});

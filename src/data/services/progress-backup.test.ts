@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { UserProgress } from '../../domain/models/user-progress';
+import { parseFrames } from '../store/frame-codec';
+import { RecordRegistry } from '../store/record-registry';
+import { concatBytes, rawFrame, textKey } from '../test-support/frame-fixtures';
+import { BACKUP_MAX_BYTES, backupFileName, encodeBackup, readBackup } from './progress-backup';
+import { UserProgressAdapter } from './user-progress-adapter';
+
+const progress = new UserProgress({ emojiPreset: 'animals' })
+  .completeLevel(1, 3)
+  .completeLevel(2, 2)
+  .completeLevel(3, 1);
+
+describe('encodeBackup', () => {
+  it('writes the record as one intact frame of the progress file', () => {
+    const bytes = encodeBackup(progress);
+    const registry = new RecordRegistry();
+    registry.register(new UserProgressAdapter());
+    const parsed = parseFrames(bytes, registry);
+    expect([parsed.frames, parsed.end]).toEqual([1, bytes.length]);
+    expect((parsed.entries.get('progress')?.value as UserProgress).equals(progress)).toBe(true);
+  });
+
+  it('names the file with the date', () => {
+    expect(backupFileName(new Date(2026, 11, 20, 23, 59))).toBe(
+      'zestara-progress-2026-12-20.frames',
+    );
+  });
+});
+
+describe('readBackup', () => {
+  it('reads back what was written, the newest of several frames winning', () => {
+    const older = encodeBackup(UserProgress.defaults);
+    const read = readBackup(concatBytes(older, encodeBackup(progress)));
+    expect(read.ok && read.progress.equals(progress)).toBe(true);
+  });
+
+  const good = encodeBackup(progress);
+  const flipped = good.slice();
+  flipped[40] ^= 0x04;
+
+  it.each([
+    ['an empty file', new Uint8Array(0), 'The file is empty.'],
+    ['a flipped bit', flipped, 'The file is damaged (frame 1 fails its checksum).'],
+    [
+      'a cut-off copy',
+      good.slice(0, good.length - 1),
+      'The file is damaged (frame 1 is cut short).',
+    ],
+    [
+      'an intact frame followed by a damaged one',
+      concatBytes(good, flipped),
+      'The file is damaged (frame 2 fails its checksum).',
+    ],
+    [
+      'a picture',
+      Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a),
+      'The file is damaged (frame 1 is cut short).',
+    ],
+    [
+      'a file of 5 MB',
+      new Uint8Array(BACKUP_MAX_BYTES + 1),
+      'The file is too large to be a backup.',
+    ],
+  ])('refuses %s and says why', (_, bytes, reason) => {
+    expect(readBackup(bytes)).toEqual({ ok: false, reason });
+  });
+
+  it.each([
+    [
+      'a text under another key',
+      rawFrame(textKey('note'), Uint8Array.of(4, 2, 0, 0, 0, 0x68, 0x69)),
+    ],
+    ['a text under the progress key', rawFrame(textKey('progress'), Uint8Array.of(4, 0, 0, 0, 0))],
+    ['a record this version cannot read', rawFrame(textKey('progress'), Uint8Array.of(0xf0))],
+  ])('refuses intact frames that hold no progress: %s', (_, bytes) => {
+    expect(readBackup(bytes)).toEqual({ ok: false, reason: 'The file holds no progress.' });
+  });
+});

@@ -1,0 +1,72 @@
+import { UserProgress } from '../../domain/models/user-progress';
+import { crc32 } from '../store/crc32';
+import { encodeFrame, parseFrames } from '../store/frame-codec';
+import { RecordRegistry } from '../store/record-registry';
+import { ValueWriter } from '../store/value-writer';
+import { PROGRESS_KEY } from './storage-service';
+import { UserProgressAdapter } from './user-progress-adapter';
+
+/** Far above any real backup (one record is a few hundred bytes): a larger file is refused unread. */
+export const BACKUP_MAX_BYTES = 4 * 1024 * 1024;
+
+export const BACKUP_TOO_LARGE = 'The file is too large to be a backup.';
+
+const MIN_FRAME_LENGTH = 8;
+
+export type BackupReading =
+  | { readonly ok: true; readonly progress: UserProgress }
+  | { readonly ok: false; readonly reason: string };
+
+function registry(): RecordRegistry {
+  const records = new RecordRegistry();
+  records.register(new UserProgressAdapter());
+  return records;
+}
+
+/** A backup file: the record as one intact frame of the progress file, exactly as a save writes it. */
+export function encodeBackup(progress: UserProgress): Uint8Array {
+  return encodeFrame(new ValueWriter(registry()), PROGRESS_KEY, progress);
+}
+
+/** The backup's file name, with the local date it was made on. */
+export function backupFileName(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `zestara-progress-${day}.frames`;
+}
+
+/**
+ * The record a backup file holds. Every frame must be whole and pass its checksum: unlike the
+ * progress file, where a torn tail is the last save cut short, a damaged backup is refused
+ * whole, so that a restore never takes an older record than the file was made with.
+ */
+export function readBackup(bytes: Uint8Array): BackupReading {
+  if (bytes.length === 0) return refused('The file is empty.');
+  if (bytes.length > BACKUP_MAX_BYTES) return refused(BACKUP_TOO_LARGE);
+  const damage = firstDamage(bytes);
+  if (damage) return refused(`The file is damaged (${damage}).`);
+  const stored = parseFrames(bytes, registry()).entries.get(PROGRESS_KEY)?.value;
+  return stored instanceof UserProgress
+    ? { ok: true, progress: stored }
+    : refused('The file holds no progress.');
+}
+
+function firstDamage(bytes: Uint8Array): string | null {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let offset = 0, frame = 1; offset < bytes.length; frame++) {
+    const left = bytes.length - offset;
+    const length = left >= 4 ? view.getUint32(offset, true) : Infinity;
+    if (length > left) return `frame ${frame} is cut short`;
+    if (length < MIN_FRAME_LENGTH) return `frame ${frame} is malformed`;
+    const checksumAt = offset + length - 4;
+    if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) {
+      return `frame ${frame} fails its checksum`;
+    }
+    offset += length;
+  }
+  return null;
+}
+
+function refused(reason: string): BackupReading {
+  return { ok: false, reason };
+}

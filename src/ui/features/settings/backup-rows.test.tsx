@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { encodeBackup } from '../../../data/services/progress-backup';
+import { UserProgress } from '../../../domain/models/user-progress';
+import { renderMenuPage } from '../../test-support/render-menu-page';
+import {
+  testProgressRepository,
+  type TestProgressRepository,
+} from '../../test-support/test-progress-repository';
+import { KEPT_NOTE, NOT_KEPT_NOTE, UNKNOWN_NOTE } from './backup-rows';
+import { SettingsView } from './settings-view';
+
+let repository: TestProgressRepository;
+
+const now = new UserProgress().completeLevel(1, 2);
+const backedUp = new UserProgress({ emojiPreset: 'animals', themeId: 'light' })
+  .completeLevel(1, 3)
+  .completeLevel(2, 3)
+  .completeLevel(3, 1);
+
+/** 'unsaid': a browser whose storage has no way to tell. */
+function storagePersisted(answer: boolean | 'unsaid') {
+  const storage = answer === 'unsaid' ? {} : { persisted: async () => answer };
+  Object.defineProperty(navigator, 'storage', { configurable: true, value: storage });
+}
+
+async function openSettings(persisted: boolean | 'unsaid' = true) {
+  storagePersisted(persisted);
+  repository = testProgressRepository(now);
+  await repository.repository.getProgress();
+  return renderMenuPage(<SettingsView />, repository.repository);
+}
+
+async function chooseFile(bytes: Uint8Array) {
+  const input = screen.getByTestId('backup-file') as HTMLInputElement;
+  const file = new File([new Uint8Array(bytes)], 'backup.frames');
+  Object.defineProperty(input, 'files', { configurable: true, value: [file] });
+  await act(async () => {
+    fireEvent.change(input);
+  });
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Reflect.deleteProperty(navigator, 'storage');
+});
+
+describe('the backup rows of the settings screen', () => {
+  it.each([
+    [true, KEPT_NOTE],
+    [false, NOT_KEPT_NOTE],
+    ['unsaid' as const, UNKNOWN_NOTE],
+  ])('say whether the browser keeps the storage (%s)', async (persisted, note) => {
+    await openSettings(persisted);
+    expect(await screen.findByTestId('storage-kept')).toHaveTextContent(note);
+  });
+
+  it('shows what a backup holds and replaces the progress only when asked', async () => {
+    await openSettings();
+    await chooseFile(encodeBackup(backedUp));
+    const dialog = await screen.findByRole('dialog', { name: 'Replace your progress?' });
+    expect(dialog).toHaveTextContent('The backup holds');
+    expect(screen.getByTestId('backup-summary')).toHaveTextContent('Level 4 · 7 stars · Animals');
+    expect(dialog).toHaveTextContent('Level 2 · 2 stars · Fruits');
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(repository.stored()).toBe(now);
+
+    await chooseFile(encodeBackup(backedUp));
+    await act(async () => {
+      fireEvent.click(await screen.findByRole('button', { name: 'Replace' }));
+    });
+    expect(repository.stored().equals(backedUp)).toBe(true);
+    expect(repository.repository.cachedProgress?.equals(backedUp)).toBe(true);
+    expect(screen.getByRole('status', { name: '' })).toHaveTextContent(
+      'Restored: Level 4 · 7 stars · Animals.',
+    );
+  });
+
+  it('changes nothing for a damaged file, and says why', async () => {
+    await openSettings();
+    const damaged = encodeBackup(backedUp);
+    damaged[30] ^= 0x10;
+    await chooseFile(damaged);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Nothing was restored. The file is damaged (frame 1 fails its checksum).',
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(repository.stored()).toBe(now);
+  });
+
+  it('downloads the current record as one frame, named with the date, where sharing is missing', async () => {
+    await openSettings();
+    let saved: { name: string; bytes: Uint8Array } | undefined;
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:backup');
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      saved = { name: this.download, bytes: new Uint8Array() };
+    });
+    const made = vi.spyOn(globalThis, 'File');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back up progress' }));
+    });
+    expect(saved?.name).toMatch(/^zestara-progress-\d{4}-\d{2}-\d{2}\.frames$/);
+    const [parts] = made.mock.calls[0];
+    expect([...(parts[0] as Uint8Array)]).toEqual([...encodeBackup(now)]);
+    expect(screen.getByRole('status', { name: '' })).toHaveTextContent(`Saved ${saved?.name}.`);
+  });
+});
