@@ -85,7 +85,7 @@ async function openHome(page: Page, skin: string): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
 }
 
 async function leaveGame(page: Page): Promise<void> {

@@ -15,7 +15,7 @@ async function openSettings(page: Page) {
 }
 
 async function back(page: Page) {
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
 }
 
 const sheet = (page: Page) => page.getByRole('dialog');
