@@ -21,7 +21,7 @@ import { streamSeed } from './game-seed';
 import { VirtualClock } from './virtual-clock';
 
 /** A game that reaches this many move attempts is stopped and counts as lost. */
-export const MOVE_ATTEMPT_LIMIT = 2000;
+const MOVE_ATTEMPT_LIMIT = 2000;
 
 const SETTINGS = UserProgress.defaults;
 

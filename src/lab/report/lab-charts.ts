@@ -2,7 +2,7 @@ import { LevelGoalType } from '../../domain/models/level-goal-type';
 import type { GroupRow, LevelRow } from '../summary/lab-tables';
 import { renderChart } from './render-chart';
 
-export const GOAL_COLOURS: Readonly<Record<LevelGoalType, string>> = {
+const GOAL_COLOURS: Readonly<Record<LevelGoalType, string>> = {
   score: '#4e79a7',
   targetFruit: '#59a14f',
   createSpecials: '#f28e2b',
@@ -119,7 +119,7 @@ export function levelCurveChart(rows: readonly LevelRow[]): string {
 }
 
 /** The mean of each value with its neighbours, `window` values centred on it (fewer at the ends). */
-export function movingAverage(values: readonly number[], window: number): number[] {
+function movingAverage(values: readonly number[], window: number): number[] {
   const half = Math.floor(window / 2);
   return values.map((_, i) => {
     const from = Math.max(0, i - half);

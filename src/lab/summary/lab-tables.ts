@@ -18,7 +18,7 @@ export interface GroupRow extends PlaySummary {
   readonly levels: number;
 }
 
-export const BAND_LENGTH = 25;
+const BAND_LENGTH = 25;
 
 const GOAL_ORDER: readonly string[] = Object.values(LevelGoalType);
 
@@ -42,7 +42,7 @@ export function buildLabTables(plays: readonly LevelPlay[]): LabTables {
 }
 
 /** "1-25", "26-50", ...: the band of 25 levels that holds `level`. */
-export function bandName(level: number): string {
+function bandName(level: number): string {
   const first = Math.floor((level - 1) / BAND_LENGTH) * BAND_LENGTH + 1;
   return `${first}-${first + BAND_LENGTH - 1}`;
 }
