@@ -74,6 +74,27 @@ describe('RealScheduler under fake timers', () => {
     expect(once).toHaveBeenCalledTimes(1);
   });
 
+  it('holds every timer for a paused game, hidden or not, and lets each run on with its time left', async () => {
+    const ticks = vi.fn();
+    scheduler.periodic(1000, ticks);
+    await vi.advanceTimersByTimeAsync(1300);
+    scheduler.hold(true);
+    const made = vi.fn();
+    scheduler.timeout(100, made);
+    visibility.set(true);
+    visibility.set(false); // showing the page again does not end the hold
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([ticks.mock.calls.length, made.mock.calls.length]).toEqual([1, 0]);
+
+    scheduler.hold(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(made).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(599);
+    expect(ticks).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ticks).toHaveBeenCalledTimes(2);
+  });
+
   it('starts timers made while hidden only when the page shows', async () => {
     visibility.set(true);
     const once = vi.fn();

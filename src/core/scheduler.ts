@@ -17,6 +17,11 @@ export interface Scheduler {
   periodic(periodMs: number, run: () => void): TimerHandle;
   /** Wall-clock time in microseconds since the Unix epoch. */
   nowMicros(): number;
+  /**
+   * Where time can stand still (a paused game): true stops every timer and pause, pending or new,
+   * each keeping the time it has left; false lets them run on from there.
+   */
+  hold?(held: boolean): void;
 }
 
 /** Whether the page is hidden, and a way to hear when that changes. */
@@ -64,8 +69,9 @@ interface PendingTimer {
 }
 
 /**
- * The platform's timers, paused while the page is hidden and resumed with the time they still had
- * when it shows again: a countdown must not run out while the phone is locked or a call is taken.
+ * The platform's timers, paused while the page is hidden (or the game is held) and resumed with the
+ * time they still had when it shows again: a countdown must not run out while the phone is locked
+ * or a call is taken.
  * Periodic timers are chained one-shots so that a pause keeps the phase of the next tick.
  */
 export class RealScheduler implements Scheduler {
@@ -74,6 +80,8 @@ export class RealScheduler implements Scheduler {
   private readonly monotonic: () => number;
   private readonly wall: () => number;
   private paused: boolean;
+  private held = false;
+  private closed = false;
   private readonly unsubscribe: () => void;
 
   constructor(options: RealSchedulerOptions = {}) {
@@ -140,6 +148,8 @@ export class RealScheduler implements Scheduler {
    */
   close(): void {
     this.unsubscribe();
+    this.closed = true;
+    this.held = false;
     if (!this.paused) return;
     this.paused = false;
     for (const timer of this.pending) this.arm(timer);
@@ -156,13 +166,22 @@ export class RealScheduler implements Scheduler {
     this.pending.delete(timer);
   }
 
+  hold(held: boolean): void {
+    if (this.closed) return;
+    this.held = held;
+    this.setPaused(this.visibility.hidden || held);
+  }
+
   private onVisibilityChange(): void {
-    const hidden = this.visibility.hidden;
-    if (hidden === this.paused) return;
-    this.paused = hidden;
+    this.setPaused(this.visibility.hidden || this.held);
+  }
+
+  private setPaused(paused: boolean): void {
+    if (paused === this.paused) return;
+    this.paused = paused;
     const now = this.monotonic();
     for (const timer of this.pending) {
-      if (hidden) {
+      if (paused) {
         if (timer.native !== undefined) clearTimeout(timer.native);
         timer.native = undefined;
         timer.remaining = Math.max(0, timer.remaining - (now - timer.armedAt));

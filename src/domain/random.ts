@@ -14,6 +14,16 @@ export class SeededRandom implements Random {
     this.state = seed >>> 0;
   }
 
+  /** Where the sequence stands; `new SeededRandom(position)` goes on from exactly here. */
+  get position(): number {
+    return this.state;
+  }
+
+  /** Goes on from a `position` read earlier, as if nothing had been drawn since. */
+  moveTo(position: number): void {
+    this.state = position >>> 0;
+  }
+
   nextInt(n: number): number {
     if (!Number.isInteger(n) || n < 1)
       throw new RangeError(`nextInt needs a whole number of 1 or more, got ${n}`);

@@ -48,7 +48,7 @@ function savedGame(changes: Partial<SavedGameFields> = {}): SavedGame {
     goalTarget: 17,
     timeLimitSeconds: 0,
     jellyTiles: new Set(['0_1', '7_7']),
-    randomState: 0xdeadbeef,
+    randomPosition: 0xdeadbeef,
     idStamp: 1_718_000_000_123_456,
     ...changes,
   });
@@ -108,7 +108,7 @@ describe('the records kept beside the progress', () => {
     ['a level below 1', { level: 0 }],
     ['a negative score', { score: -5 }],
     ['four stars', { starsEarned: 4 }],
-    ['a random state past 32 bits', { randomState: 2 ** 33 }],
+    ['a random state past 32 bits', { randomPosition: 2 ** 33 }],
     ['an unknown mode', { mode: 'blitz' as SavedGameFields['mode'] }],
     ['an unknown goal', { goalType: 'collectGems' as LevelGoalType }],
     ['a frosted cell off the board', { jellyTiles: new Set(['8_0']) }],

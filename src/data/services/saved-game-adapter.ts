@@ -34,7 +34,7 @@ const Field = {
   goalTarget: 14,
   timeLimitSeconds: 15,
   jellyTiles: 16,
-  randomState: 17,
+  randomPosition: 17,
   idStamp: 18,
 } as const;
 
@@ -79,7 +79,7 @@ export class SavedGameAdapter implements RecordAdapter<SavedGame | UnfitSavedGam
       [Field.goalTarget, game.goalTarget],
       [Field.timeLimitSeconds, game.timeLimitSeconds],
       [Field.jellyTiles, [...game.jellyTiles]],
-      [Field.randomState, game.randomState],
+      [Field.randomPosition, game.randomPosition],
       [Field.idStamp, game.idStamp],
     ]);
   }
@@ -106,7 +106,7 @@ function fromFields(fields: Map<number, unknown>): SavedGame | undefined {
   const goalCurrent = count(Field.goalCurrent);
   const goalTarget = count(Field.goalTarget);
   const timeLimitSeconds = count(Field.timeLimitSeconds);
-  const randomState = count(Field.randomState);
+  const randomPosition = count(Field.randomPosition);
   const idStamp = count(Field.idStamp);
   const goalType = textField(fields.get(Field.goalType));
   const jelly = textListField(fields.get(Field.jellyTiles));
@@ -122,8 +122,8 @@ function fromFields(fields: Map<number, unknown>): SavedGame | undefined {
     goalCurrent === undefined ||
     goalTarget === undefined ||
     timeLimitSeconds === undefined ||
-    randomState === undefined ||
-    randomState > 0xffffffff ||
+    randomPosition === undefined ||
+    randomPosition > 0xffffffff ||
     idStamp === undefined ||
     goalType === undefined ||
     !GOAL_TYPES.has(goalType) ||
@@ -146,7 +146,7 @@ function fromFields(fields: Map<number, unknown>): SavedGame | undefined {
     goalTarget,
     timeLimitSeconds,
     jellyTiles: new Set(jelly),
-    randomState,
+    randomPosition,
     idStamp,
   });
 }

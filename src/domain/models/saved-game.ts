@@ -26,7 +26,7 @@ export interface SavedGameFields {
   timeLimitSeconds: number;
   jellyTiles: ReadonlySet<string>;
   /** The game's source of chance where it stood, so refills go on as they would have. */
-  randomState: number;
+  randomPosition: number;
   /** The time stamp of the last batch of piece ids, so new ids never meet old ones. */
   idStamp: number;
 }
@@ -46,7 +46,7 @@ export class SavedGame implements SavedGameFields {
   readonly goalTarget: number;
   readonly timeLimitSeconds: number;
   readonly jellyTiles: ReadonlySet<string>;
-  readonly randomState: number;
+  readonly randomPosition: number;
   readonly idStamp: number;
 
   constructor(fields: SavedGameFields) {
@@ -63,7 +63,7 @@ export class SavedGame implements SavedGameFields {
     this.goalTarget = fields.goalTarget;
     this.timeLimitSeconds = fields.timeLimitSeconds;
     this.jellyTiles = new Set(fields.jellyTiles);
-    this.randomState = fields.randomState;
+    this.randomPosition = fields.randomPosition;
     this.idStamp = fields.idStamp;
     Object.freeze(this);
   }

@@ -21,6 +21,16 @@ export class TileIdClock implements TileIdSource {
     private readonly random: Random,
   ) {}
 
+  /** The time stamp of the last batch; 0 or more once a batch was made. */
+  get lastStamp(): number {
+    return this.last;
+  }
+
+  /** The next batch's stamp will be above `stamp`, so ids of a game played on never meet old ones. */
+  continueAfter(stamp: number): void {
+    this.last = Math.max(this.last, stamp);
+  }
+
   /** An id maker for one batch of new pieces; each cell may be asked for at most once. */
   batch(): TileIdMaker {
     const stamp = Math.max(Math.floor(this.nowMicros()), this.last + 1);

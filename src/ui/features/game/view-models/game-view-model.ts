@@ -18,7 +18,14 @@ import { findHint } from '../../../../domain/play/list-moves';
 import type { Move } from '../../../../domain/play/move';
 import { createPlayRules, type PlayRules } from '../../../../domain/play/play-rules';
 import { resolveMove } from '../../../../domain/play/resolve-move';
+import {
+  modeFlagsOf,
+  resumedState,
+  saveGame,
+  savedGameFits,
+} from '../../../../domain/play/saved-game-play';
 import { startGame } from '../../../../domain/play/start-game';
+import type { SavedGame } from '../../../../domain/models/saved-game';
 import { tickCountdown } from '../../../../domain/play/tick-countdown';
 import { TileIdClock } from '../../../../domain/play/tile-id-clock';
 import { SeededRandom, unpredictableSeed, type Random } from '../../../../domain/random';
@@ -66,7 +73,9 @@ export class GameViewModel extends Notifier {
   private generation = 0;
   private startSerial = 0;
   private disposed = false;
+  private paused = false;
   private timeAttackTimer: TimerHandle | undefined;
+  private restListeners: (() => void)[] = [];
 
   constructor(repository: GameProgressRepository, options: GameViewModelOptions = {}) {
     super();
@@ -119,7 +128,52 @@ export class GameViewModel extends Notifier {
   }
 
   /** Starts a new game of `level`; completes once the first board is published. */
-  async initGame(level: number, modes: GameModeFlags = {}): Promise<void> {
+  initGame(level: number, modes: GameModeFlags = {}): Promise<void> {
+    return this.begin(level, modes, undefined);
+  }
+
+  /**
+   * Plays on a kept game from exactly where it stood: its board, score, moves, clock and chance.
+   * Rejects with `SavedGameNoLongerFits` when its level has become another one (nothing changes).
+   */
+  resumeGame(saved: SavedGame): Promise<void> {
+    return this.begin(saved.level, modeFlagsOf(saved.mode), saved);
+  }
+
+  /** The running game as it would be kept to be played on later; undefined during a move or after the end. */
+  savedGame(): SavedGame | undefined {
+    const rules = this.rules;
+    if (!rules || this.isProcessing || !(this.random instanceof SeededRandom)) return undefined;
+    return saveGame(this.state, rules, this.random.position, this.ids.lastStamp);
+  }
+
+  /** Whether the game stands still: no input, and its clock, hint and move wait. */
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** Stops (true) or restarts (false) the game's time; moves are refused while it stands still. */
+  setPaused(paused: boolean): void {
+    if (this.disposed || paused === this.paused) return;
+    this.paused = paused;
+    this.scheduler.hold?.(paused);
+    this.publish();
+  }
+
+  /** Hears each time a move has come to rest (the board is still); the returned function stops it. */
+  addRestListener(listener: () => void): () => void {
+    this.restListeners = [...this.restListeners, listener];
+    return () => {
+      this.restListeners = this.restListeners.filter((l) => l !== listener);
+    };
+  }
+
+  private async begin(
+    level: number,
+    modes: GameModeFlags,
+    saved: SavedGame | undefined,
+  ): Promise<void> {
+    this.setPaused(false);
     this.hints.cancel();
     this.cancelCountdown();
     const start = ++this.startSerial;
@@ -143,12 +197,6 @@ export class GameViewModel extends Notifier {
       if (start === this.startSerial && !this.disposed) this.resumeAfterFailedStart();
       throw error;
     }
-    // From here on every step of an earlier game's move stops at its next wait.
-    this.generation++;
-    this.saveError = undefined;
-    this.isTimeAttack = isTimeAttack;
-    this.isTwistMode = isTwistMode;
-    this.isZenMode = isZenMode;
     const settings = this.settings;
     const game = startGame({
       level,
@@ -158,11 +206,25 @@ export class GameViewModel extends Notifier {
       random: this.random,
       ids: this.ids,
       storedStars: progress.levelStars.get(String(level)),
-      tiles: this.dealBoard?.(config, this.ids.batch()),
+      tiles: saved?.tiles ?? this.dealBoard?.(config, this.ids.batch()),
     });
+    if (saved && !savedGameFits(saved, game)) {
+      this.resumeAfterFailedStart();
+      throw new SavedGameNoLongerFits();
+    }
+    if (saved) {
+      if (this.random instanceof SeededRandom) this.random.moveTo(saved.randomPosition);
+      this.ids.continueAfter(saved.idStamp);
+    }
+    // From here on every step of an earlier game's move stops at its next wait.
+    this.generation++;
+    this.saveError = undefined;
+    this.isTimeAttack = isTimeAttack;
+    this.isTwistMode = isTwistMode;
+    this.isZenMode = isZenMode;
     this.rules = game.rules;
     this.rulesSettings = settings;
-    this.state = game.state;
+    this.state = saved ? resumedState(game.state, saved) : game.state;
     this.isProcessing = false;
     this.publish();
     this.resetHintTimer();
@@ -203,6 +265,7 @@ export class GameViewModel extends Notifier {
 
   /** Stops every timer and the running move; listeners hear nothing afterwards. */
   dispose(): void {
+    this.setPaused(false);
     this.hints.cancel();
     this.cancelCountdown();
     this.generation++;
@@ -261,7 +324,13 @@ export class GameViewModel extends Notifier {
 
   private tryMove(move: Move): Promise<boolean> {
     const rules = this.currentRules();
-    if (!rules || this.isProcessing || this.disposed || !acceptsMove(rules, this.state, move))
+    if (
+      !rules ||
+      this.isProcessing ||
+      this.paused ||
+      this.disposed ||
+      !acceptsMove(rules, this.state, move)
+    )
       return Promise.resolve(false);
     return this.runMove(rules, move);
   }
@@ -272,13 +341,29 @@ export class GameViewModel extends Notifier {
     this.isProcessing = true;
     if (this.state.hintTileIds.size > 0)
       this.state = this.state.copyWith({ hintTileIds: new Set() });
+    let kept = false;
     try {
       const end = await this.sequencer.play(generation, resolveMove(rules, this.state, move));
-      return end?.kept ?? false;
+      kept = end?.kept ?? false;
+      return kept;
     } finally {
       if (this.isCurrent(generation)) {
         this.isProcessing = false;
         this.resetHintTimer();
+        if (kept) this.tellRest();
+      }
+    }
+  }
+
+  private tellRest(): void {
+    for (const listener of this.restListeners) {
+      try {
+        listener();
+      } catch (error) {
+        // One faulty listener must not keep the others from hearing, nor fail the move.
+        queueMicrotask(() => {
+          throw error;
+        });
       }
     }
   }
@@ -340,5 +425,13 @@ export class GameViewModel extends Notifier {
     const config = this.rules?.config;
     if (config && !this.state.isGameOver && (this.isTimeAttack || isTimedConfig(config)))
       this.startTimeAttackTimer();
+  }
+}
+
+/** A kept game whose level has since become another one: it is dropped and the level starts afresh. */
+export class SavedGameNoLongerFits extends Error {
+  constructor() {
+    super('The kept game no longer fits its level');
+    this.name = 'SavedGameNoLongerFits';
   }
 }

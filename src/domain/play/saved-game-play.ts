@@ -1,0 +1,80 @@
+import type { GameModeFlags } from '../models/game-mode-flags';
+import type { GameStateModel } from '../models/game-state-model';
+import { SavedGame, type PlayMode } from '../models/saved-game';
+import type { PlayRules } from './play-rules';
+import type { PlayGame } from './start-game';
+
+/** The mode a running game is, as a stored game names it. */
+export function playModeOf(modes: GameModeFlags): PlayMode {
+  if (modes.isZenMode) return 'zen';
+  if (modes.isTwistMode) return 'twist';
+  if (modes.isTimeAttack) return 'timeAttack';
+  return 'level';
+}
+
+export function modeFlagsOf(mode: PlayMode): Required<GameModeFlags> {
+  return {
+    isTimeAttack: mode === 'timeAttack',
+    isTwistMode: mode === 'twist',
+    isZenMode: mode === 'zen',
+  };
+}
+
+/**
+ * The still board of a running game as it is kept to be played on later, or undefined when the
+ * game is over or its board is not one piece per cell (a move is under way).
+ */
+export function saveGame(
+  state: GameStateModel,
+  rules: PlayRules,
+  randomPosition: number,
+  idStamp: number,
+): SavedGame | undefined {
+  if (state.isGameOver || !SavedGame.inCellOrder(state.tiles)) return undefined;
+  return new SavedGame({
+    mode: playModeOf(rules),
+    level: state.level,
+    tiles: state.tiles,
+    score: state.score,
+    highScore: state.highScore,
+    movesLeft: state.movesLeft,
+    timeLeft: state.timeLeft,
+    starsEarned: state.starsEarned,
+    goalCurrent: state.goal.current,
+    goalType: state.goal.type,
+    goalTarget: state.goal.target,
+    timeLimitSeconds: rules.config.timeLimitSeconds ?? 0,
+    jellyTiles: state.jellyTiles,
+    randomPosition,
+    idStamp,
+  });
+}
+
+/**
+ * Whether a kept game is still the level it names: the same goal and clock (a changed setting or
+ * a new version can make the level another one, and then the game is dropped).
+ */
+export function savedGameFits(saved: SavedGame, start: PlayGame): boolean {
+  const { state, rules } = start;
+  return (
+    saved.mode === playModeOf(rules) &&
+    saved.level === state.level &&
+    saved.goalType === state.goal.type &&
+    saved.goalTarget === state.goal.target &&
+    saved.timeLimitSeconds === (rules.config.timeLimitSeconds ?? 0)
+  );
+}
+
+/** A freshly started game's snapshot carried on to where the kept game stood. */
+export function resumedState(start: GameStateModel, saved: SavedGame): GameStateModel {
+  return start.copyWith({
+    tiles: saved.tiles,
+    score: saved.score,
+    highScore: saved.highScore,
+    movesLeft: saved.movesLeft,
+    timeLeft: saved.timeLeft,
+    starsEarned: saved.starsEarned,
+    goal: start.goal.copyWith({ current: saved.goalCurrent }),
+    jellyTiles: saved.jellyTiles,
+  });
+}
