@@ -5,6 +5,9 @@ import { config } from '../../../config';
 import { StorageService } from '../../../data/services/storage-service';
 import { MemoryFileSystem } from '../../../data/store/memory-file-system';
 import { UserProgress } from '../../../domain/models/user-progress';
+import { LevelGoalType } from '../../../domain/models/level-goal-type';
+import { SavedGame } from '../../../domain/models/saved-game';
+import { board } from '../../../domain/test-support/test-board';
 import { NavigatorView } from '../../core/navigation/navigator-view';
 import { PageNavigator } from '../../core/navigation/page-navigator';
 import { AppScope, overrideWithValue } from '../../core/state/app-scope';
@@ -200,4 +203,63 @@ describe('HomeView', () => {
     await flush();
     expect(screen.getByTestId('home-view').textContent).toBe(before);
   });
+
+  it.each<[SavedGame['mode'], number, string]>([
+    ['level', 12, 'Resume level 12'],
+    ['timeAttack', 1, 'Resume Time Attack'],
+    ['zen', 1, 'Resume Zen Mode'],
+  ])('offers a kept %s game above Play as "%s"', async (mode, level, label) => {
+    const storage = await storageWith();
+    await storage.saveSavedGame(savedGame(mode, level));
+    const scope = new AppScope([
+      overrideWithValue(storageServiceProvider, storage),
+      overrideWithValue(feedbackSwitchesProvider, noSwitches),
+    ]);
+    const play: HomeAction = { id: 'play', label: 'Play', placement: 'play', open: () => {} };
+    render(
+      <AppScopeProvider scope={scope}>
+        <NavigatorView
+          navigator={new PageNavigator(<HomeView actions={[play]} />, { transitionMs: 0 })}
+        />
+      </AppScopeProvider>,
+    );
+    await flush();
+    const buttons = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(buttons.indexOf(label)).toBeGreaterThanOrEqual(0);
+    expect(buttons.indexOf(label)).toBeLessThan(buttons.indexOf('Play'));
+  });
+
+  it('offers nothing to resume when no game is kept', async () => {
+    await renderHome();
+    await flush();
+    expect(screen.queryByTestId('resume')).toBeNull();
+  });
 });
+
+function savedGame(mode: SavedGame['mode'], level: number): SavedGame {
+  return new SavedGame({
+    mode,
+    level,
+    tiles: board(`
+      A B C D A B C D
+      B C D A B C D A
+      C D A B C D A B
+      D A B C D A B C
+      A B C D A B C D
+      B C D A B C D A
+      C D A B C D A B
+      D A B C D A B C`),
+    score: 650,
+    highScore: 0,
+    movesLeft: 28,
+    timeLeft: 0,
+    starsEarned: 0,
+    goalCurrent: 0,
+    goalType: LevelGoalType.score,
+    goalTarget: 5000,
+    timeLimitSeconds: 0,
+    jellyTiles: new Set(),
+    randomPosition: 1,
+    idStamp: 1,
+  });
+}

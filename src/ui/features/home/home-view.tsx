@@ -10,7 +10,13 @@ import { useAppScope } from '../../core/state/app-scope-context';
 import { useActiveSkin, useHomeViewModel, useHomeViewModelState } from '../../core/state/hooks';
 import { HapticService } from '../../core/utils/haptic-service';
 import { openExternalUrl } from '../../core/utils/external-links';
+import { savedGameProvider } from '../../core/state/providers';
+import { useKeptRecord } from '../../core/state/use-kept-record';
+import type { SavedGame } from '../../../domain/models/saved-game';
+import { modeFlags } from '../../pages/game-mode';
+import { pageTable } from '../../pages/page-table';
 import { HOME_ACTIONS, type HomeAction, type HomeActionContext } from './home-actions';
+import { resumeLabel } from './resume-label';
 import { afterFirstPaint } from './after-first-paint';
 import { heroTiles } from './hero-tiles';
 import styles from './home-view.module.css';
@@ -80,6 +86,16 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
     if (closed) void closed.then(reloadProgress, reloadProgress);
   };
 
+  // A game the page was closed on is offered above Play, and opens on exactly its board.
+  const kept = useKeptRecord(savedGameProvider).value;
+  const resume = (game: SavedGame) => {
+    const { Page } = pageTable.game;
+    const closed = navigator.push(
+      <Page currentLevel={game.level} {...modeFlags(game.mode)} resume={game} />,
+    );
+    void closed.then(reloadProgress, reloadProgress);
+  };
+
   const tiles = heroTiles(phase, progress?.activeEmojiSet);
   const play = actions.filter((a) => a.placement === 'play');
   const buttons = actions.filter((a) => a.placement === 'button');
@@ -103,13 +119,21 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
         <div className={styles.spaceMiddle} />
         {play.length + buttons.length > 0 ? (
           <div className={styles.buttons}>
+            {kept ? (
+              <TangibleButton
+                label={resumeLabel(kept)}
+                height={52}
+                data-testid="resume"
+                onPressed={() => resume(kept)}
+              />
+            ) : null}
             {[...play, ...buttons].map((action) => (
               <TangibleButton
                 key={action.id}
                 label={action.label}
                 icon={action.icon}
                 height={52}
-                isSecondary={action.placement !== 'play'}
+                isSecondary={action.placement !== 'play' || kept !== undefined}
                 onPressed={action.disabledWhileLoading && isLoading ? null : () => open(action)}
               />
             ))}

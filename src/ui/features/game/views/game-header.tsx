@@ -1,4 +1,4 @@
-import { ArrowLeft, RefreshCw } from 'lucide-react';
+import { ArrowLeft, Pause, RefreshCw } from 'lucide-react';
 import { MinimalIconButton } from '../../../core/controls/minimal-icon-button';
 import type { AppThemeSkin } from '../../../core/theme/app-theme-skin';
 import styles from './game-view.module.css';
@@ -8,16 +8,19 @@ interface GameHeaderProps {
   skin: AppThemeSkin;
   /** Asks before leaving. */
   onBack: () => void;
-  /** Restarts at once, without asking. */
+  /** Asks before dealing the game again. */
   onRestart: () => void;
+  /** Stops the game and opens the pause sheet. */
+  onPause: () => void;
 }
 
-export function GameHeader({ title, skin, onBack, onRestart }: GameHeaderProps) {
+export function GameHeader({ title, skin, onBack, onRestart, onPause }: GameHeaderProps) {
   return (
     <header className={styles.header}>
       <MinimalIconButton icon={ArrowLeft} onPressed={onBack} skin={skin} label="Back" />
       <h1 className={styles.title}>{title}</h1>
       <MinimalIconButton icon={RefreshCw} onPressed={onRestart} skin={skin} label="Restart" />
+      <MinimalIconButton icon={Pause} onPressed={onPause} skin={skin} label="Pause" />
     </header>
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SavedGame } from '../../../../domain/models/saved-game';
 import { SeededRandom } from '../../../../domain/random';
 import { PageNavigator } from '../../../core/navigation/page-navigator';
 import { NavigatorView } from '../../../core/navigation/navigator-view';
@@ -174,10 +175,23 @@ describe('GameView layouts', () => {
 });
 
 describe('GameView header', () => {
-  it('restart deals the same level in the same mode at once, without asking', async () => {
+  it('restart asks first, then deals the same level in the same mode', async () => {
     const { vm } = await openGame({ currentLevel: 1, isTimeAttack: true });
     const initGame = vi.spyOn(vm(), 'initGame');
     fireEvent.click(screen.getByRole('button', { name: 'Restart' }));
+    const ask = screen.getByRole('dialog', { name: 'Restart?' });
+    fireEvent.click(within(ask).getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('dialog', { name: 'Restart?' })).toBeNull();
+    expect(initGame).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Restart' }));
+    await act(async () =>
+      fireEvent.click(
+        within(screen.getByRole('dialog', { name: 'Restart?' })).getByRole('button', {
+          name: 'Restart',
+        }),
+      ),
+    );
     expect(initGame).toHaveBeenCalledWith(1, {
       isZenMode: false,
       isTimeAttack: true,
@@ -460,5 +474,129 @@ describe('personal bests', () => {
     popstate(0);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Leave' })));
     expect((await storage.getBests()).best({ mode: 'zen' })).toBe(4200);
+  });
+});
+
+describe('the pause sheet', () => {
+  it('stands the game still until "Resume", and a back gesture resumes too', async () => {
+    const { vm, popstate, navigator } = await openGame({ currentLevel: 5 });
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    const sheet = screen.getByRole('dialog', { name: 'Paused' });
+    expect(vm().isPaused).toBe(true);
+    expect(within(sheet).getByRole('switch', { name: 'Sound' })).toBeChecked();
+    expect(within(sheet).getByRole('switch', { name: 'Haptics' })).toBeChecked();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Resume' }));
+    expect(screen.queryByRole('dialog', { name: 'Paused' })).toBeNull();
+    expect(vm().isPaused).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    popstate(0);
+    expect(screen.queryByRole('dialog', { name: 'Paused' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Leave game?' })).toBeNull();
+    expect([vm().isPaused, navigator.depth]).toEqual([false, 2]);
+  });
+
+  it('sets sound and haptics as the Settings screen does', async () => {
+    const repository = new ListenableRepository();
+    const setAudioEnabled = vi.fn(async () => {});
+    Object.assign(repository, { setAudioEnabled, setHapticsEnabled: vi.fn(async () => {}) });
+    await openGame({ currentLevel: 1 }, undefined, { repository });
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    fireEvent.click(screen.getByRole('switch', { name: 'Sound' }));
+    expect(setAudioEnabled).toHaveBeenCalledWith(false);
+  });
+
+  it('asks before "Restart" deals the game again, and "Leave" closes the screen', async () => {
+    const { vm, navigator } = await openGame({ currentLevel: 2 });
+    const initGame = vi.spyOn(vm(), 'initGame');
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Paused' })).getByRole('button', {
+        name: 'Restart',
+      }),
+    );
+    expect(screen.getByRole('dialog', { name: 'Restart?' })).toBeInTheDocument();
+    expect(initGame).not.toHaveBeenCalled();
+    await act(async () =>
+      fireEvent.click(
+        within(screen.getByRole('dialog', { name: 'Restart?' })).getByRole('button', {
+          name: 'Restart',
+        }),
+      ),
+    );
+    expect(initGame).toHaveBeenCalledWith(2, expect.anything());
+    expect(screen.queryByRole('dialog', { name: 'Paused' })).toBeNull();
+    expect(vm().isPaused).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Leave' })));
+    expect(navigator.depth).toBe(1);
+  });
+});
+
+describe('the game kept for later', () => {
+  // The moves below set off the combo banner; its animation is no part of these tests, and the
+  // DOM emulation rejects a cancelled one where nobody listens.
+  const animate = HTMLElement.prototype.animate;
+  beforeEach(() => {
+    (HTMLElement.prototype as { animate?: unknown }).animate = undefined;
+  });
+  afterEach(() => {
+    HTMLElement.prototype.animate = animate;
+  });
+
+  async function keptAfterMove(storage: StorageService, vm: GameViewModel) {
+    const move = vm.findPossibleMove(vm.state.tiles)!;
+    await act(async () => {
+      await vm.swapTiles(move[0].row, move[0].col, move[1].row, move[1].col);
+    });
+    return storage.getSavedGame();
+  }
+
+  it('is kept after a move at rest, dropped when the game ends', async () => {
+    const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
+    const { vm } = await openGame({ currentLevel: 3 }, undefined, { storage });
+    const kept = await keptAfterMove(storage, vm());
+    expect(kept?.level).toBe(3);
+    expect(kept?.movesLeft).toBe(vm().state.movesLeft);
+    endGame(vm(), false);
+    await act(async () => {});
+    expect(await storage.getSavedGame()).toBeUndefined();
+  });
+
+  it('is dropped when the game is left', async () => {
+    const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
+    const { vm, popstate } = await openGame({ currentLevel: 3 }, undefined, { storage });
+    expect(await keptAfterMove(storage, vm())).toBeDefined();
+    popstate(0);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Leave' })));
+    expect(await storage.getSavedGame()).toBeUndefined();
+  });
+
+  it('opens on exactly its board, score and moves', async () => {
+    const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
+    const first = await openGame({ currentLevel: 3 }, undefined, { storage });
+    const kept = (await keptAfterMove(storage, first.vm()))!;
+    const board = first.vm().state.tiles.map(String).sort();
+    cleanup();
+
+    const { vm } = await openGame({ currentLevel: 3, resume: kept }, undefined, { storage });
+    expect(vm().state.tiles.map(String).sort()).toEqual(board);
+    expect([vm().state.score, vm().state.movesLeft]).toEqual([kept.score, kept.movesLeft]);
+  });
+
+  it('is dropped without a word, and its level dealt afresh, once it no longer fits', async () => {
+    const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
+    const first = await openGame({ currentLevel: 3 }, undefined, { storage });
+    const kept = (await keptAfterMove(storage, first.vm()))!;
+    cleanup();
+
+    const unfit = new SavedGame({ ...kept, goalTarget: kept.goalTarget + 1 });
+    const { vm } = await openGame({ currentLevel: 3, resume: unfit }, undefined, { storage });
+    await act(async () => {});
+    expect(vm().state.level).toBe(3);
+    expect(vm().state.score).toBe(0);
+    expect(vm().state.movesLeft).toBe(30);
+    expect(await storage.getSavedGame()).toBeUndefined();
   });
 });

@@ -7,11 +7,16 @@ import { useNavigator } from '../../../core/navigation/navigator-context';
 import { useBackHandler, useRoute } from '../../../core/navigation/use-route';
 import { useProvider } from '../../../core/state/app-scope-context';
 import { useActiveSkin, useProgressRepository } from '../../../core/state/hooks';
-import { personalBestsProvider } from '../../../core/state/providers';
+import { personalBestsProvider, savedGameProvider } from '../../../core/state/providers';
+import type { SavedGame } from '../../../../domain/models/saved-game';
+import { pageTable } from '../../../pages/page-table';
 import { openExternalUrl } from '../../../core/utils/external-links';
 import type { BoardHandle } from '../scene/mount-board';
 import type { GameProgressRepository } from '../view-models/game-progress-repository';
-import { GameViewModel } from '../view-models/game-view-model';
+import { GameViewModel, SavedGameNoLongerFits } from '../view-models/game-view-model';
+import { ConfirmRestartDialog } from './confirm-restart-dialog';
+import { PauseSheet } from './pause-sheet';
+import { useKeptGame } from './use-kept-game';
 import { BoardArea } from './board-area';
 import { GameHeader } from './game-header';
 import { gameLayout, widePanelWidth } from './game-layout';
@@ -35,6 +40,8 @@ export interface GameViewProps {
   isZenMode?: boolean;
   isTimeAttack?: boolean;
   isTwistMode?: boolean;
+  /** A kept game to play on from where it stood (the home screen's "Resume"). */
+  resume?: SavedGame;
   /** Tests hand in a view model with their own clock and deal. */
   createViewModel?: (repository: GameProgressRepository) => GameViewModel;
 }
@@ -52,6 +59,7 @@ export function GameView({
   isZenMode = false,
   isTimeAttack = false,
   isTwistMode = false,
+  resume,
   createViewModel = makeViewModel,
 }: GameViewProps) {
   const repository = useProgressRepository();
@@ -65,15 +73,20 @@ export function GameView({
   const [viewModel, setViewModel] = useState<GameViewModel | null>(null);
   const createRef = useRef(createViewModel);
   const startLevel = useRef(currentLevel);
+  const resumeFrom = useRef(resume);
+  const keptGames = useProvider(savedGameProvider);
   // A level's goal is shown in words whenever one of its games is dealt.
   const [goalCardOpen, setGoalCardOpen] = useState(false);
   // The question is put away when the game ends under it, and forgotten by the next game.
   const [leaveOpen, setLeaveOpen] = useState(false);
+  const [pauseOpen, setPauseOpen] = useState(false);
+  const [restartAsked, setRestartAsked] = useState(false);
   const startGame = useCallback(
     (run: () => Promise<void>) =>
       start(async () => {
         await run();
         setLeaveOpen(false);
+        setPauseOpen(false);
         if (mode === 'level') setGoalCardOpen(true);
       }),
     [mode],
@@ -84,9 +97,20 @@ export function GameView({
   useEffect(() => {
     const vm = createRef.current(repository);
     setViewModel(vm);
-    startGame(() => vm.initGame(startLevel.current, modeFlags(mode)));
+    const kept = resumeFrom.current;
+    startGame(async () => {
+      if (!kept) return vm.initGame(startLevel.current, modeFlags(mode));
+      try {
+        await vm.resumeGame(kept);
+      } catch (error) {
+        if (!(error instanceof SavedGameNoLongerFits)) throw error;
+        // Its level has become another one: it is dropped without a word.
+        keptGames.set(undefined).catch(() => undefined);
+        await vm.initGame(kept.level, modeFlags(mode));
+      }
+    });
     return () => vm.dispose();
-  }, [repository, mode, startGame]);
+  }, [repository, mode, startGame, keptGames]);
 
   const state = useGameState(viewModel);
   const screenRef = useRef<HTMLDivElement>(null);
@@ -103,20 +127,52 @@ export function GameView({
   const bests = useProvider(personalBestsProvider);
   const best = useGameOverBest(bests, state, mode, outcome);
   const keepEndlessBest = useEndlessBest(bests, mode, () => viewModel?.state.score);
+  const forgetKeptGame = useKeptGame(viewModel, keptGames, gameOver);
+  const leave = () => {
+    forgetKeptGame();
+    route.pop();
+  };
   const confirmLeave = () => {
     if (gameOver) route.pop();
     else setLeaveOpen(true);
   };
-  // A back with the question open dismisses it, which counts as no, as a tap outside does.
-  useBackHandler(gameOver ? null : () => setLeaveOpen((open) => !open));
-  const answerLeave = (leave: boolean) => {
+  const pause = () => {
+    viewModel?.setPaused(true);
+    setPauseOpen(true);
+  };
+  const resumePlay = () => {
+    setPauseOpen(false);
+    viewModel?.setPaused(false);
+  };
+  // A back with the pause sheet open resumes; with the question open it dismisses it, which
+  // counts as no, as a tap outside does.
+  useBackHandler(
+    gameOver
+      ? null
+      : () => {
+          if (pauseOpen) resumePlay();
+          else setLeaveOpen((open) => !open);
+        },
+  );
+  const answerLeave = (yes: boolean) => {
     setLeaveOpen(false);
-    if (leave) route.pop();
+    if (yes) leave();
   };
 
   const restart = () => {
     keepEndlessBest();
+    forgetKeptGame();
     if (viewModel) startGame(() => viewModel.initGame(state.level, modeFlags(mode)));
+  };
+  const answerRestart = (yes: boolean) => {
+    setRestartAsked(false);
+    if (yes) restart();
+  };
+  const pauseActions = {
+    onResume: resumePlay,
+    onRestart: () => setRestartAsked(true),
+    onHowToPlay: () => void navigator.push(<pageTable.howToPlay.Page />),
+    onLeave: leave,
   };
   const actions: GameOverActions = {
     onNextLevel: () => viewModel && startGame(() => viewModel.initGame(state.level + 1)),
@@ -145,7 +201,8 @@ export function GameView({
       title={modeTitle(mode, state)}
       skin={skin}
       onBack={confirmLeave}
-      onRestart={restart}
+      onRestart={() => setRestartAsked(true)}
+      onPause={pause}
     />
   );
   // Both layouts share one outer element and the key lets the board area move between them
@@ -221,6 +278,8 @@ export function GameView({
         best={best}
       />
       <LeaveGameDialog open={leaveOpen && !gameOver} onAnswer={answerLeave} />
+      <PauseSheet open={pauseOpen && !gameOver} {...pauseActions} />
+      <ConfirmRestartDialog open={restartAsked && !gameOver} onAnswer={answerRestart} />
     </div>
   );
 }
