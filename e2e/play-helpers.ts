@@ -142,3 +142,80 @@ export async function openLevel(page: Page, level: number): Promise<void> {
   await page.locator(`[data-level="${level}"]`).click();
   await boardReady(page);
 }
+
+function emojiAt(grid: string[][], row: number, col: number): string | undefined {
+  const [, emoji, type] = grid[row]?.[col]?.split(' ') ?? [];
+  return emoji !== undefined && type === 'normal' ? emoji : undefined;
+}
+
+function runThrough(grid: string[][], row: number, col: number, dr: number, dc: number): number {
+  const emoji = emojiAt(grid, row, col);
+  if (!emoji) return 0;
+  let length = 1;
+  for (const sign of [1, -1]) {
+    let r = row + sign * dr;
+    let c = col + sign * dc;
+    while (emojiAt(grid, r, c) === emoji) {
+      length++;
+      r += sign * dr;
+      c += sign * dc;
+    }
+  }
+  return length;
+}
+
+/** The swap making the longest line, so the bot makes specials; the engine's move otherwise. */
+async function botMove(page: Page, grid: string[][]): Promise<[Cell, Cell]> {
+  let best: [Cell, Cell] | undefined;
+  let bestLength = 3;
+  for (let row = 0; row < 8; row++) {
+    for (let col = 0; col < 8; col++) {
+      for (const to of [
+        { row, col: col + 1 },
+        { row: row + 1, col },
+      ]) {
+        if (to.row > 7 || to.col > 7) continue;
+        const from = { row, col };
+        if (!emojiAt(grid, row, col) || !emojiAt(grid, to.row, to.col)) continue;
+        const swapped = grid.map((line) => [...line]);
+        swapped[row][col] = grid[to.row][to.col];
+        swapped[to.row][to.col] = grid[row][col];
+        const length = Math.max(
+          ...[from, to].flatMap((cell) => [
+            runThrough(swapped, cell.row, cell.col, 0, 1),
+            runThrough(swapped, cell.row, cell.col, 1, 0),
+          ]),
+        );
+        if (length > bestLength) {
+          best = [from, to];
+          bestLength = length;
+        }
+      }
+    }
+  }
+  return best ?? findMove(page);
+}
+
+/** Plays until the game ends; the fake clock must be installed. */
+export async function playOut(page: Page): Promise<void> {
+  for (let move = 0; move < 60; move++) {
+    const state = await snapshot(page);
+    if (state.isGameOver) return;
+    const [from, to] = await botMove(page, state.grid);
+    await swipe(page, from, to);
+    await settled(page, () => page.clock.runFor(400));
+  }
+}
+
+/** Plays level 1 until it is won; the fake clock must be installed and the level open. */
+export async function winLevel(page: Page): Promise<void> {
+  const overlay = page.getByTestId('game-over');
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await playOut(page);
+    await expect(overlay).toBeVisible();
+    if ((await overlay.getAttribute('data-outcome')) === 'levelComplete') return;
+    await overlay.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await boardReady(page);
+  }
+  throw new Error('The bot did not win the level in four tries');
+}
