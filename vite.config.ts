@@ -22,6 +22,9 @@ export default defineConfig(({ mode }) => ({
       // launch: never in the middle of a game. The page registers the worker itself (main.tsx).
       registerType: 'prompt',
       injectRegister: false,
+      // The app never draws its PNG icons: the browser fetches them itself when it installs the
+      // app, so the first visit need not download them into the offline copy.
+      includeManifestIcons: false,
       manifest: {
         id: '/',
         name: 'Zestara',
@@ -49,6 +52,7 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         // Everything the game can show or play, so a second visit runs with the network off.
         globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,mp3,woff2}'],
+        globIgnores: ['icons/*.png'],
         // Only the bundler's hashed files may skip revision checks; the sounds and icons keep
         // their names across versions, so their contents decide.
         dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css)$/,

@@ -15,6 +15,15 @@ test('after one visit the app opens again with the network off', async ({ page, 
   expect(cached.some((url) => url.includes('/assets/audio/combo.mp3'))).toBe(true);
   expect(cached.some((url) => url.includes('/assets/audio/combo_special.mp3'))).toBe(true);
   expect(cached.some((url) => /\/index\.html/.test(url))).toBe(true);
+  // The icons are left to the browser's install; the page leaves the sounds to the offline copy
+  // instead of downloading them a second time.
+  expect(cached.filter((url) => /\/icons\/.*\.png/.test(url))).toEqual([]);
+  const pageSoundFetches = await page.evaluate(
+    () =>
+      performance.getEntriesByType('resource').filter((e) => e.name.includes('/assets/audio/'))
+        .length,
+  );
+  expect(pageSoundFetches).toBe(0);
 
   await context.setOffline(true);
   await page.reload();

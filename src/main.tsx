@@ -46,9 +46,10 @@ async function main(root: Root, takeOver = false): Promise<void> {
     onTakenOver: () => showOtherTab(root, () => void main(root, true)),
   });
   if (!started) {
-    // The sounds are first needed at the first match: their files are fetched now, and the
-    // audio output is opened and they are decoded once the first screen is up, so that it waits
-    // for neither. Never fails: sounds that cannot be prepared are simply not played.
+    // The sounds are first needed at the first match: their files are read now where the
+    // offline copy has them, and the audio output is opened and they are decoded at the board's
+    // first touch, so that it waits for neither. Never fails: sounds that cannot be prepared are
+    // simply not played.
     SoundService.prepare();
     prepareStatusBar();
     await lockPortrait();

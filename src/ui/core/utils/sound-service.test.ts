@@ -163,6 +163,21 @@ describe('SoundService preparation at start-up and the first touch', () => {
     expect(context.started).toEqual(['combo', 'special']);
   });
 
+  it('fetches nothing at start-up while the offline copy is still coming, and reads it at the warm-up', async () => {
+    const { platform, context, answered } = touchPlatform();
+    let local = false;
+    Object.assign(platform, { soundsAreLocal: () => local });
+    SoundService.prepare();
+    expect(platform.loads).toEqual([]);
+    local = true;
+    SoundService.warmUp();
+    answered();
+    await settle();
+    expect(platform.loads).toEqual([COMBO_URL, SPECIAL_URL]);
+    SoundService.playCombo();
+    expect(context.started).toEqual(['combo']);
+  });
+
   it('fetches again at the decode when the early fetch failed', async () => {
     const { platform, answered } = touchPlatform();
     platform.loadFails = true;

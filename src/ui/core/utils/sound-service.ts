@@ -38,6 +38,11 @@ export interface SoundPlatform {
   readonly gestures?: Listenable;
   /** The page, whose hiding pauses the sound. */
   readonly page?: Listenable & { readonly hidden: boolean };
+  /**
+   * Whether fetching the sounds now costs no download: the offline copy is in place and answers
+   * for them. Absent: assumed so.
+   */
+  soundsAreLocal?(): boolean;
   /** Runs `work` once the screen has answered the input being handled now; absent: at once. */
   afterResponse?(work: () => void): void;
 }
@@ -113,13 +118,16 @@ export class SoundService {
   }
 
   /**
-   * Fetches both files without holding up start-up. The audio context, whose creation can stall
+   * Fetches both files without holding up start-up, where that downloads nothing. The audio context, whose creation can stall
    * the page for well over 100 ms while the browser brings up its audio output, waits for
    * `warmUp`; a sound played before then makes its pool at once, as without preparation.
    */
   static prepare(): void {
     if (!SoundService.enabled) return;
     const platform = SoundService.platform;
+    // On a first visit the offline copy is still downloading them: the warm-up reads them from
+    // it later rather than downloading them a second time now.
+    if (platform.soundsAreLocal && !platform.soundsAreLocal()) return;
     for (const name of ['combo', 'specialCombo'] as const) {
       if (SoundService.pool(name) || SoundService.loading.has(name)) continue;
       if (SoundService.fetched.has(name)) continue;
@@ -286,7 +294,16 @@ function browserSoundPlatform(): SoundPlatform {
       if (session) session.type = 'ambient';
       return new Context({ latencyHint: 'interactive' });
     },
+    soundsAreLocal: () =>
+      typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null,
     async loadBytes(url) {
+      // The offline copy holds the sounds (under a revision query): read them from it rather
+      // than downloading them again.
+      const cached =
+        typeof caches === 'undefined'
+          ? undefined
+          : await caches.match(url, { ignoreSearch: true }).catch(() => undefined);
+      if (cached?.ok) return cached.arrayBuffer();
       const response = await fetch(url);
       if (!response.ok) throw new Error(`${url}: ${response.status}`);
       return response.arrayBuffer();
