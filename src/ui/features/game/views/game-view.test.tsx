@@ -23,7 +23,12 @@ vi.mock('../scene/mount-board', () => ({
     canvas.tabIndex = 0;
     container.appendChild(canvas);
     return {
-      game: {} as BoardHandle['game'],
+      game: {
+        wake: () => {},
+        cellSize: 40,
+        offsetX: 0,
+        offsetY: 0,
+      } as unknown as BoardHandle['game'],
       canvas,
       setSkin: () => {},
       twistCurrent,
@@ -598,5 +603,45 @@ describe('the game kept for later', () => {
     expect(vm().state.score).toBe(0);
     expect(vm().state.movesLeft).toBe(30);
     expect(await storage.getSavedGame()).toBeUndefined();
+  });
+});
+
+describe('the first-move hand', () => {
+  const animate = HTMLElement.prototype.animate;
+  beforeEach(() => {
+    (HTMLElement.prototype as { animate?: unknown }).animate = undefined;
+  });
+  afterEach(() => {
+    HTMLElement.prototype.animate = animate;
+  });
+  const hand = () => screen.queryByTestId('first-move-hand');
+
+  it('shows a found swipe after the goal card until any move, once for good', async () => {
+    const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
+    const { vm } = await openGame({ currentLevel: 1 }, undefined, { storage });
+    await act(async () => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(hand()).toBeNull(); // the goal card comes first
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    const [a, b] = vm().findPossibleMove(vm().state.tiles)!;
+    const finger = hand()!.querySelector('[data-from]')!;
+    expect([finger.getAttribute('data-from'), finger.getAttribute('data-to')]).toEqual([
+      `${a.row},${a.col}`,
+      `${b.row},${b.col}`,
+    ]);
+    await act(async () => {
+      await vm().swapTiles(a.row, a.col, b.row, b.col);
+    });
+    expect(hand()).toBeNull();
+    expect((await storage.getGuides()).firstMove).toBe(true);
+    cleanup();
+
+    await openGame({ currentLevel: 2 }, undefined, { storage });
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(hand()).toBeNull();
+  });
+
+  it('is not shown in the modes', async () => {
+    await openGame({ currentLevel: 1, isZenMode: true });
+    expect(hand()).toBeNull();
   });
 });

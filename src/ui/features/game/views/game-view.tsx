@@ -7,7 +7,12 @@ import { useNavigator } from '../../../core/navigation/navigator-context';
 import { useBackHandler, useRoute } from '../../../core/navigation/use-route';
 import { useProvider } from '../../../core/state/app-scope-context';
 import { useActiveSkin, useProgressRepository } from '../../../core/state/hooks';
-import { personalBestsProvider, savedGameProvider } from '../../../core/state/providers';
+import {
+  guidesSeenProvider,
+  personalBestsProvider,
+  savedGameProvider,
+} from '../../../core/state/providers';
+import { useKeptRecord } from '../../../core/state/use-kept-record';
 import type { SavedGame } from '../../../../domain/models/saved-game';
 import { pageTable } from '../../../pages/page-table';
 import { openExternalUrl } from '../../../core/utils/external-links';
@@ -15,6 +20,7 @@ import type { BoardHandle } from '../scene/mount-board';
 import type { GameProgressRepository } from '../view-models/game-progress-repository';
 import { GameViewModel, SavedGameNoLongerFits } from '../view-models/game-view-model';
 import { ConfirmRestartDialog } from './confirm-restart-dialog';
+import { FirstMoveHand } from './first-move-hand';
 import { PauseSheet } from './pause-sheet';
 import { useKeptGame } from './use-kept-game';
 import { BoardArea } from './board-area';
@@ -117,8 +123,10 @@ export function GameView({
   const size = useElementSize(screenRef);
   const layout = gameLayout(size.width, size.height);
   const board = useRef<BoardHandle | null>(null);
+  const [boardHandle, setBoardHandle] = useState<BoardHandle | null>(null);
   const onBoard = useCallback((handle: BoardHandle | null) => {
     board.current = handle;
+    setBoardHandle(handle);
   }, []);
 
   // Once the game is over nothing is lost by leaving: back leaves without asking.
@@ -168,6 +176,18 @@ export function GameView({
     setRestartAsked(false);
     if (yes) restart();
   };
+  // The first level ever played shows a swipe to make, once, until any move; How to Play can
+  // ask for it again.
+  const guides = useKeptRecord(guidesSeenProvider);
+  const [handDone, setHandDone] = useState(false);
+  const handWanted =
+    mode === 'level' && guides.value?.firstMove === false && !handDone && !gameOver;
+  const guidesRecord = guides.record;
+  const finishHand = useCallback(() => {
+    setHandDone(true);
+    guidesRecord.update((seen) => seen.copyWith({ firstMove: true })).catch(() => undefined);
+  }, [guidesRecord]);
+
   const pauseActions = {
     onResume: resumePlay,
     onRestart: () => setRestartAsked(true),
@@ -267,6 +287,15 @@ export function GameView({
           title={modeTitle(mode, state)}
           crateEmoji={settings.crateEmoji}
           onDismiss={hideGoalCard}
+        />
+      ) : null}
+      {handWanted ? (
+        <FirstMoveHand
+          board={boardHandle}
+          viewModel={viewModel}
+          tiles={state.tiles}
+          visible={!goalCardOpen && !pauseOpen}
+          onDone={finishHand}
         />
       ) : null}
       {state.isShuffling ? <ShuffleNotice /> : null}

@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test';
+import { boardReady, openFromHome, reachLevel, swipe } from './play-helpers';
+import { SCREENS } from './screenshots-dir';
+
+const cellOf = (text: string | null) => {
+  const [row, col] = (text ?? '').split(',').map(Number);
+  return { row, col };
+};
+
+test('the first level shows a swipe with a hand after the goal card, once for good', async ({
+  page,
+}) => {
+  await openFromHome(page, 'Play');
+  const hand = page.getByTestId('first-move-hand');
+  await expect(page.getByTestId('goal-card')).toBeVisible();
+  await expect(hand).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(hand).toBeVisible();
+
+  // The swipe shown is one the move search finds, and a keyboard player lands on its first cell.
+  const finger = hand.locator('[data-from]');
+  const from = cellOf(await finger.getAttribute('data-from'));
+  const to = cellOf(await finger.getAttribute('data-to'));
+  const found = await page.evaluate(() => window.__zestaraGame!.findMove());
+  expect(found).toEqual([from, to]);
+  await page.locator('[data-caption="GOAL"]').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('board-canvas')).toBeFocused();
+  const focus = await page.evaluate(() => {
+    const { focusRow, focusCol, focusVisible } = window.__zestaraGame!.board.game;
+    return { row: focusRow, col: focusCol, focusVisible };
+  });
+  expect(focus).toEqual({ ...from, focusVisible: true });
+
+  await swipe(page, from, to);
+  await expect(hand).toHaveCount(0);
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await boardReady(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('goal-card')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(hand).toHaveCount(0);
+});
+
+for (const theme of ['dark', 'light'] as const) {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    test(`the first-move hand in the ${theme} skin at ${size.width} x ${size.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await reachLevel(page, 1);
+      await page.evaluate((id) => window.storePage.setThemeId(id), theme);
+      await openFromHome(page, 'Play');
+      await page.keyboard.press('Escape');
+      const finger = page.getByTestId('first-move-hand').locator('[data-from]');
+      await expect(finger).toBeVisible();
+      // The fingertip starts on the first cell of the swipe.
+      const box = (await finger.boundingBox())!;
+      const centre = await page.evaluate(
+        (cell) => {
+          const probe = window.__zestaraGame!;
+          const rect = probe.board.canvas.getBoundingClientRect();
+          const { cellSize, offsetX, offsetY } = probe.layout();
+          return {
+            x: rect.left + offsetX + (cell.col + 0.5) * cellSize,
+            y: rect.top + offsetY + (cell.row + 0.5) * cellSize,
+            cellSize,
+          };
+        },
+        cellOf(await finger.getAttribute('data-from')),
+      );
+      expect(Math.abs(box.x + 16 - centre.x)).toBeLessThan(centre.cellSize);
+      await page.waitForTimeout(900);
+      await page.screenshot({ path: `${SCREENS}/hand-${theme}-${size.width}x${size.height}.png` });
+    });
+  }
+}
