@@ -619,7 +619,7 @@ describe('the first-move hand', () => {
   it('shows a found swipe after the goal card until any move, once for good', async () => {
     const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
     const { vm } = await openGame({ currentLevel: 1 }, undefined, { storage });
-    await act(async () => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(hand()).toBeNull(); // the goal card comes first
     act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
     const [a, b] = vm().findPossibleMove(vm().state.tiles)!;
