@@ -55,7 +55,9 @@ describe('LevelGenerator.generate, over all levels', () => {
     () => {
       fc.assert(
         fc.property(emojiSet, fc.boolean(), (emojis, disableTimed) => {
-          const dealt = emojis.length < 4 ? DEFAULT_EMOJI_LIST : emojis;
+          // Each emoji is dealt once; fewer than four different ones deal the default list.
+          const distinct = [...new Set(emojis)];
+          const dealt = distinct.length < 4 ? DEFAULT_EMOJI_LIST : distinct;
           for (let level = 1; level <= 20000; level++) {
             const config = LevelGenerator.generate(level, emojis, disableTimed, false);
             const { goal } = config;
