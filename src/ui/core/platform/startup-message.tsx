@@ -41,8 +41,8 @@ export function StartupMessage({ text, action }: StartupMessageProps) {
             font: 'inherit',
             fontSize: 16,
             fontWeight: 700,
-            color: '#fff',
-            backgroundColor: 'var(--primary, #7c5cff)',
+            color: 'var(--on-primary, #111113)',
+            backgroundColor: 'var(--primary, #f4f4f5)',
             cursor: 'pointer',
           }}
         >
