@@ -29,7 +29,7 @@ test('a saved record survives a page reload', async ({ page }) => {
   });
 });
 
-test('the 62nd save compacts the file to one frame through a real rename', async ({ page }) => {
+test('the 62nd save compacts the file to its last two frames through a real rename', async ({ page }) => {
   await opened(page);
   const sizes = await page.evaluate(async () => {
     const seen: number[] = [];
@@ -41,7 +41,7 @@ test('the 62nd save compacts the file to one frame through a real rename', async
   });
   // "light" makes a 193-byte frame, "dark" a 192-byte one.
   expect(sizes[60]).toBe(31 * 193 + 30 * 192);
-  expect(sizes[61]).toBe(192);
+  expect(sizes[61]).toBe(193 + 192);
   await page.reload();
   await expect(page.locator('#kind')).toHaveText('opfs');
   expect(await record(page)).toMatchObject({ themeId: 'dark' });

@@ -17,6 +17,17 @@ export interface FrameEntry {
    * if any.
    */
   held?: boolean;
+  /**
+   * The key's intact frame before this one, readable, kept beside it through compaction, so
+   * that damage to the newest frame still leaves a record to load.
+   */
+  previous?: FrameSpan;
+}
+
+/** Where a frame sits in the file. */
+export interface FrameSpan {
+  offset: number;
+  length: number;
 }
 
 /** Bytes `[start, end)` of the file. */
@@ -29,7 +40,7 @@ export interface ParsedFrames {
   entries: Map<FrameKey, FrameEntry>;
   /** Where the last intact frame ends: everything after it is a damaged tail. */
   end: number;
-  /** Intact frames that hold no live value: replaced, removed or deletions. */
+  /** Intact frames that are neither live nor a live frame's kept previous one. */
   superseded: number;
   frames: number;
   /** The stretches that hold no intact frame, in file order; the last may be the tail. */
@@ -115,29 +126,40 @@ export function parseFrames(bytes: Uint8Array, registry: RecordRegistry): Parsed
   }
 
   const entries = new Map<FrameKey, FrameEntry>();
+  let kept = 0;
   for (const [key, heads] of history) {
     const newest = heads[heads.length - 1];
-    for (let i = heads.length - 1; i >= 0; i--) {
+    const entry: FrameEntry = { value: undefined, offset: newest.offset, length: newest.length };
+    // The newest readable frame gives the value; the readable one before the newest frame is kept.
+    let found = -1;
+    for (let i = heads.length - 1; i >= 0 && found < 0; i--) {
       const decoded = readFrameValue(bytes, heads[i], registry);
-      if (!decoded) continue;
-      entries.set(
-        key,
-        i === heads.length - 1
-          ? { value: decoded.value, offset: newest.offset, length: newest.length }
-          : { value: decoded.value, offset: newest.offset, length: newest.length, held: true },
-      );
-      break;
+      if (decoded) {
+        entry.value = decoded.value;
+        found = i;
+      }
     }
-    if (!entries.has(key)) {
-      entries.set(key, {
-        value: undefined,
-        offset: newest.offset,
-        length: newest.length,
-        held: true,
-      });
+    if (found !== heads.length - 1) entry.held = true;
+    const before =
+      found === heads.length - 1 ? previousReadable(bytes, heads, found, registry) : found;
+    if (before >= 0) {
+      entry.previous = { offset: heads[before].offset, length: heads[before].length };
+      kept++;
     }
+    entries.set(key, entry);
   }
-  return { entries, end, superseded: frames - entries.size, frames, damaged };
+  return { entries, end, superseded: frames - entries.size - kept, frames, damaged };
+}
+
+/** The index of the newest readable frame before `index`, or -1. */
+function previousReadable(
+  bytes: Uint8Array,
+  heads: FrameHead[],
+  index: number,
+  registry: RecordRegistry,
+): number {
+  for (let i = index - 1; i >= 0; i--) if (readFrameValue(bytes, heads[i], registry)) return i;
+  return -1;
 }
 
 /** The length of the intact frame at `offset`, or 0 when there is none. */

@@ -326,18 +326,32 @@ describe('saving', () => {
 });
 
 describe('compaction', () => {
-  it('lets one key grow to 61 frames and compacts the 62nd save to one', async () => {
+  it('lets one key grow to 61 frames and compacts the 62nd save to its last two', async () => {
     const fs = new MemoryFileSystem();
     const store = await open(fs);
     for (let i = 1; i <= 61; i++) await store.put('progress', i);
     expect(frameCount(fs)).toBe(61);
     await store.put('progress', 62);
-    expect(dataOf(fs)).toEqual(frameOf('progress', 62));
+    // The frame before the newest stays, so damage to the newest still leaves a record.
+    expect(dataOf(fs)).toEqual(concatBytes(frameOf('progress', 61), frameOf('progress', 62)));
     await store.put('progress', 63);
-    expect(frameCount(fs)).toBe(2);
+    expect(frameCount(fs)).toBe(3);
     expect(fs.snapshot().has(files.compaction)).toBe(false);
     await store.close();
     expect((await open(fs)).get('progress')).toBe(63);
+  });
+
+  it('right after compacting, a damaged newest frame still leaves the one before to load', async () => {
+    const fs = new MemoryFileSystem();
+    const store = await open(fs);
+    for (let i = 1; i <= 62; i++) await store.put('progress', i);
+    await store.close();
+    const bytes = dataOf(fs);
+    bytes[bytes.length - 6] ^= 0x20;
+    const damaged = withData(bytes);
+    const reopened = await open(damaged);
+    expect(reopened.get('progress')).toBe(61);
+    expect(reopened.damagedAfter('progress')).toBe(true);
   });
 
   it('copies frames longer than its buffer whole and in file order', async () => {
@@ -348,7 +362,7 @@ describe('compaction', () => {
     await store.put('big', big);
     for (let i = 1; i <= 62; i++) await store.put('p', i);
     expect(dataOf(fs)).toEqual(
-      concatBytes(frameOf('a', 'first'), frameOf('big', big), frameOf('p', 62)),
+      concatBytes(frameOf('a', 'first'), frameOf('big', big), frameOf('p', 61), frameOf('p', 62)),
     );
     await store.put('p', 'after');
     await store.close();
@@ -364,16 +378,18 @@ describe('compaction', () => {
     const fs = new MemoryFileSystem();
     const store = await open(fs);
     for (let k = 0; k < 500; k++) await store.put(`k${k}`, k);
-    for (let i = 0; i < 75; i++) await store.put(`k${i}`, -i);
-    expect(frameCount(fs)).toBe(575);
-    await store.put('k499', 'last');
-    expect(frameCount(fs)).toBe(500);
+    // A key's first replacement keeps the frame before it: nothing is superseded yet.
+    for (let i = 0; i < 76; i++) await store.put(`k${i}`, -i);
+    for (let i = 0; i < 75; i++) await store.put(`k${i}`, `again ${i}`);
+    expect(frameCount(fs)).toBe(651);
+    await store.put('k75', 'last');
+    expect(frameCount(fs)).toBe(500 + 76);
     await store.close();
     const reopened = await open(fs);
-    expect([reopened.get('k3'), reopened.get('k80'), reopened.get('k499')]).toEqual([
-      -3,
-      80,
+    expect([reopened.get('k3'), reopened.get('k75'), reopened.get('k499')]).toEqual([
+      'again 3',
       'last',
+      499,
     ]);
   });
 
@@ -386,7 +402,7 @@ describe('compaction', () => {
     expect(frameCount(fs)).toBe(62);
     expect(fs.snapshot().has(files.compaction)).toBe(false);
     await store.put('progress', 63);
-    expect(dataOf(fs)).toEqual(frameOf('progress', 63));
+    expect(dataOf(fs)).toEqual(concatBytes(frameOf('progress', 62), frameOf('progress', 63)));
   });
 
   it('without renames compacts in place, and keeps the file small over 500 saves', async () => {

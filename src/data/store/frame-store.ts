@@ -5,6 +5,7 @@ import {
   type ByteRange,
   type FrameEntry,
   type FrameKey,
+  type FrameSpan,
 } from './frame-codec';
 import type { RecordRegistry } from './record-registry';
 import { storeFiles, type StoreFiles } from './store-files';
@@ -21,8 +22,11 @@ export class HeldRecordError extends Error {
   }
 }
 
-/** Compaction runs once more than this many frames are superseded... */
-const COMPACT_AFTER_SUPERSEDED = 60;
+/**
+ * Compaction runs once this many frames are superseded (neither live nor the one frame kept
+ * before a live frame), so a single key grows to 62 frames and compacts to its last two...
+ */
+const COMPACT_AT_SUPERSEDED = 60;
 /** ...and they are more than this share of the live keys. */
 const COMPACT_SUPERSEDED_RATIO = 0.15;
 const COMPACTION_BUFFER_BYTES = 64000;
@@ -124,7 +128,12 @@ export class FrameStore {
     const offset = this.end;
     const previous = this.entries.get(key);
     if (previous?.held) throw new HeldRecordError(key);
-    this.entries.set(key, { value, offset, length: bytes.length });
+    this.entries.set(key, {
+      value,
+      offset,
+      length: bytes.length,
+      previous: previous && { offset: previous.offset, length: previous.length },
+    });
     try {
       await this.fs.writeAt(this.files.data, offset, bytes);
     } catch (error) {
@@ -135,9 +144,10 @@ export class FrameStore {
       throw error;
     }
     this.end = offset + bytes.length;
-    if (previous) this.superseded++;
+    // The frame it replaces is kept as the key's previous one; the one before that is not.
+    if (previous?.previous) this.superseded++;
     if (
-      this.superseded > COMPACT_AFTER_SUPERSEDED &&
+      this.superseded >= COMPACT_AT_SUPERSEDED &&
       this.superseded > COMPACT_SUPERSEDED_RATIO * this.entries.size
     ) {
       await this.compactOrReload();
@@ -163,11 +173,16 @@ export class FrameStore {
     }
   }
 
-  /** Copies the live frames, byte for byte and in file order, to a fresh file that replaces this one. */
+  /**
+   * Copies the live frames and the frame kept before each, byte for byte and in file order, to
+   * a fresh file that replaces this one.
+   */
   private async compact(): Promise<void> {
     const { data, compaction } = this.files;
     const bytes = await this.fs.readAll(data);
-    const live = [...this.entries.values()].sort((a, b) => a.offset - b.offset);
+    const live = [...this.entries.values()]
+      .flatMap((entry): FrameSpan[] => (entry.previous ? [entry.previous, entry] : [entry]))
+      .sort((a, b) => a.offset - b.offset);
     const buffer = new Uint8Array(COMPACTION_BUFFER_BYTES);
     const newOffsets: number[] = [];
     let filled = 0;
