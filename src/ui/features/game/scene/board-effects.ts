@@ -51,10 +51,18 @@ export class BoardEffects {
 
   private readonly splinters: ParticleComponent[] = [];
 
-  /** The bursts of the pieces that have just gone, each centred on its cell. */
+  get reducedMotion(): boolean {
+    return this.prefersReducedMotion();
+  }
+
+  /**
+   * The bursts of the pieces that have just gone, each centred on its cell; with reduced motion
+   * no splinters fly.
+   */
   burst(fruits: readonly FruitComponent[]): void {
     const cell = this.host.cellSize;
     if (fruits.length === 0) return;
+    const still = this.prefersReducedMotion();
     const perPiece = Math.max(
       FEWEST_SPLINTERS_PER_PIECE,
       Math.min(SPLINTERS_PER_PIECE, Math.floor(MAX_SPLINTERS / fruits.length)),
@@ -66,9 +74,9 @@ export class BoardEffects {
       const cx = fruit.x + cell / 2;
       const cy = fruit.y + cell / 2;
       if (cell > 0) {
-        this.spawnMatchParticles(fruit.emoji, cx, cy, perPiece, size);
+        if (!still) this.spawnMatchParticles(fruit.emoji, cx, cy, perPiece, size);
         if (i % popupEvery === 0)
-          this.host.add(new ScorePopupComponent({ x: cx, y: cy, size: cell }));
+          this.host.add(new ScorePopupComponent({ x: cx, y: cy, size: cell, rises: !still }));
       }
       this.spawnEffectFor(fruit, cx, cy);
     });

@@ -19,6 +19,8 @@ export interface BoardScene {
   readonly height: number;
   /** How far the camera's shake moves any point of the view this frame, in px (0 when still). */
   readonly shakeReach: number;
+  /** The player asks for less motion: pieces land without a bounce, popups fade in place. */
+  readonly reducedMotion: boolean;
 }
 
 export function boardSceneOf(component: Component): BoardScene | undefined {

@@ -52,6 +52,25 @@ describe('FruitComponent motion', () => {
     expect(game.isTreeAnimating()).toBe(false);
   });
 
+  it('with reduced motion lands where it falls: no overshoot, no squash, settled at once', () => {
+    const piece = tile(7, 2);
+    const { game, frames } = loadScene(new FakeBoardViewModel([piece]), {
+      prefersReducedMotion: () => true,
+    });
+    const fruit = game.fruitComponents.get(piece.id)!;
+    const targetY = 8 + 7 * 48;
+    let frame = 0;
+    for (; frame < 200 && game.isTreeAnimating(); frame++) {
+      frames(1);
+      expect(fruit.isBouncing).toBe(false);
+      expect(fruit.y).toBeLessThanOrEqual(targetY);
+      expect([fruit.squashX, fruit.squashY]).toEqual([1, 1]);
+    }
+    expect(fruit.y).toBe(targetY);
+    // Well before the 0.8 s bounce would have ended.
+    expect(frame).toBeLessThan(60);
+  });
+
   it.each([
     { move: 'sideways', to: { row: 3, col: 4 }, bounces: false },
     { move: 'up', to: { row: 2, col: 3 }, bounces: false },

@@ -100,9 +100,15 @@ export class FruitComponent extends Component {
 
     const distance = Math.hypot(targetX - this.x, targetY - this.y);
     if (this.isFalling && (distance < 1.5 || this.y >= targetY)) {
-      this.isBouncing = true;
       this.isFalling = false;
       this.bounceTime = 0;
+      // With reduced motion a piece lands where it falls, without the squash and bounce.
+      if (scene.reducedMotion) {
+        this.x = targetX;
+        this.y = targetY;
+        return;
+      }
+      this.isBouncing = true;
     }
 
     if (this.isBouncing) {

@@ -14,11 +14,13 @@ const POPUP_STYLE: GlyphStyle = {
 /** The "+50" that rises from a cleared piece and fades in 0.625 s. */
 export class ScorePopupComponent extends Component {
   life = 1;
-  readonly velocityY = -40;
+  readonly velocityY: number;
   protected override readonly rendersInParentSpace = true;
 
-  constructor(fields: { x: number; y: number; size: number }) {
+  /** `rises: false` (reduced motion) fades it where it appeared. */
+  constructor(fields: { x: number; y: number; size: number; rises?: boolean }) {
     super({ priority: 0 });
+    this.velocityY = fields.rises === false ? 0 : -40;
     this.x = fields.x;
     this.y = fields.y;
     this.width = fields.size;

@@ -77,6 +77,21 @@ describe('syncWithViewModel', () => {
     expect(feedback.log).toEqual(['combo']);
   });
 
+  it('with reduced motion bursts into no splinters, and its popups fade where they appear', () => {
+    const tiles = fullBoard();
+    const vm = new FakeBoardViewModel(tiles);
+    const { game, frames } = loadScene(vm, { prefersReducedMotion: () => true });
+    frames(120);
+    vm.publish({ tiles: tiles.slice(2) });
+    expect(game.children.filter((c) => c instanceof ParticleComponent)).toEqual([]);
+    const popups = game.children.filter((c) => c instanceof ScorePopupComponent);
+    expect(popups).toHaveLength(2);
+    const startY = popups.map((p) => p.y);
+    frames(20);
+    expect(popups.map((p) => p.y)).toEqual(startY);
+    expect(popups.every((p) => (p as ScorePopupComponent).life < 1)).toBe(true);
+  });
+
   it('caps a board-wide blast at fewer, larger splinters and fewer popups, reused by the next', () => {
     const tiles = fullBoard();
     const vm = new FakeBoardViewModel(tiles);

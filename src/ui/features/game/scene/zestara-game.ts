@@ -123,6 +123,10 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
     return this.effects.shakeReach;
   }
 
+  get reducedMotion(): boolean {
+    return this.effects.reducedMotion;
+  }
+
   get inputEnabled(): boolean {
     return this.input;
   }

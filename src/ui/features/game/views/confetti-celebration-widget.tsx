@@ -5,17 +5,17 @@ import { paintConfetti } from './paint-confetti';
 import styles from './game-overlays.module.css';
 
 export const CONFETTI_DURATION_MS = 2800;
-/** With reduced motion the flakes hold still at this moment of their flight and only fade. */
-const STILL_PROGRESS = 0.25;
 
 /**
- * Confetti thrown once over the whole screen. It draws on one canvas from
- * requestAnimationFrame and stops for good after 2.8 s; it never takes pointer input.
+ * Confetti thrown once over the whole screen (not at all with reduced motion). It draws on one
+ * canvas from requestAnimationFrame and stops for good after 2.8 s; it never takes pointer input.
  */
 export function ConfettiCelebrationWidget() {
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
+    // With reduced motion no confetti is thrown at all: the card says the level is won.
+    if (prefersReducedMotion()) return;
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
@@ -31,23 +31,6 @@ export function ConfettiCelebrationWidget() {
       canvas.height = Math.round(height * dpr);
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     };
-
-    if (prefersReducedMotion()) {
-      fitCanvas();
-      paintConfetti(ctx, particles, STILL_PROGRESS, width, height);
-      const fade = canvas.animate?.([{ opacity: 1 }, { opacity: 0 }], {
-        duration: CONFETTI_DURATION_MS,
-        fill: 'forwards',
-      });
-      const clear = window.setTimeout(
-        () => ctx.clearRect(0, 0, width, height),
-        CONFETTI_DURATION_MS,
-      );
-      return () => {
-        fade?.cancel();
-        window.clearTimeout(clear);
-      };
-    }
 
     let frame = 0;
     let start: number | undefined;
