@@ -108,61 +108,65 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
           {progress ? <span className={styles.level}>LEVEL {progress.currentLevel}</span> : null}
         </div>
         <div className={styles.spaceTop} />
-        <div className={styles.tiles} aria-hidden="true" data-testid="hero-tiles">
-          {tiles.map((tile, i) => (
-            <div key={i} className={styles.tile} data-gem-type={tile.gemType}>
-              <GemWidget gemType={tile.gemType} emoji={tile.emoji} />
-            </div>
-          ))}
-        </div>
-        <h1 className={styles.title}>Zestara</h1>
-        <div className={styles.spaceMiddle} />
-        {play.length + buttons.length > 0 ? (
-          <div className={styles.buttons}>
-            {kept ? (
-              <TangibleButton
-                label={resumeLabel(kept)}
-                height={52}
-                data-testid="resume"
-                onPressed={() => resume(kept)}
-              />
-            ) : null}
-            {[...play, ...buttons].map((action) => (
-              <TangibleButton
-                key={action.id}
-                label={action.label}
-                icon={action.icon}
-                height={52}
-                isSecondary={action.placement !== 'play' || kept !== undefined}
-                onPressed={action.disabledWhileLoading && isLoading ? null : () => open(action)}
-              />
+        <div className={styles.hero}>
+          <div className={styles.tiles} aria-hidden="true" data-testid="hero-tiles">
+            {tiles.map((tile, i) => (
+              <div key={i} className={styles.tile} data-gem-type={tile.gemType}>
+                <GemWidget gemType={tile.gemType} emoji={tile.emoji} />
+              </div>
             ))}
           </div>
-        ) : null}
-        {footer.length > 0 ? (
-          <nav className={styles.footer}>
-            {footer.map((action, i) => {
-              const Icon = action.icon;
-              return (
-                <Fragment key={action.id}>
-                  {i > 0 ? <span className={styles.dot} aria-hidden="true" /> : null}
-                  <button
-                    type="button"
-                    className={styles.link}
-                    onKeyDown={ignoreKeyRepeat}
-                    onClick={() => {
-                      HapticService.lightImpact();
-                      open(action);
-                    }}
-                  >
-                    {Icon ? <Icon size={16} aria-hidden="true" /> : null}
-                    {action.label}
-                  </button>
-                </Fragment>
-              );
-            })}
-          </nav>
-        ) : null}
+          <h1 className={styles.title}>Zestara</h1>
+        </div>
+        <div className={styles.spaceMiddle} />
+        <div className={styles.actions}>
+          {play.length + buttons.length > 0 ? (
+            <div className={styles.buttons}>
+              {kept ? (
+                <TangibleButton
+                  label={resumeLabel(kept)}
+                  height={52}
+                  data-testid="resume"
+                  onPressed={() => resume(kept)}
+                />
+              ) : null}
+              {[...play, ...buttons].map((action) => (
+                <TangibleButton
+                  key={action.id}
+                  label={action.label}
+                  icon={action.icon}
+                  height={52}
+                  isSecondary={action.placement !== 'play' || kept !== undefined}
+                  onPressed={action.disabledWhileLoading && isLoading ? null : () => open(action)}
+                />
+              ))}
+            </div>
+          ) : null}
+          {footer.length > 0 ? (
+            <nav className={styles.footer}>
+              {footer.map((action, i) => {
+                const Icon = action.icon;
+                return (
+                  <Fragment key={action.id}>
+                    {i > 0 ? <span className={styles.dot} aria-hidden="true" /> : null}
+                    <button
+                      type="button"
+                      className={styles.link}
+                      onKeyDown={ignoreKeyRepeat}
+                      onClick={() => {
+                        HapticService.lightImpact();
+                        open(action);
+                      }}
+                    >
+                      {Icon ? <Icon size={16} aria-hidden="true" /> : null}
+                      {action.label}
+                    </button>
+                  </Fragment>
+                );
+              })}
+            </nav>
+          ) : null}
+        </div>
         {/* Drawn in the top row's corners, but last in the page's order: Tab reaches the game's
             own buttons before the two links that leave the app. */}
         <div className={styles.linkIcons}>
