@@ -90,3 +90,17 @@ test('a phone on its side shows all of home without scrolling', async ({ page })
     .evaluate((home) => home.scrollHeight > home.clientHeight);
   expect(scrolls).toBe(false);
 });
+
+test('on a phone the board sits low, where a thumb reaches, with the HUD just above it', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.waitForFunction(() => window.__zestaraGame?.viewModel.state.tiles.length === 64);
+  await settled(page);
+  const board = (await page.getByTestId('board-square').boundingBox())!;
+  const hud = (await page.locator('[data-caption="MOVES"]').boundingBox())!;
+  expect(844 - (board.y + board.height)).toBeLessThan(120);
+  expect(board.y - (hud.y + hud.height)).toBeLessThanOrEqual(12 + 28 + 8);
+  expect(board.y).toBeGreaterThan(844 / 2 - board.height / 2);
+});

@@ -1,5 +1,5 @@
 import { RotateCw } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TangibleButton } from '../../../core/controls/tangible-button';
 import type { AppThemeSkin } from '../../../core/theme/app-theme-skin';
 import { mountBoard, type BoardHandle } from '../scene/mount-board';
@@ -17,9 +17,17 @@ interface BoardAreaProps {
   comboCount: number;
   showBanner: boolean;
   showTwistButton: boolean;
+  /**
+   * On a tall phone the HUD rides with the board, and the two sit low, where a thumb reaches,
+   * with most of the spare height above them.
+   */
+  hud?: ReactNode;
   /** Tells the screen which board is mounted, so a Twist button elsewhere can reach it. */
   onBoard: (board: BoardHandle | null) => void;
 }
+
+/** The space between a HUD riding with the board and the board's banner. */
+const HUD_GAP = 12;
 
 /** The board square, centred in the free space, with the combo banner and the Twist button. */
 export function BoardArea({
@@ -28,12 +36,16 @@ export function BoardArea({
   comboCount,
   showBanner,
   showTwistButton,
+  hud,
   onBoard,
 }: BoardAreaProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const squareRef = useRef<HTMLDivElement>(null);
+  const hudRef = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(areaRef);
-  const side = boardSide(width, height, showTwistButton, showBanner);
+  const hudHeight = useElementSize(hudRef).height;
+  const hudRoom = hud ? hudHeight + HUD_GAP : 0;
+  const side = boardSide(width, height - hudRoom, showTwistButton, showBanner);
   const [board, setBoard] = useState<BoardHandle | null>(null);
 
   const latestOnBoard = useRef(onBoard);
@@ -61,7 +73,15 @@ export function BoardArea({
   }, [board, skin]);
 
   return (
-    <div ref={areaRef} className={styles.boardArea}>
+    <div ref={areaRef} className={`${styles.boardArea} ${hud ? styles.boardAreaLow : ''}`}>
+      {hud ? (
+        <div
+          ref={hudRef}
+          className={`${styles.hudSlot} ${styles.hudSlotTall} ${styles.hudRidesBoard}`}
+        >
+          {hud}
+        </div>
+      ) : null}
       {showBanner ? (
         <div className={styles.bannerStrip} data-testid="combo-strip">
           <ComboBannerWidget comboCount={comboCount} />

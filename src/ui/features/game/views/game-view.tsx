@@ -235,6 +235,11 @@ export function GameView({
       comboCount={state.comboCount}
       showBanner={layout === 'tall'}
       showTwistButton={mode === 'twist' && layout !== 'wide'}
+      hud={
+        layout === 'tall' ? (
+          <ModeHud state={state} mode={mode} variant="vertical" onShowGoal={showGoalCard} />
+        ) : undefined
+      }
       onBoard={onBoard}
     />
   );
@@ -270,14 +275,11 @@ export function GameView({
       ) : (
         <main className={`${styles.safeArea} ${styles.column}`} inert={gameOver}>
           {header}
-          <div className={`${styles.hudSlot} ${layout === 'tall' ? styles.hudSlotTall : ''}`}>
-            <ModeHud
-              state={state}
-              mode={mode}
-              variant={layout === 'square' ? 'square' : 'vertical'}
-              onShowGoal={showGoalCard}
-            />
-          </div>
+          {layout === 'square' ? (
+            <div className={styles.hudSlot}>
+              <ModeHud state={state} mode={mode} variant="square" onShowGoal={showGoalCard} />
+            </div>
+          ) : null}
           {boardArea}
         </main>
       )}
