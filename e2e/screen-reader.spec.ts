@@ -81,6 +81,10 @@ test('a level is played by keyboard and the accessibility tree alone, and the mo
     await page.keyboard.press('Tab');
   }
   await expect(board).toBeFocused();
+  await expect(board).toHaveAccessibleName(/^Row \d, column \d: \S/);
+  // Wherever the focus starts, the arrows stop at the board's edges.
+  await press(page, 'ArrowUp', 7);
+  await press(page, 'ArrowLeft', 7);
   await expect(board).toHaveAccessibleName(/^Row 1, column 1: \S/);
   const hud = await page.getByRole('main').ariaSnapshot();
   const movesBefore = Number(/MOVES (\d+)/.exec(hud)?.[1]);

@@ -85,10 +85,17 @@ export function BoardNarration({
       if (text !== spoken && !viewModel.isProcessing) say(cursor.current, text);
       spoken = text;
     };
+    // Taking the focus may place the cursor (on a suggested move, say): name the cell it is on.
+    const onFocus = () => {
+      spoken = cursorText();
+      write(label.current, spoken);
+    };
     canvas.addEventListener('keydown', onKey);
+    canvas.addEventListener('focus', onFocus);
     return () => {
       stop();
       canvas.removeEventListener('keydown', onKey);
+      canvas.removeEventListener('focus', onFocus);
       if (settleTimer !== undefined) clearTimeout(settleTimer);
       canvas.removeAttribute('aria-labelledby');
       canvas.removeAttribute('aria-describedby');
