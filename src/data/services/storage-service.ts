@@ -66,8 +66,8 @@ export class StorageService {
   }
 
   /** Appends the record; resolves once its bytes are written (at once while the file is held). */
-  async saveProgress(progress: UserProgress): Promise<void> {
-    await this.write(PROGRESS_KEY, progress);
+  saveProgress(progress: UserProgress): Promise<void> {
+    return this.write(PROGRESS_KEY, progress);
   }
 
   /** The best scores; none until one is saved. */
@@ -76,8 +76,8 @@ export class StorageService {
     return stored instanceof PersonalBests ? stored : PersonalBests.empty;
   }
 
-  async saveBests(bests: PersonalBests): Promise<void> {
-    await this.write(BESTS_KEY, bests);
+  saveBests(bests: PersonalBests): Promise<void> {
+    return this.write(BESTS_KEY, bests);
   }
 
   /** The guides already shown; none until one is saved. */
@@ -86,8 +86,8 @@ export class StorageService {
     return stored instanceof GuidesSeen ? stored : GuidesSeen.none;
   }
 
-  async saveGuides(guides: GuidesSeen): Promise<void> {
-    await this.write(GUIDES_KEY, guides);
+  saveGuides(guides: GuidesSeen): Promise<void> {
+    return this.write(GUIDES_KEY, guides);
   }
 
   /** The game left running, or undefined when there is none or it cannot be played on. */
@@ -97,8 +97,8 @@ export class StorageService {
   }
 
   /** Keeps `game`; undefined stores an empty value in its place, so no game is offered. */
-  async saveSavedGame(game: SavedGame | undefined): Promise<void> {
-    await this.write(SAVED_GAME_KEY, game ?? null);
+  saveSavedGame(game: SavedGame | undefined): Promise<void> {
+    return this.write(SAVED_GAME_KEY, game ?? null);
   }
 
   private async open(): Promise<void> {
@@ -124,10 +124,14 @@ export class StorageService {
    * While the progress record is held, nothing is written: the file stays as the newer version
    * left it. A key held on its own is kept in memory the same way.
    */
-  private async write(key: string, value: unknown): Promise<void> {
-    const box = this.box();
-    if (this.heldByNewerVersion || box.isHeld(key)) this.unsaved.set(key, value);
-    else await box.put(key, value);
+  private write(key: string, value: unknown): Promise<void> {
+    const box = this.progressBox;
+    if (!box) return Promise.reject(new Error('StorageService.init has not finished'));
+    if (this.heldByNewerVersion || box.isHeld(key)) {
+      this.unsaved.set(key, value);
+      return Promise.resolve();
+    }
+    return box.put(key, value);
   }
 
   private box(): FrameStore {

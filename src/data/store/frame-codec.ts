@@ -130,7 +130,7 @@ export function parseFrames(bytes: Uint8Array, registry: RecordRegistry): Parsed
   for (const [key, heads] of history) {
     const newest = heads[heads.length - 1];
     const entry: FrameEntry = { value: undefined, offset: newest.offset, length: newest.length };
-    // The newest readable frame gives the value; the readable one before the newest frame is kept.
+    // The newest readable frame gives the value; the frame before the newest one is kept too.
     let found = -1;
     for (let i = heads.length - 1; i >= 0 && found < 0; i--) {
       const decoded = readFrameValue(bytes, heads[i], registry);
@@ -140,8 +140,8 @@ export function parseFrames(bytes: Uint8Array, registry: RecordRegistry): Parsed
       }
     }
     if (found !== heads.length - 1) entry.held = true;
-    const before =
-      found === heads.length - 1 ? previousReadable(bytes, heads, found, registry) : found;
+    // Not decoded: an intact frame that cannot be read is only kept, never loaded from.
+    const before = found === heads.length - 1 ? found - 1 : found;
     if (before >= 0) {
       entry.previous = { offset: heads[before].offset, length: heads[before].length };
       kept++;
@@ -149,17 +149,6 @@ export function parseFrames(bytes: Uint8Array, registry: RecordRegistry): Parsed
     entries.set(key, entry);
   }
   return { entries, end, superseded: frames - entries.size - kept, frames, damaged };
-}
-
-/** The index of the newest readable frame before `index`, or -1. */
-function previousReadable(
-  bytes: Uint8Array,
-  heads: FrameHead[],
-  index: number,
-  registry: RecordRegistry,
-): number {
-  for (let i = index - 1; i >= 0; i--) if (readFrameValue(bytes, heads[i], registry)) return i;
-  return -1;
 }
 
 /** The length of the intact frame at `offset`, or 0 when there is none. */
