@@ -92,7 +92,7 @@ test('progress store', async () => {
     registry,
   );
   const compacting = await measureAsync(
-    'the 62nd save, which compacts the file to one frame',
+    'the 62nd save, which compacts the file to its last two frames',
     () => full.put('progress', record),
     {
       samples: 300,
