@@ -81,6 +81,8 @@ test('with the system theme the skin follows the phone at once', async ({ page }
 });
 
 test('shows the link icons with their tooltips and cycles the sample pieces', async ({ page }) => {
+  // The sample pieces turn every two seconds: a fake clock keeps a slow machine from skipping one.
+  await page.clock.install();
   await page.goto('/');
   const star = page.getByRole('button', { name: 'GitHub' });
   await expect(star).toBeVisible();
@@ -90,7 +92,8 @@ test('shows the link icons with their tooltips and cycles the sample pieces', as
 
   const tiles = page.getByTestId('hero-tiles').locator('text');
   await expect(tiles).toHaveText(['🍎', '🫐', '🍐']);
-  await expect(tiles).toHaveText(['🫐', '🍐', '🍋'], { timeout: 3000 });
+  await page.clock.runFor(2_100);
+  await expect(tiles).toHaveText(['🫐', '🍐', '🍋']);
 });
 
 test('screenshots of the home screen in both skins', async ({ page }) => {
