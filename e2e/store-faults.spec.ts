@@ -149,3 +149,26 @@ test('a private file system that never answers at start-up: the game starts and 
   await expect(page.getByText('LEVEL 1', { exact: true })).toBeVisible({ timeout: 12_000 });
   await expect(page.getByTestId('toast')).toHaveText(/cannot be reached right now/);
 });
+
+test('"Play here" frees the store while the first tab is frozen; that tab says so once it wakes', async ({
+  page,
+  context,
+}) => {
+  await openHome(page, 1);
+  const second = await context.newPage();
+  await second.goto('/');
+  const playHere = second.getByRole('button', { name: 'Play here' });
+  await expect(playHere).toBeVisible();
+  // The first tab's page is busy for 8 s; its storage worker is not.
+  void page
+    .evaluate(() => {
+      const end = Date.now() + 8000;
+      while (Date.now() < end);
+    })
+    .catch(() => undefined);
+  await playHere.click();
+  await expect(second.getByText('LEVEL 1', { exact: true })).toBeVisible({ timeout: 5000 });
+  await toggleHints(second);
+  await expect(second.getByTestId('toast')).toHaveCount(0);
+  await expect(page.getByTestId('startup-message')).toContainText(OTHER_TAB, { timeout: 15_000 });
+});
