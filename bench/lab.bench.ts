@@ -8,13 +8,14 @@ import type { Bot } from '../src/lab/bots/bot';
 import { loadBot } from '../src/lab/bots/bot-catalogue';
 import { generatedLevels } from '../src/lab/game/play-level-games';
 import { playLabGame } from '../src/lab/game/play-lab-game';
+import { playTimeAttackGames } from '../src/lab/game/play-time-attack-games';
 import { runLab } from '../src/lab/run/run-lab';
 import { measure, report, type Figure } from './harness';
 
 // The balance lab's speed. Per core: one whole game per sample, levels 1 to 60 in turn, for each
 // bot, beside a baseline of one move (the first one listed on a fresh deal) played by the same
-// rules, so the ratio reads as the cost of a game in moves. Then the lab as it runs: one worker,
-// and the full 1000-level run on up to 8 workers.
+// rules, so the ratio reads as the cost of a game in moves; a Time Attack run the same way. Then
+// the lab as it runs: one worker, and the full 1000-level run on up to 8 workers.
 
 const LEVELS = 60;
 const configs = Array.from({ length: LEVELS }, (_, i) => generatedLevels(i + 1));
@@ -72,6 +73,45 @@ test('balance lab games per core', async () => {
       1,
       `  about ${(1e6 / figure.medianMicros).toFixed(0)} games/s per core (from the median), ` +
         `${movesPerGame.toFixed(1)} moves per game\n\n`,
+    );
+  }
+});
+
+function timeAttackRunsOf(bot: Bot, samples: number): { figure: Figure; movesPerRun: number } {
+  let game = 0;
+  let moves = 0;
+  let runs = 0;
+  const figure = measure(
+    `one Time Attack run, ${bot.name} bot`,
+    () => {
+      const [run] = playTimeAttackGames({
+        bot,
+        seed: 1,
+        thinkSeconds: 1,
+        firstGame: game++,
+        count: 1,
+      });
+      moves += run.movesPlayed;
+      runs++;
+      return run;
+    },
+    { samples, warmup: 5 },
+  );
+  return { figure, movesPerRun: moves / runs };
+}
+
+test('balance lab Time Attack runs per core', async () => {
+  const baseline = oneMove();
+  for (const [name, samples] of [
+    ['random', 200],
+    ['greedy', 40],
+  ] as const) {
+    const { figure, movesPerRun } = timeAttackRunsOf(await loadBot(name), samples);
+    report(`Balance lab: a Time Attack run played by the ${name} bot`, figure, baseline);
+    writeSync(
+      1,
+      `  about ${(1e6 / figure.medianMicros).toFixed(1)} runs/s per core (from the median), ` +
+        `${movesPerRun.toFixed(1)} moves per run\n\n`,
     );
   }
 });

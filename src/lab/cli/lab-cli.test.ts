@@ -48,4 +48,37 @@ describe('npm run lab', () => {
     expect(html.match(/<svg /g)).toHaveLength(2);
     expect(html).not.toMatch(/<script|<link|src="http/);
   }, 60_000);
+
+  it('plays Time Attack runs into a one-row CSV and a report, and refuses a bad mode', async () => {
+    expect(await lab('--mode', 'sprint')).toEqual({
+      code: 2,
+      stdout: '',
+      stderr: 'lab: Unknown mode "sprint"; the modes are levels, time-attack.\n',
+    });
+    const run = await lab(
+      '--mode',
+      'time-attack',
+      '--games',
+      '3',
+      '--bot',
+      'random',
+      '--workers',
+      '2',
+      '--out',
+      out,
+    );
+    expect(run.code).toBe(0);
+    const lines = run.stdout.trimEnd().split('\n');
+    const report = lines.at(-1)?.replace(/^Report: /, '') ?? '';
+    const csv = lines.at(-2)?.replace(/^CSV: /, '') ?? '';
+    expect(report).toBe(join(out, 'lab-random-time-attack-games-3-seed-1.html'));
+    const [header, row, ...rest] = readFileSync(csv, 'utf8').trimEnd().split('\n');
+    expect(rest).toEqual([]);
+    expect(row.split(',')).toHaveLength(header.split(',').length);
+    expect(row).toMatch(/^time-attack,random,1,1,3,0,/);
+    const html = readFileSync(report, 'utf8');
+    expect(html).toContain('<h2>Time Attack</h2>');
+    expect(html.match(/<svg /g)).toHaveLength(1);
+    expect(html).not.toMatch(/<script|<link|src="http/);
+  }, 60_000);
 });

@@ -4,7 +4,7 @@ import type { LabOptions } from '../lab-options';
 import { LabFlagError } from './lab-flag-error';
 import { LAB_USAGE, parseLabFlags } from './parse-lab-flags';
 
-/** `npm run lab -- [flags]`: plays the levels, writes the CSV and the report, prints its path. */
+/** `npm run lab -- [flags]`: plays the levels (or Time Attack runs), writes the CSV and the report, prints its path. */
 async function main(argv: readonly string[]): Promise<number> {
   const bots = botNames();
   const cores = availableParallelism();
@@ -23,6 +23,10 @@ async function main(argv: readonly string[]): Promise<number> {
   }
 
   // Loaded only once the flags are good, so a mistyped flag is told at once.
+  if (options.mode === 'time-attack') {
+    const { runTimeAttackCommand } = await import('./run-time-attack-command');
+    return runTimeAttackCommand(options);
+  }
   const { runLabCommand } = await import('./run-lab-command');
   return runLabCommand(options);
 }

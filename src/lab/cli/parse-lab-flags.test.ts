@@ -90,3 +90,31 @@ describe('parseLabFlags', () => {
     expect((error as Error).message).toBe(message);
   });
 });
+
+describe('parseLabFlags --mode', () => {
+  it('plays levels unless told time-attack, which is played as level 1', () => {
+    expect(options(['--mode', 'levels', '--levels', '3-4'])).not.toHaveProperty('mode');
+    expect(options(['--mode=time-attack', '--games', '200', '--bot', 'random'])).toEqual({
+      mode: 'time-attack',
+      firstLevel: 1,
+      lastLevel: 1,
+      games: 200,
+      bot: 'random',
+      seed: 1,
+      workers: 6,
+      outDir: 'lab-results',
+      thinkSeconds: 1,
+    });
+  });
+
+  it.each([
+    [['--mode', 'zen'], 'Unknown mode "zen"; the modes are levels, time-attack.'],
+    [['--mode', 'Time-Attack'], 'Unknown mode "Time-Attack"; the modes are levels, time-attack.'],
+    [
+      ['--mode', 'time-attack', '--levels', '1-5'],
+      'Time Attack has no levels; leave out --levels with --mode time-attack.',
+    ],
+  ])('refuses %j with one line', (argv, message) => {
+    expect(() => parseLabFlags(argv, context)).toThrow(new LabFlagError(message));
+  });
+});

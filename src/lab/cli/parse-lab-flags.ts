@@ -1,4 +1,4 @@
-import type { LabOptions } from '../lab-options';
+import type { LabMode, LabOptions } from '../lab-options';
 import { LabFlagError } from './lab-flag-error';
 
 const MAX_LEVEL = Number.MAX_SAFE_INTEGER;
@@ -7,13 +7,14 @@ const MAX_SEED = 0xffff_ffff;
 const MAX_GAMES = 10_000_000;
 
 export const LAB_USAGE = `Usage: npm run lab -- [flags]
+  --mode MODE           what to play: levels or time-attack; default levels
   --levels FIRST-LAST   levels to play, e.g. 1-200 (or one level: 37); default 1-100
-  --games N             games per level; default 20
+  --games N             games per level, or Time Attack runs; default 20
   --bot NAME            the player: {bots}; default greedy
   --seed N              seed of the deals, 0 to ${MAX_SEED}; default 1
   --workers N           worker threads; default one per core ({cores})
   --out DIR             folder for the CSV and the report; default lab-results
-  --think SECONDS       virtual seconds spent choosing each move on timed levels; default 1
+  --think SECONDS       virtual seconds spent choosing each move against the clock; default 1
   --help                this text`;
 
 export interface FlagContext {
@@ -50,7 +51,16 @@ export function parseLabFlags(argv: readonly string[], context: FlagContext): Pa
     values.set(flag, value);
   }
 
-  const [firstLevel, lastLevel] = parseRange(values.get('--levels') ?? '1-100');
+  const mode = parseMode(values.get('--mode') ?? 'levels');
+  if (mode === 'time-attack' && values.has('--levels')) {
+    throw new LabFlagError(
+      'Time Attack has no levels; leave out --levels with --mode time-attack.',
+    );
+  }
+  // Time Attack is played as level 1, the level the game starts it on.
+  const [firstLevel, lastLevel] = parseRange(
+    values.get('--levels') ?? (mode === 'time-attack' ? '1' : '1-100'),
+  );
   const bot = values.get('--bot') ?? 'greedy';
   if (!context.bots.includes(bot)) {
     throw new LabFlagError(
@@ -67,6 +77,7 @@ export function parseLabFlags(argv: readonly string[], context: FlagContext): Pa
   return {
     help: false,
     options: {
+      ...(mode === 'time-attack' ? { mode } : {}),
       firstLevel,
       lastLevel,
       games,
@@ -79,7 +90,25 @@ export function parseLabFlags(argv: readonly string[], context: FlagContext): Pa
   };
 }
 
-const FLAGS = new Set(['--levels', '--games', '--bot', '--seed', '--workers', '--out', '--think']);
+const FLAGS = new Set([
+  '--mode',
+  '--levels',
+  '--games',
+  '--bot',
+  '--seed',
+  '--workers',
+  '--out',
+  '--think',
+]);
+
+const MODES: readonly LabMode[] = ['levels', 'time-attack'];
+
+function parseMode(text: string): LabMode {
+  const mode = MODES.find((name) => name === text);
+  if (!mode)
+    throw new LabFlagError(`Unknown mode ${quote(text)}; the modes are ${MODES.join(', ')}.`);
+  return mode;
+}
 
 function parseRange(text: string): [number, number] {
   const match = /^(\d+)(?:-(\d+))?$/.exec(text);

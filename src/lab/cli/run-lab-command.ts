@@ -1,12 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { SingleBar } from 'cli-progress';
 import { loadBot } from '../bots/bot-catalogue';
 import type { LabOptions } from '../lab-options';
 import { labCsv } from '../report/lab-csv';
 import { labReportHtml } from '../report/lab-report-html';
 import { runLab } from '../run/run-lab';
 import { buildLabTables, type GroupRow } from '../summary/lab-tables';
+import { playWithProgress } from './play-with-progress';
 
 /** Plays the run with a progress bar, writes the CSV and the report, and prints where they are. */
 export async function runLabCommand(options: LabOptions): Promise<number> {
@@ -17,21 +17,9 @@ export async function runLabCommand(options: LabOptions): Promise<number> {
     `Playing ${levelCount} level${levelCount === 1 ? '' : 's'} (${options.firstLevel}-${options.lastLevel}) ` +
       `x ${options.games} games with the ${options.bot} bot, seed ${options.seed}, ${options.workers} workers`,
   );
-  const bar = new SingleBar({
-    format: 'lab {bar} {percentage}% | {value}/{total} games | {eta_formatted} left',
-    stream: process.stderr,
-    hideCursor: true,
-    etaBuffer: 200,
-  });
-  bar.start(total, 0);
-  const started = performance.now();
-  let plays;
-  try {
-    plays = await runLab(options, () => bar.increment());
-  } finally {
-    bar.stop();
-  }
-  const seconds = (performance.now() - started) / 1000;
+  const { result: plays, seconds } = await playWithProgress(total, (onGame) =>
+    runLab(options, onGame),
+  );
 
   const tables = buildLabTables(plays);
   mkdirSync(options.outDir, { recursive: true });

@@ -7,8 +7,14 @@ import { tickCountdown, type PlayRules } from '../../domain/play';
  */
 export class VirtualClock {
   private elapsedMs = 0;
+  private endSecond: number | undefined;
 
   constructor(private readonly rules: PlayRules) {}
+
+  /** The second of play on which the countdown took its last second; undefined until then. */
+  get endedAtSecond(): number | undefined {
+    return this.endSecond;
+  }
 
   /** The snapshot after `ms` more milliseconds, with every countdown tick they hold applied. */
   advance(ms: number, state: GameStateModel): GameStateModel {
@@ -19,6 +25,7 @@ export class VirtualClock {
       const next = tickCountdown(this.rules, state);
       if (!next) break;
       state = next.state;
+      if (next.ended) this.endSecond = tick + 1;
     }
     return state;
   }

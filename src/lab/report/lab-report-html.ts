@@ -2,6 +2,8 @@ import type { LabOptions } from '../lab-options';
 import type { GroupRow, LabTables, LevelRow } from '../summary/lab-tables';
 import { bandStarsChart, levelCurveChart } from './lab-charts';
 import { rankLevels } from './rank-levels';
+import { escapeHtml, fixed, htmlTable, percent } from './report-format';
+import { reportPage } from './report-page';
 
 /** The lab's report: one HTML file with its charts drawn in, which opens offline. */
 export function labReportHtml(
@@ -15,32 +17,12 @@ export function labReportHtml(
       ? `level ${options.firstLevel}`
       : `levels ${options.firstLevel}–${options.lastLevel}`;
   const title = `Zestara balance lab: ${range}, bot ${options.bot}`;
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(title)}</title>
-<style>
-body { font: 14px/1.45 system-ui, sans-serif; margin: 24px auto; max-width: 1140px; color: #222; padding: 0 12px; }
-h1 { font-size: 22px; margin-bottom: 4px; }
-h2 { font-size: 17px; margin-top: 32px; }
-.run { color: #555; margin-top: 0; }
-figure { margin: 0; overflow-x: auto; }
-figcaption { color: #555; font-size: 13px; margin: 4px 0 8px; }
-table { border-collapse: collapse; font-variant-numeric: tabular-nums; }
-th, td { padding: 3px 9px; border-bottom: 1px solid #ddd; text-align: right; }
-th:first-child, td:first-child { text-align: left; }
-th { background: #f4f4f4; font-weight: 600; }
-.pair { display: flex; gap: 32px; flex-wrap: wrap; }
-</style>
-</head>
-<body>
-<h1>${escape(title)}</h1>
-<p class="run">${escape(
-    `${options.games} games per level, bot ${options.bot} (${botDescription}), seed ${options.seed}; ` +
-      `timed levels played on virtual time with ${options.thinkSeconds} s to choose each move.`,
-  )}</p>
+  return reportPage(
+    title,
+    `<p class="run">${escapeHtml(
+      `${options.games} games per level, bot ${options.bot} (${botDescription}), seed ${options.seed}; ` +
+        `timed levels played on virtual time with ${options.thinkSeconds} s to choose each move.`,
+    )}</p>
 
 <h2>Win rate and stars along the levels</h2>
 <figure>
@@ -63,10 +45,8 @@ ${groupTable('levels', tables.bands)}
 <div class="pair">
 <section><h2>The ten hardest levels</h2>${levelTable(hardest)}</section>
 <section><h2>The ten easiest levels</h2>${levelTable(easiest)}</section>
-</div>
-</body>
-</html>
-`;
+</div>`,
+  );
 }
 
 function groupTable(label: string, rows: readonly GroupRow[]): string {
@@ -101,7 +81,7 @@ function groupTable(label: string, rows: readonly GroupRow[]): string {
     fixed(row.specialsPerGame, 1),
     fixed(row.reshufflesPerGame, 2),
   ]);
-  return table(head, body);
+  return htmlTable(head, body);
 }
 
 function levelTable(rows: readonly LevelRow[]): string {
@@ -127,25 +107,5 @@ function levelTable(rows: readonly LevelRow[]): string {
     fixed(row.meanStars, 2),
     fixed(row.scoreMedian, 0),
   ]);
-  return table(head, body);
-}
-
-function table(head: readonly string[], body: readonly (readonly string[])[]): string {
-  const cells = (tag: string, row: readonly string[]) =>
-    row.map((cell) => `<${tag}>${escape(cell)}</${tag}>`).join('');
-  return `<table><thead><tr>${cells('th', head)}</tr></thead><tbody>${body
-    .map((row) => `<tr>${cells('td', row)}</tr>`)
-    .join('\n')}</tbody></table>`;
-}
-
-function percent(share: number): string {
-  return fixed(share * 100, 1);
-}
-
-function fixed(value: number, digits: number): string {
-  return Number.isFinite(value) ? value.toFixed(digits) : '–';
-}
-
-function escape(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return htmlTable(head, body);
 }

@@ -1,6 +1,7 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { loadBot } from '../bots/bot-catalogue';
 import { playLevelGames } from '../game/play-level-games';
+import { playTimeAttackGames } from '../game/play-time-attack-games';
 import type { LabJob, LabWorkerMessage, LabWorkerSetup } from './lab-job';
 
 const port = parentPort;
@@ -10,13 +11,15 @@ const send = (message: LabWorkerMessage) => port.postMessage(message);
 
 try {
   const bot = await loadBot(setup.bot);
+  const onGame = () => send({ type: 'game' });
   port.on('message', (job: LabJob) => {
     try {
-      const { facts, games } = playLevelGames(
-        { ...setup, bot, level: job.level, firstGame: job.firstGame, count: job.count },
-        () => send({ type: 'game' }),
-      );
-      send({ type: 'done', id: job.id, facts, games });
+      const { firstGame, count } = job;
+      const result =
+        job.kind === 'level'
+          ? playLevelGames({ ...setup, bot, level: job.level, firstGame, count }, onGame)
+          : playTimeAttackGames({ ...setup, bot, firstGame, count }, onGame);
+      send({ type: 'done', id: job.id, result });
     } catch (error) {
       send({ type: 'failed', message: describe(error) });
     }
