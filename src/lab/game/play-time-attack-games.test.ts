@@ -20,7 +20,9 @@ describe('playTimeAttackGames', () => {
   it.each([greedy, random])(
     'the $name bot plays each run until its clock, with every bonus, has run out',
     (bot) => {
-      const runs = play({ bot });
+      // At 1 s a move the greedy bot earns time faster than it spends it, and its runs last
+      // hundreds of moves; at 2 s they end within a few dozen.
+      const runs = play({ bot, thinkSeconds: 2 });
       for (const run of runs) {
         expect(run.cut).toBe(false);
         expect(run.secondsPlayed).toBe(TIME_ATTACK_SECONDS + run.bonusSeconds);
