@@ -5,8 +5,8 @@ import { ParticleComponent } from './particle-component';
 import { ScorePopupComponent } from './score-popup-component';
 import { ShockwaveComponent } from './shockwave-component';
 import { TileType } from '../../../../domain/models/tile-type';
-import { FakeBoardViewModel, tile } from './test-support/fakes';
-import { loadScene } from './test-support/load-scene';
+import { FakeBoardViewModel, tile } from '../../../test-support/scene/fakes';
+import { loadScene } from '../../../test-support/scene/load-scene';
 import { TwistRotatorComponent } from './twist-rotator-component';
 
 /** Seconds (in 1/120 s frames) until the effect has removed itself from the scene. */

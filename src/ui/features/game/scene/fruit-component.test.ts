@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TileType } from '../../../../domain/models/tile-type';
-import { FakeBoardViewModel, tile } from './test-support/fakes';
-import { loadScene } from './test-support/load-scene';
+import { FakeBoardViewModel, tile } from '../../../test-support/scene/fakes';
+import { loadScene } from '../../../test-support/scene/load-scene';
 
 /** A scene with one piece at (row, col) that has finished falling in. */
 function settledPiece(row = 3, col = 3, type: TileType = TileType.normal) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EMOJI_FONT_FAMILIES, GlyphCache, drawGlyph } from './glyph-cache';
-import { RecordingContext, RecordingSurfaces } from './test-support/recording-context';
+import { RecordingContext, RecordingSurfaces } from '../../../test-support/scene/recording-context';
 
 describe('GlyphCache', () => {
   it('rasterises each emoji once per device-pixel size with the emoji fonts, then only blits', () => {

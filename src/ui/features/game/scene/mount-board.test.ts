@@ -8,8 +8,8 @@ import {
   fullBoard,
   recordingFeedback,
   testEnvironment,
-} from './test-support/fakes';
-import { RecordingContext } from './test-support/recording-context';
+} from '../../../test-support/scene/fakes';
+import { RecordingContext } from '../../../test-support/scene/recording-context';
 import { GlyphCache } from './glyph-cache';
 
 describe('mountBoard', () => {

@@ -4,9 +4,9 @@ import { LaserBeamComponent } from './laser-beam-component';
 import { ParticleComponent } from './particle-component';
 import { ScorePopupComponent } from './score-popup-component';
 import { ShockwaveComponent } from './shockwave-component';
-import { FakeBoardViewModel, fullBoard, tile } from './test-support/fakes';
-import { RecordingSurfaces } from './test-support/recording-context';
-import { loadScene } from './test-support/load-scene';
+import { FakeBoardViewModel, fullBoard, tile } from '../../../test-support/scene/fakes';
+import { RecordingSurfaces } from '../../../test-support/scene/recording-context';
+import { loadScene } from '../../../test-support/scene/load-scene';
 import { TwistRotatorComponent } from './twist-rotator-component';
 
 const kinds = (game: { children: readonly object[] }) =>

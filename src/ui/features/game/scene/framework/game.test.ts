@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeCanvas, testEnvironment } from '../test-support/fakes';
-import { RecordingContext } from '../test-support/recording-context';
+import { fakeCanvas, testEnvironment } from '../../../../test-support/scene/fakes';
+import { RecordingContext } from '../../../../test-support/scene/recording-context';
 import { Component } from './component';
 import { Game } from './game';
 

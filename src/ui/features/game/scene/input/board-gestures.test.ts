@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { handleBoardKey } from './board-keyboard';
 import { BoardPointerTracker } from './board-pointer-layer';
-import { FakeBoardViewModel, fullBoard } from '../test-support/fakes';
-import { loadScene } from '../test-support/load-scene';
+import { FakeBoardViewModel, fullBoard } from '../../../../test-support/scene/fakes';
+import { loadScene } from '../../../../test-support/scene/load-scene';
 
 // A 400 x 400 scene: cells of 48 px from (8, 8). The centre of cell (r, c):
 const at = (row: number, col: number) => ({ x: 8 + col * 48 + 24, y: 8 + row * 48 + 24 });

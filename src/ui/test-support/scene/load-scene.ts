@@ -1,5 +1,5 @@
-import { GlyphCache } from '../glyph-cache';
-import { ZestaraGame, type ZestaraGameOptions } from '../zestara-game';
+import { GlyphCache } from '../../features/game/scene/glyph-cache';
+import { ZestaraGame, type ZestaraGameOptions } from '../../features/game/scene/zestara-game';
 import { FakeBoardViewModel, fakeCanvas, recordingFeedback, testEnvironment } from './fakes';
 import { RecordingContext, RecordingSurfaces } from './recording-context';
 

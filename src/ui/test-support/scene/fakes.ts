@@ -1,15 +1,15 @@
-import { Notifier } from '../../../../../core/notifier';
+import { Notifier } from '../../../core/notifier';
 import {
   GameStateModel,
   type GameStateChanges,
   type GameStateFields,
-} from '../../../../../domain/models/game-state-model';
-import { TileModel } from '../../../../../domain/models/tile-model';
-import { TileType } from '../../../../../domain/models/tile-type';
-import type { BoardFeedback } from '../board-feedback';
-import type { BoardViewModel } from '../board-view-model';
-import type { FrameClock } from '../framework/frame-clock';
-import type { GameEnvironment } from '../framework/game-environment';
+} from '../../../domain/models/game-state-model';
+import { TileModel } from '../../../domain/models/tile-model';
+import { TileType } from '../../../domain/models/tile-type';
+import type { BoardFeedback } from '../../features/game/scene/board-feedback';
+import type { BoardViewModel } from '../../features/game/scene/board-view-model';
+import type { FrameClock } from '../../features/game/scene/framework/frame-clock';
+import type { GameEnvironment } from '../../features/game/scene/framework/game-environment';
 
 /** A view model that records the moves asked of it and publishes whatever a test hands it. */
 export class FakeBoardViewModel extends Notifier implements BoardViewModel {

@@ -1,4 +1,4 @@
-import type { GlyphSurface, GlyphSurfaceFactory } from '../glyph-cache';
+import type { GlyphSurface, GlyphSurfaceFactory } from '../../features/game/scene/glyph-cache';
 
 export interface DrawCall {
   name: string;
