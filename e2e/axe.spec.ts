@@ -157,7 +157,15 @@ for (const skin of ['dark', 'light'] as const) {
       await expect(activePage(page, 'home-view')).toBeVisible();
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await boardReady(page);
+      await expectNoViolations(page, 'a level with its goal card');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('button', { name: 'Pause' })).toBeEnabled();
       await expectNoViolations(page, 'a level');
+      await page.getByRole('button', { name: 'Pause' }).click();
+      await expect(page.getByRole('dialog', { name: 'Paused' })).toBeVisible();
+      await expectNoViolations(page, 'the pause sheet');
+      await page.getByRole('button', { name: 'Resume' }).click();
+      await expect(page.getByRole('dialog', { name: 'Paused' })).toHaveCount(0);
       await back(page);
       await expect(page.getByRole('dialog', { name: 'Leave game?' })).toBeVisible();
       await expectNoViolations(page, 'the leave question');
