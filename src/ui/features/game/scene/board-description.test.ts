@@ -14,10 +14,20 @@ const goal = new LevelGoal({
 
 describe('describeBoard', () => {
   it.each([
-    { fields: { level: 12 }, text: /^Level 12\. / },
-    { fields: { isTimeAttack: true }, text: /^Time Attack\. / },
-    { fields: { isTwistMode: true }, text: /^Twist Mode\. / },
-  ])('names where the player is: $text', ({ fields, text }) => {
+    {
+      fields: { level: 12 },
+      text: /^Level 12\. Goal: Score as much as you can before time runs out!, 340 of 999999\. /,
+    },
+    // The modes never end, so their goal is said without numbers.
+    {
+      fields: { isTimeAttack: true },
+      text: /^Time Attack\. Goal: Score as much as you can before time runs out!\. /,
+    },
+    {
+      fields: { isTwistMode: true },
+      text: /^Twist Mode\. Goal: Score as much as you can before time runs out!\. /,
+    },
+  ])('names where the player is and the goal: $text', ({ fields, text }) => {
     const state = new GameStateModel({
       ...GameStateModel.placeholder,
       goal,
@@ -25,8 +35,6 @@ describe('describeBoard', () => {
       ...fields,
     });
     expect(describeBoard(state)).toMatch(text);
-    expect(describeBoard(state)).toMatch(
-      /Goal: Score as much as you can before time runs out!, 340 of 999999\. Score 340\.$/,
-    );
+    expect(describeBoard(state)).toMatch(/\. Score 340\.$/);
   });
 });

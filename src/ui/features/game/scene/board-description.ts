@@ -8,8 +8,8 @@ export function describeBoard(state: GameStateModel): string {
     : state.isTwistMode
       ? 'Twist Mode'
       : `Level ${state.level}`;
-  return (
-    `${where}. Goal: ${goal.description}, ${goal.current} of ${goal.target}. ` +
-    `Score ${state.score}.`
-  );
+  // Time Attack and Twist Mode have no target to reach: their goal's numbers mean nothing.
+  const endless = state.isTimeAttack || state.isTwistMode;
+  const progress = endless ? '' : `, ${goal.current} of ${goal.target}`;
+  return `${where}. Goal: ${goal.description}${progress}. Score ${state.score}.`;
 }
