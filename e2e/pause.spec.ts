@@ -59,8 +59,24 @@ test("pause holds a challenge level's clock, and the board takes no move meanwhi
   await reachLevel(page, 5);
   await page.clock.install();
   await openLevel(page, 5);
+  // The clock starts only once the goal card has gone.
+  const card = page.getByTestId('goal-card');
+  await expect(card).toBeVisible();
+  await page.clock.runFor(3_000);
+  expect(await timeLeft(page)).toBe(60);
   await page.keyboard.press('Escape');
   await pauseHoldsTheClock(page, 'TIME');
+
+  // The card brought back by a tap on the goal holds it too.
+  await page.locator('[data-caption="GOAL"]').click();
+  await expect(card).toBeVisible();
+  const shown = await timeLeft(page);
+  await page.clock.runFor(3_000);
+  expect(await timeLeft(page)).toBe(shown);
+  await page.keyboard.press('Escape');
+  await expect(card).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  expect(await timeLeft(page)).toBe(shown - 1);
 
   await page.getByRole('button', { name: 'Pause' }).click();
   const before = await snapshot(page);

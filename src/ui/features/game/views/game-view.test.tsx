@@ -10,8 +10,9 @@ import { AppScopeProvider } from '../../../core/state/app-scope-context';
 import { StorageService } from '../../../../data/services/storage-service';
 import { MemoryFileSystem } from '../../../../data/store/memory-file-system';
 import { progressRepositoryProvider, storageServiceProvider } from '../../../core/state/providers';
-import { ZeroDelayScheduler } from '../../../../core/scheduler';
+import { ZeroDelayScheduler, type Scheduler } from '../../../../core/scheduler';
 import type { BoardHandle } from '../scene/mount-board';
+import { withFakeClock } from '../../../test-support/game-clock-kit';
 import { FakeRepository } from '../../../test-support/game-test-kit';
 import { GameViewModel } from '../view-models/game-view-model';
 import { GameView, type GameViewProps } from './game-view';
@@ -73,7 +74,6 @@ class ListenableRepository extends FakeRepository {
 
 interface Opened {
   navigator: PageNavigator;
-  scheduler: ZeroDelayScheduler;
   vm: () => GameViewModel;
   popstate: (depth: number) => void;
 }
@@ -85,10 +85,10 @@ async function openGame(
     repository = new ListenableRepository(),
     pagesBelow = 0,
     storage = new StorageService({ fileSystem: new MemoryFileSystem() }),
+    scheduler = new ZeroDelayScheduler() as Scheduler,
   } = {},
 ): Promise<Opened> {
   screenSize = size;
-  const scheduler = new ZeroDelayScheduler();
   let latest: GameViewModel | undefined;
   const listeners = new Set<(event: PopStateEvent) => void>();
   const events = {
@@ -123,7 +123,6 @@ async function openGame(
   });
   return {
     navigator,
-    scheduler,
     vm: () => latest as GameViewModel,
     popstate: (depth) =>
       act(() =>
@@ -135,6 +134,9 @@ async function openGame(
 }
 
 const game = () => screen.getByTestId('game-view');
+
+/** A key takes the goal card away, as a player's first press or key does. */
+const dismissGoalCard = () => act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
 
 describe('GameView layouts', () => {
   it('a phone in portrait shows the banner strip above the board and the tall HUD', async () => {
@@ -208,7 +210,8 @@ describe('GameView header', () => {
 
 describe('leaving a game', () => {
   it('the back button asks first; "Resume" keeps the game, and its clock runs meanwhile', async () => {
-    const { navigator, scheduler } = await openGame({ currentLevel: 5 });
+    const scheduler = new ZeroDelayScheduler();
+    const { navigator } = await openGame({ currentLevel: 5 }, undefined, { scheduler });
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('dialog', { name: 'Leave game?' })).toBeInTheDocument();
     expect(screen.getByText('Progress in this level will be lost.')).toBeInTheDocument();
@@ -376,6 +379,56 @@ describe('the goal card', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Next Level' })));
     expect(within(card()!).getByText('Score 5220 points')).toBeInTheDocument();
   });
+
+  describe('on a timed level', () => {
+    const clock = withFakeClock();
+    const run = (ms: number) => act(() => clock.advance(ms));
+
+    it('stands the clock and the hint still while it is up, at the start and when brought back', async () => {
+      const { vm } = await openGame({ currentLevel: 5 }, undefined, {
+        scheduler: clock.scheduler,
+      });
+      const timeLeft = () => vm().state.timeLeft;
+      const hinted = () => vm().state.hintTileIds.size > 0;
+      await run(10_000);
+      expect([timeLeft(), hinted(), card() !== null]).toEqual([60, false, true]);
+
+      act(() => {
+        fireEvent.keyDown(window, { key: 'Escape' });
+      });
+      await run(1000);
+      expect(timeLeft()).toBe(59);
+
+      fireEvent.click(document.querySelector('[data-caption="GOAL"]')!);
+      expect(card()).not.toBeNull();
+      await run(10_000);
+      expect([timeLeft(), hinted()]).toEqual([59, false]);
+
+      // The press that takes it away sets the game going before the board hears it.
+      const canvas = screen.getByTestId('board-square').firstElementChild as HTMLElement;
+      let runningAtPress: boolean | undefined;
+      canvas.addEventListener('pointerdown', () => (runningAtPress = !vm().isPaused));
+      act(() => {
+        canvas.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      });
+      expect(runningAtPress).toBe(true);
+      // The hint's five seconds count only the time the game ran: one second so far.
+      await run(3999);
+      expect([timeLeft(), hinted()]).toEqual([56, false]);
+      await run(1);
+      expect([timeLeft(), hinted()]).toEqual([55, true]);
+    });
+
+    it('keeps holding the clock when the pause sheet over it is closed', async () => {
+      const { vm } = await openGame({ currentLevel: 5 }, undefined, {
+        scheduler: clock.scheduler,
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Resume' }));
+      await run(3000);
+      expect([vm().state.timeLeft, vm().isPaused]).toEqual([60, true]);
+    });
+  });
 });
 
 describe('the goal row', () => {
@@ -485,6 +538,7 @@ describe('personal bests', () => {
 describe('the pause sheet', () => {
   it('stands the game still until "Resume", and a back gesture resumes too', async () => {
     const { vm, popstate, navigator } = await openGame({ currentLevel: 5 });
+    dismissGoalCard();
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
     const sheet = screen.getByRole('dialog', { name: 'Paused' });
     expect(vm().isPaused).toBe(true);
@@ -513,6 +567,7 @@ describe('the pause sheet', () => {
 
   it('asks before "Restart" deals the game again, and "Leave" closes the screen', async () => {
     const { vm, navigator } = await openGame({ currentLevel: 2 });
+    dismissGoalCard();
     const initGame = vi.spyOn(vm(), 'initGame');
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
     fireEvent.click(
@@ -531,6 +586,9 @@ describe('the pause sheet', () => {
     );
     expect(initGame).toHaveBeenCalledWith(2, expect.anything());
     expect(screen.queryByRole('dialog', { name: 'Paused' })).toBeNull();
+    // The new game stands still only under its own goal card.
+    expect(vm().isPaused).toBe(true);
+    dismissGoalCard();
     expect(vm().isPaused).toBe(false);
 
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
@@ -551,6 +609,7 @@ describe('the game kept for later', () => {
   });
 
   async function keptAfterMove(storage: StorageService, vm: GameViewModel) {
+    dismissGoalCard();
     const move = vm.findPossibleMove(vm.state.tiles)!;
     await act(async () => {
       await vm.swapTiles(move[0].row, move[0].col, move[1].row, move[1].col);

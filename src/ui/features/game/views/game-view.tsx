@@ -21,6 +21,7 @@ import type { GameProgressRepository } from '../view-models/game-progress-reposi
 import { GameViewModel, SavedGameNoLongerFits } from '../view-models/game-view-model';
 import { ConfirmRestartDialog } from './confirm-restart-dialog';
 import { FirstMoveHand } from './first-move-hand';
+import { GameHold } from './game-hold';
 import { PauseSheet } from './pause-sheet';
 import { useKeptGame } from './use-kept-game';
 import { BoardArea } from './board-area';
@@ -87,21 +88,40 @@ export function GameView({
   const [leaveOpen, setLeaveOpen] = useState(false);
   const [pauseOpen, setPauseOpen] = useState(false);
   const [restartAsked, setRestartAsked] = useState(false);
+  // The goal card and the pause sheet each stand the game still while they are up.
+  const [hold] = useState(() => new GameHold());
   const startGame = useCallback(
     (run: () => Promise<void>) =>
       start(async () => {
-        await run();
+        try {
+          await run();
+        } catch (error) {
+          // The game kept on screen stands still again if something still holds it.
+          hold.apply();
+          throw error;
+        }
+        hold.clear();
         setLeaveOpen(false);
         setPauseOpen(false);
-        if (mode === 'level') setGoalCardOpen(true);
+        if (mode === 'level') {
+          hold.set('goal-card', true);
+          setGoalCardOpen(true);
+        }
       }),
-    [mode],
+    [mode, hold],
   );
-  const hideGoalCard = useCallback(() => setGoalCardOpen(false), []);
-  const showGoalCard = useCallback(() => setGoalCardOpen(true), []);
+  const hideGoalCard = useCallback(() => {
+    hold.set('goal-card', false);
+    setGoalCardOpen(false);
+  }, [hold]);
+  const showGoalCard = useCallback(() => {
+    hold.set('goal-card', true);
+    setGoalCardOpen(true);
+  }, [hold]);
 
   useEffect(() => {
     const vm = createRef.current(repository);
+    hold.attach(vm);
     setViewModel(vm);
     const kept = resumeFrom.current;
     startGame(async () => {
@@ -115,8 +135,11 @@ export function GameView({
         await vm.initGame(kept.level, modeFlags(mode));
       }
     });
-    return () => vm.dispose();
-  }, [repository, mode, startGame, keptGames]);
+    return () => {
+      hold.attach(undefined);
+      vm.dispose();
+    };
+  }, [repository, mode, startGame, keptGames, hold]);
 
   const state = useGameState(viewModel);
   const screenRef = useRef<HTMLDivElement>(null);
@@ -145,12 +168,12 @@ export function GameView({
     else setLeaveOpen(true);
   };
   const pause = () => {
-    viewModel?.setPaused(true);
+    hold.set('pause-sheet', true);
     setPauseOpen(true);
   };
   const resumePlay = () => {
     setPauseOpen(false);
-    viewModel?.setPaused(false);
+    hold.set('pause-sheet', false);
   };
   // A back with the pause sheet open resumes; with the question open it dismisses it, which
   // counts as no, as a tap outside does.
