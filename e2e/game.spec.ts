@@ -221,6 +221,8 @@ test.describe('the game screen', () => {
 
   test('a swap that makes no line springs back and costs nothing', async ({ page }) => {
     await openFromHome(page, 'Play');
+    // The goal card goes first: taking it away sets the game going, which is a change of its own.
+    await page.keyboard.press('Escape');
     const before = await snapshot(page);
     const pair = neighbourPairs().find(
       ([a, b]) =>
