@@ -16,7 +16,7 @@ beforeEach(() => {
     durations.push((options as KeyframeAnimationOptions).duration);
     if (frames.some((frame) => 'opacity' in frame)) fades.push(frames);
     if (frames.some((frame) => 'transform' in frame)) pops.push(frames);
-    return { cancel: vi.fn() } as unknown as Animation;
+    return { cancel: vi.fn(), finished: Promise.resolve() } as unknown as Animation;
   });
 });
 
@@ -53,6 +53,24 @@ describe('ComboBannerWidget', () => {
     ['each rise plays again', [0, 2, 3, 4], 3, 'Sweet · 4x'],
   ])('%s', (_name, counts, plays, text) => {
     expect(playsFor(counts)).toEqual({ plays, text });
+  });
+
+  it('lets go of the plays it cancels without an unhandled rejection', async () => {
+    vi.restoreAllMocks(); // the DOM's own animations, whose end a cancel rejects
+    const cancel = vi.spyOn(Animation.prototype, 'cancel');
+    const unhandled: unknown[] = [];
+    const hear = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', hear);
+    try {
+      const { rerender, unmount } = render(<ComboBannerWidget comboCount={2} />);
+      rerender(<ComboBannerWidget comboCount={3} />); // a rise cancels the play under way
+      unmount();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    } finally {
+      process.off('unhandledRejection', hear);
+    }
+    expect(cancel.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(unhandled).toEqual([]);
   });
 
   it('fades in over the first 0.2 s, holds until 0.7 s and fades out by 1 s', () => {

@@ -19,26 +19,39 @@ function initialBanner(comboCount: number): BannerState {
     : { seenCount: comboCount, label: '', plays: 0 };
 }
 
+/**
+ * A cancelled animation rejects its `finished`: the banner cancels the one it replaces or leaves
+ * behind, and waits on none, so that is no fault.
+ */
+function letGo(animation: Animation): Animation {
+  animation.finished.catch(() => undefined);
+  return animation;
+}
+
 function playBanner(element: HTMLElement): Animation[] {
   if (typeof element.animate !== 'function') return [];
   const timing = { duration: DURATION_MS, fill: 'both' as const };
-  const fade = element.animate(
-    [
-      { opacity: 0, offset: 0 },
-      { opacity: 1, offset: 0.2 },
-      { opacity: 1, offset: 0.7 },
-      { opacity: 0, offset: 1 },
-    ],
-    timing,
+  const fade = letGo(
+    element.animate(
+      [
+        { opacity: 0, offset: 0 },
+        { opacity: 1, offset: 0.2 },
+        { opacity: 1, offset: 0.7 },
+        { opacity: 0, offset: 1 },
+      ],
+      timing,
+    ),
   );
   if (prefersReducedMotion()) return [fade];
-  const pop = element.animate(
-    [
-      { transform: 'scale(0.85)', offset: 0, easing: 'cubic-bezier(0, 0, 0.58, 1)' },
-      { transform: 'scale(1.05)', offset: 0.3, easing: 'linear' },
-      { transform: 'scale(1)', offset: 1 },
-    ],
-    timing,
+  const pop = letGo(
+    element.animate(
+      [
+        { transform: 'scale(0.85)', offset: 0, easing: 'cubic-bezier(0, 0, 0.58, 1)' },
+        { transform: 'scale(1.05)', offset: 0.3, easing: 'linear' },
+        { transform: 'scale(1)', offset: 1 },
+      ],
+      timing,
+    ),
   );
   return [fade, pop];
 }

@@ -598,16 +598,6 @@ describe('the pause sheet', () => {
 });
 
 describe('the game kept for later', () => {
-  // The moves below set off the combo banner; its animation is no part of these tests, and the
-  // DOM emulation rejects a cancelled one where nobody listens.
-  const animate = HTMLElement.prototype.animate;
-  beforeEach(() => {
-    (HTMLElement.prototype as { animate?: unknown }).animate = undefined;
-  });
-  afterEach(() => {
-    HTMLElement.prototype.animate = animate;
-  });
-
   async function keptAfterMove(storage: StorageService, vm: GameViewModel) {
     dismissGoalCard();
     const move = vm.findPossibleMove(vm.state.tiles)!;
@@ -666,13 +656,6 @@ describe('the game kept for later', () => {
 });
 
 describe('the first-move hand', () => {
-  const animate = HTMLElement.prototype.animate;
-  beforeEach(() => {
-    (HTMLElement.prototype as { animate?: unknown }).animate = undefined;
-  });
-  afterEach(() => {
-    HTMLElement.prototype.animate = animate;
-  });
   const hand = () => screen.queryByTestId('first-move-hand');
 
   it('shows a found swipe after the goal card until any move, once for good', async () => {
