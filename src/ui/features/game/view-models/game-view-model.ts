@@ -16,7 +16,7 @@ import { acceptsMove } from '../../../../domain/play/accepts-move';
 import { calculateGameStars } from '../../../../domain/play/game-stars';
 import { findHint } from '../../../../domain/play/list-moves';
 import type { Move } from '../../../../domain/play/move';
-import { createPlayRules, type PlayRules } from '../../../../domain/play/play-rules';
+import type { PlayRules } from '../../../../domain/play/play-rules';
 import { resolveMove } from '../../../../domain/play/resolve-move';
 import {
   modeFlagsOf,
@@ -26,15 +26,17 @@ import {
 } from '../../../../domain/play/saved-game-play';
 import { startGame } from '../../../../domain/play/start-game';
 import type { SavedGame } from '../../../../domain/models/saved-game';
-import { tickCountdown } from '../../../../domain/play/tick-countdown';
 import { TileIdClock } from '../../../../domain/play/tile-id-clock';
 import { SeededRandom, unpredictableSeed, type Random } from '../../../../domain/random';
-import { RealScheduler, type Scheduler, type TimerHandle } from '../../../../core/scheduler';
+import { RealScheduler, type Scheduler } from '../../../../core/scheduler';
+import { Countdown } from './countdown';
 import type { GameProgressRepository } from './game-progress-repository';
-import { COUNTDOWN_PERIOD_MS, isTimedConfig } from './game-timing';
+import { isTimedConfig } from './game-timing';
 import type { GameModeFlags, GameViewModelOptions, LevelSource } from './game-view-model-options';
 import { HintTimer } from './hint-timer';
+import { LiveRules } from './live-rules';
 import { MoveSequencer } from './move-sequencer';
+import { RestListeners } from './rest-listeners';
 
 export type { GameModeFlags, GameViewModelOptions, LevelSource } from './game-view-model-options';
 
@@ -58,6 +60,8 @@ export class GameViewModel extends Notifier {
   private readonly ids: TileIdClock;
   private readonly sequencer: MoveSequencer;
   private readonly hints: HintTimer;
+  private readonly countdown: Countdown;
+  private readonly restListeners = new RestListeners();
 
   state: GameStateModel = GameStateModel.placeholder;
   isProcessing = false;
@@ -67,15 +71,11 @@ export class GameViewModel extends Notifier {
   /** The last failure to store a level result; the result stays in the repository's memory. */
   saveError: unknown = undefined;
 
-  // The running game's rules, rebuilt when the settings they were made from change.
-  private rules: PlayRules | undefined;
-  private rulesSettings: UserProgress | undefined;
+  private readonly rules: LiveRules;
   private generation = 0;
   private startSerial = 0;
   private disposed = false;
   private paused = false;
-  private timeAttackTimer: TimerHandle | undefined;
-  private restListeners: (() => void)[] = [];
 
   constructor(repository: GameProgressRepository, options: GameViewModelOptions = {}) {
     super();
@@ -86,6 +86,7 @@ export class GameViewModel extends Notifier {
     this.levels = options.levels ?? LevelGenerator;
     this.dealBoard = options.dealBoard;
     this.ids = new TileIdClock(() => this.scheduler.nowMicros(), this.random);
+    this.rules = new LiveRules(() => this.settings, this.random, this.ids);
     this.sequencer = new MoveSequencer(
       {
         current: () => this.state,
@@ -94,7 +95,7 @@ export class GameViewModel extends Notifier {
         },
         publish: () => this.publish(),
         isCurrent: (generation) => this.isCurrent(generation),
-        endCountdown: () => this.cancelCountdown(),
+        endCountdown: () => this.countdown.cancel(),
         completeLevel: (level, stars, generation) => this.storeWin(level, stars, generation),
       },
       this.scheduler,
@@ -104,7 +105,7 @@ export class GameViewModel extends Notifier {
         canHint: () => !this.state.isGameOver && !this.isProcessing && !this.disposed,
         hintsEnabled: async () => (await this.repository.getProgress()).hintsEnabled,
         findHint: () => {
-          const rules = this.currentRules();
+          const rules = this.rules.current();
           return rules ? findHint(rules, this.state.tiles) : searchMove(this.state.tiles);
         },
         showHint: (ids) => {
@@ -114,12 +115,25 @@ export class GameViewModel extends Notifier {
       },
       this.scheduler,
     );
+    this.countdown = new Countdown(
+      {
+        rules: () => this.rules.latest,
+        current: () => this.state,
+        setState: (state) => {
+          this.state = state;
+        },
+        publish: () => this.publish(),
+        storeWin: (level, stars) => this.storeTimedWin(level, stars),
+      },
+      this.scheduler,
+    );
   }
 
   /** The running level's configuration; set by `initGame`. */
   get levelConfig(): LevelConfig {
-    if (!this.rules) throw new Error('No game has been started yet');
-    return this.rules.config;
+    const rules = this.rules.latest;
+    if (!rules) throw new Error('No game has been started yet');
+    return rules.config;
   }
 
   /** The live goal with its progress. */
@@ -142,7 +156,7 @@ export class GameViewModel extends Notifier {
 
   /** The running game as it would be kept to be played on later; undefined during a move or after the end. */
   savedGame(): SavedGame | undefined {
-    const rules = this.rules;
+    const rules = this.rules.latest;
     if (!rules || this.isProcessing || !(this.random instanceof SeededRandom)) return undefined;
     return saveGame(this.state, rules, this.random.position, this.ids.lastStamp);
   }
@@ -162,10 +176,7 @@ export class GameViewModel extends Notifier {
 
   /** Hears each time a move has come to rest (the board is still); the returned function stops it. */
   addRestListener(listener: () => void): () => void {
-    this.restListeners = [...this.restListeners, listener];
-    return () => {
-      this.restListeners = this.restListeners.filter((l) => l !== listener);
-    };
+    return this.restListeners.add(listener);
   }
 
   private async begin(
@@ -175,7 +186,7 @@ export class GameViewModel extends Notifier {
   ): Promise<void> {
     this.setPaused(false);
     this.hints.cancel();
-    this.cancelCountdown();
+    this.countdown.cancel();
     const start = ++this.startSerial;
     const isTimeAttack = modes.isTimeAttack ?? false;
     const isTwistMode = modes.isTwistMode ?? false;
@@ -222,13 +233,12 @@ export class GameViewModel extends Notifier {
     this.isTimeAttack = isTimeAttack;
     this.isTwistMode = isTwistMode;
     this.isZenMode = isZenMode;
-    this.rules = game.rules;
-    this.rulesSettings = settings;
+    this.rules.replace(game.rules, settings);
     this.state = saved ? resumedState(game.state, saved) : game.state;
     this.isProcessing = false;
     this.publish();
     this.resetHintTimer();
-    if (isTimeAttack || isTimedConfig(config)) this.startTimeAttackTimer();
+    if (isTimeAttack || isTimedConfig(config)) this.countdown.start();
   }
 
   /** Records the running level as skipped and starts the next one in the same mode. */
@@ -267,7 +277,7 @@ export class GameViewModel extends Notifier {
   dispose(): void {
     this.setPaused(false);
     this.hints.cancel();
-    this.cancelCountdown();
+    this.countdown.cancel();
     this.generation++;
     this.startSerial++;
     this.disposed = true;
@@ -288,7 +298,7 @@ export class GameViewModel extends Notifier {
 
   /** The stars `score` earns in the running game; a win is decided by the goal unless given. */
   calculateStars(score: number, isWin?: boolean): number {
-    return calculateGameStars(this.rules?.config, this.state, score, isWin);
+    return calculateGameStars(this.rules.latest?.config, this.state, score, isWin);
   }
 
   calculateTimeAttackBonusSeconds(kinds: Iterable<TileType>, comboCount: number): number {
@@ -306,24 +316,8 @@ export class GameViewModel extends Notifier {
     return this.repository.cachedProgress ?? UserProgress.defaults;
   }
 
-  /** The running game's rules, with the settings as they stand now. */
-  private currentRules(): PlayRules | undefined {
-    const rules = this.rules;
-    const settings = this.settings;
-    if (!rules || settings === this.rulesSettings) return rules;
-    this.rulesSettings = settings;
-    this.rules = createPlayRules({
-      config: rules.config,
-      modes: rules,
-      settings,
-      random: this.random,
-      ids: this.ids,
-    });
-    return this.rules;
-  }
-
   private tryMove(move: Move): Promise<boolean> {
-    const rules = this.currentRules();
+    const rules = this.rules.current();
     if (
       !rules ||
       this.isProcessing ||
@@ -350,20 +344,7 @@ export class GameViewModel extends Notifier {
       if (this.isCurrent(generation)) {
         this.isProcessing = false;
         this.resetHintTimer();
-        if (kept) this.tellRest();
-      }
-    }
-  }
-
-  private tellRest(): void {
-    for (const listener of this.restListeners) {
-      try {
-        listener();
-      } catch (error) {
-        // One faulty listener must not keep the others from hearing, nor fail the move.
-        queueMicrotask(() => {
-          throw error;
-        });
+        if (kept) this.restListeners.tell();
       }
     }
   }
@@ -387,44 +368,22 @@ export class GameViewModel extends Notifier {
     this.hints.reset();
   }
 
-  private cancelCountdown(): void {
-    this.timeAttackTimer?.cancel();
-    this.timeAttackTimer = undefined;
-  }
-
-  private startTimeAttackTimer(): void {
-    this.cancelCountdown();
-    const timer = this.scheduler.periodic(COUNTDOWN_PERIOD_MS, () => {
-      if (this.timeAttackTimer !== timer) return timer.cancel();
-      this.tick();
+  /** Stores a level the clock ended as won; a failure is shown once it is known. */
+  private storeTimedWin(level: number, stars: number): void {
+    const generation = this.generation;
+    this.repository.completeLevel(level, stars).catch((error: unknown) => {
+      if (!this.isCurrent(generation)) return;
+      this.saveError = error;
+      this.publish();
     });
-    this.timeAttackTimer = timer;
-  }
-
-  private tick(): void {
-    const rules = this.rules;
-    const tick = rules && tickCountdown(rules, this.state);
-    if (!tick) return this.cancelCountdown();
-    if (tick.ended) this.cancelCountdown();
-    this.state = tick.state;
-    const result = tick.completedLevel;
-    if (result) {
-      const generation = this.generation;
-      this.repository.completeLevel(result.level, result.stars).catch((error: unknown) => {
-        if (!this.isCurrent(generation)) return;
-        this.saveError = error;
-        this.publish();
-      });
-    }
-    this.publish();
   }
 
   /** The timers that the failed start cancelled run again; a move still running keeps going. */
   private resumeAfterFailedStart(): void {
     this.resetHintTimer();
-    const config = this.rules?.config;
+    const config = this.rules.latest?.config;
     if (config && !this.state.isGameOver && (this.isTimeAttack || isTimedConfig(config)))
-      this.startTimeAttackTimer();
+      this.countdown.start();
   }
 }
 
