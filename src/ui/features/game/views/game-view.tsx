@@ -1,5 +1,5 @@
 import { RotateCw } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UserProgress } from '../../../../domain/models/user-progress';
 import { config } from '../../../../config';
 import { TangibleButton } from '../../../core/controls/tangible-button';
@@ -103,21 +103,16 @@ export function GameView({
         hold.clear();
         setLeaveOpen(false);
         setPauseOpen(false);
-        if (mode === 'level') {
-          hold.set('goal-card', true);
-          setGoalCardOpen(true);
-        }
+        if (mode === 'level') setGoalCardOpen(true);
       }),
     [mode, hold],
   );
+  // The press that takes the card away lets the game go at once, before the board hears it.
   const hideGoalCard = useCallback(() => {
     hold.set('goal-card', false);
     setGoalCardOpen(false);
   }, [hold]);
-  const showGoalCard = useCallback(() => {
-    hold.set('goal-card', true);
-    setGoalCardOpen(true);
-  }, [hold]);
+  const showGoalCard = useCallback(() => setGoalCardOpen(true), []);
 
   useEffect(() => {
     const vm = createRef.current(repository);
@@ -142,6 +137,13 @@ export function GameView({
   }, [repository, mode, startGame, keptGames, hold]);
 
   const state = useGameState(viewModel);
+  const goalCardShown = goalCardOpen && !state.isGameOver && state.tiles.length > 0;
+  // The game stands still from the moment the card is up and listening for its dismissal.
+  useLayoutEffect(() => {
+    if (!goalCardShown) return;
+    hold.set('goal-card', true);
+    return () => hold.set('goal-card', false);
+  }, [goalCardShown, hold]);
   const screenRef = useRef<HTMLDivElement>(null);
   const size = useElementSize(screenRef);
   const layout = gameLayout(size.width, size.height);
@@ -306,7 +308,7 @@ export function GameView({
           {boardArea}
         </main>
       )}
-      {goalCardOpen && !gameOver && state.tiles.length > 0 ? (
+      {goalCardShown && !gameOver ? (
         <GoalCard
           state={state}
           title={modeTitle(mode, state)}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import { isTimedConfig } from '../view-models/game-timing';
 import { boardFeatures } from './board-features';
@@ -18,7 +18,8 @@ interface GoalCardProps {
  * press that dismisses it reaches the board too, so the first move can be made at once.
  */
 export function GoalCard({ state, title, crateEmoji, onDismiss }: GoalCardProps) {
-  useEffect(() => {
+  // Listening starts in the same commit as the card, and so as the hold on the game's time.
+  useLayoutEffect(() => {
     const dismiss = () => onDismiss();
     window.addEventListener('pointerdown', dismiss, true);
     window.addEventListener('keydown', dismiss, true);
