@@ -1,5 +1,4 @@
-import * as Dialog from '@radix-ui/react-dialog';
-import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
+import { ConfirmDialog } from '../../core/controls/confirm-dialog';
 import styles from './backup.module.css';
 
 interface RestoreDialogProps {
@@ -12,39 +11,20 @@ interface RestoreDialogProps {
 /** Asks before a backup replaces the progress, showing both. */
 export function RestoreDialog({ offer, onAnswer }: RestoreDialogProps) {
   return (
-    <Dialog.Root open={offer !== null} onOpenChange={(next) => !next && onAnswer(false)}>
-      <Dialog.Portal>
-        <Dialog.Overlay className={styles.backdrop} />
-        <Dialog.Content className={styles.dialog}>
-          <Dialog.Title className={styles.title}>Replace your progress?</Dialog.Title>
-          <Dialog.Description asChild>
-            <dl className={styles.compare}>
-              <dt>The backup holds</dt>
-              <dd data-testid="backup-summary">{offer?.backup}</dd>
-              <dt>Now on this device</dt>
-              <dd>{offer?.current}</dd>
-            </dl>
-          </Dialog.Description>
-          <div className={styles.actions}>
-            <button
-              type="button"
-              className={styles.cancel}
-              onKeyDown={ignoreKeyRepeat}
-              onClick={() => onAnswer(false)}
-            >
-              Cancel
-            </button>
-            <button
-              type="button"
-              className={styles.replace}
-              onKeyDown={ignoreKeyRepeat}
-              onClick={() => onAnswer(true)}
-            >
-              Replace
-            </button>
-          </div>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <ConfirmDialog
+      open={offer !== null}
+      title="Replace your progress?"
+      description={
+        <dl className={styles.compare}>
+          <dt>The backup holds</dt>
+          <dd data-testid="backup-summary">{offer?.backup}</dd>
+          <dt>Now on this device</dt>
+          <dd>{offer?.current}</dd>
+        </dl>
+      }
+      cancelLabel="Cancel"
+      confirmLabel="Replace"
+      onAnswer={onAnswer}
+    />
   );
 }
