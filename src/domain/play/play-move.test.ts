@@ -1,65 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { findMatches } from '../board/match-scan';
+import { CountingRandom } from '../test-support/counting-random';
+import { levelConfig, scoreGoal } from '../test-support/level-fixtures';
+import { LINE_OF_THREE, REFILL_FACES } from '../test-support/line-of-three';
 import { board, idAt } from '../test-support/test-board';
 import { LevelGenerator } from '../levels/level-generator';
-import type { LevelConfig } from '../models/level-config';
-import { LevelGoal } from '../models/level-goal';
-import { LevelGoalType } from '../models/level-goal-type';
-import { MilestoneRewardType } from '../models/milestone-reward';
 import { UserProgress } from '../models/user-progress';
-import { SeededRandom, type Random } from '../random';
+import { SeededRandom } from '../random';
 import { hintMove, listMoves } from './list-moves';
 import type { Move } from './move';
 import { playMove, type MoveResult } from './play-move';
 import { MAX_CASCADE_STEPS } from './play-timing';
 import { startGame, type PlayGame } from './start-game';
 
-// No line anywhere: swapping (1,2) and (0,2) makes a line of 3 in row 0, swapping (6,2) and
-// (7,2) one in row 7, and swapping (6,1) and (6,2) one in column 1.
-const LINE_OF_THREE = `
-  A A F B D F B D
-  C E A C E G C E
-  D F B D F B D F
-  E G C E G C E G
-  F B D F B D F B
-  G C E G C E G C
-  B D C B D F B D
-  C C E G C E G C`;
-
-/** Refill faces no test board uses, drawn in turn, so a refill never lines up by itself. */
-const REFILL_FACES = ['🟥', '🟦', '🟩', '🟨', '🟪'];
-
-class CountingRandom implements Random {
-  private k = 0;
-  nextInt(n: number): number {
-    return this.k++ % n;
-  }
-  shuffle<T>(list: readonly T[]): T[] {
-    return [...list];
-  }
-}
-
-function config(changes: Partial<LevelConfig> = {}): LevelConfig {
-  return {
-    goal: new LevelGoal({ type: LevelGoalType.score, title: 'S', description: 'S', target: 1e6 }),
-    moves: 20,
-    targetScore: 1000,
-    oneStarScore: 500,
-    twoStarScore: 1000,
-    threeStarScore: 1500,
-    fruitCount: 5,
-    jellyTiles: new Set(),
-    frozenTiles: new Set(),
-    crateTiles: new Set(),
-    reward: { type: MilestoneRewardType.none, title: '', description: '', emoji: '' },
-    ...changes,
-  };
-}
-
 function fixedGame(picture: string, setup: Partial<Parameters<typeof startGame>[0]> = {}) {
   return startGame({
     level: 3,
-    config: config(),
+    config: levelConfig({ goal: scoreGoal(1e6) }),
     settings: new UserProgress({ emojiPreset: 'custom', customEmojis: REFILL_FACES }),
     random: new CountingRandom(),
     tiles: board(picture),
@@ -76,10 +33,7 @@ const swap = (row1: number, col1: number, row2: number, col2: number): Move => (
 });
 
 describe('playMove lays a move out as snapshots, each after its pause', () => {
-  const win = config({
-    moves: 1,
-    goal: new LevelGoal({ type: LevelGoalType.score, title: 'S', description: 'S', target: 100 }),
-  });
+  const win = levelConfig({ moves: 1, goal: scoreGoal(100) });
   it.each<[string, PlayGame, Move, number[], number, Partial<MoveResult['outcome']>]>([
     [
       'a swap without a line',

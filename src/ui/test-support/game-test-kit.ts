@@ -1,5 +1,8 @@
 // Fixtures for the view model's tests: a repository fake, fixed levels, fixed boards and a
 // recorder of published snapshots with the time each one appeared.
+import { CountingRandom } from '../../domain/test-support/counting-random';
+import { levelConfig } from '../../domain/test-support/level-fixtures';
+import { REFILL_FACES } from '../../domain/test-support/line-of-three';
 import { board } from '../../domain/test-support/test-board';
 import type { LevelConfig } from '../../domain/models/level-config';
 import type { GameStateModel } from '../../domain/models/game-state-model';
@@ -8,26 +11,10 @@ import type { Random } from '../../domain/random';
 import type { Scheduler } from '../../core/scheduler';
 import type { GameProgressRepository } from '../features/game/view-models/game-progress-repository';
 import { GameViewModel } from '../features/game/view-models/game-view-model';
-import { levelConfig } from './level-test-kit';
 
-export { levelConfig, scoreGoal } from './level-test-kit';
-
-/**
- * No line anywhere: swapping (1,2) and (0,2) makes a line of 3 in row 0, and swapping (6,2) and
- * (7,2) one in row 7.
- */
-export const LINE_OF_THREE = `
-  A A F B D F B D
-  C E A C E G C E
-  D F B D F B D F
-  E G C E G C E G
-  F B D F B D F B
-  G C E G C E G C
-  B D C B D F B D
-  C C E G C E G C`;
-
-/** Refill faces that no test board uses, so a refill never completes a line with old pieces. */
-export const REFILL_FACES = ['🟥', '🟦', '🟩', '🟨', '🟪'];
+export { CountingRandom } from '../../domain/test-support/counting-random';
+export { levelConfig, scoreGoal } from '../../domain/test-support/level-fixtures';
+export { LINE_OF_THREE, REFILL_FACES } from '../../domain/test-support/line-of-three';
 
 export class FakeRepository implements GameProgressRepository {
   cachedProgress: UserProgress | undefined;
@@ -70,26 +57,6 @@ export class FakeRepository implements GameProgressRepository {
   set(changes: UserProgressChanges): void {
     this.progress = this.progress.copyWith(changes);
     this.cachedProgress = this.progress;
-  }
-}
-
-/**
- * A source of "chance" that counts: nextInt(n) gives 0, 1, 2, … modulo n. Refills drawn from five
- * faces this way never line up (neighbouring cells differ), so a test sees exactly the cascade
- * its board makes.
- */
-export class CountingRandom implements Random {
-  private k = 0;
-  nextInt(n: number): number {
-    return this.k++ % n;
-  }
-  shuffle<T>(list: readonly T[]): T[] {
-    const out = [...list];
-    for (let i = out.length - 1; i > 0; i--) {
-      const j = this.nextInt(i + 1);
-      [out[i], out[j]] = [out[j], out[i]];
-    }
-    return out;
   }
 }
 

@@ -1,7 +1,7 @@
 import { GameStateModel, type GameStateFields } from '../../domain/models/game-state-model';
 import type { LevelConfig } from '../../domain/models/level-config';
 import { LevelGoal, type LevelGoalFields } from '../../domain/models/level-goal';
-import { levelConfig, scoreGoal } from './level-test-kit';
+import { levelConfig, scoreGoal } from '../../domain/test-support/level-fixtures';
 
 /** A level configuration for screen tests; only the fields the screen reads matter. */
 export function testLevelConfig(changes: Partial<LevelConfig> = {}): LevelConfig {

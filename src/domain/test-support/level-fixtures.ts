@@ -1,9 +1,9 @@
-// Fixed levels for the game screen's tests: a score goal and a level configuration whose fields
-// a test changes one by one.
-import { LevelGoal } from '../../domain/models/level-goal';
-import { LevelGoalType } from '../../domain/models/level-goal-type';
-import type { LevelConfig } from '../../domain/models/level-config';
-import { MilestoneRewardType } from '../../domain/models/milestone-reward';
+// Fixed levels for tests: a score goal and a level configuration whose fields a test changes
+// one by one.
+import type { LevelConfig } from '../models/level-config';
+import { LevelGoal } from '../models/level-goal';
+import { LevelGoalType } from '../models/level-goal-type';
+import { MilestoneRewardType } from '../models/milestone-reward';
 
 export function scoreGoal(target = 100000): LevelGoal {
   return new LevelGoal({
