@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openFromHome, playMove, reachLevel } from './play-helpers';
-import { SCREENS } from './screenshots-dir';
+import { openFromHome, playMove } from './play-helpers';
+import { inEverySkinAndSize } from './every-skin-and-size';
 
 test('a Time Attack best is kept across a reload and shown on the modes sheet', async ({
   page,
@@ -30,24 +30,12 @@ test('a Time Attack best is kept across a reload and shown on the modes sheet', 
   await expect(overlay.getByText(/Great run!/)).toHaveCount(0);
 });
 
-for (const theme of ['dark', 'light'] as const) {
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 320, height: 568 },
-  ]) {
-    test(`"New best!" in the ${theme} skin at ${size.width} x ${size.height}`, async ({ page }) => {
-      await page.setViewportSize(size);
-      await reachLevel(page, 1);
-      await page.evaluate((id) => window.storePage.setThemeId(id), theme);
-      await page.clock.install();
-      await openFromHome(page, 'Time Attack', () => page.clock.runFor(1_000));
-      await playMove(page, () => page.clock.runFor(400));
-      await page.clock.runFor(31_000);
-      await expect(page.getByTestId('best')).toHaveText('New best!');
-      await page.clock.runFor(1_000);
-      await page.screenshot({
-        path: `${SCREENS}/new-best-${theme}-${size.width}x${size.height}.png`,
-      });
-    });
-  }
-}
+inEverySkinAndSize('"New best!"', { level: 1, name: 'new-best' }, async (page, at) => {
+  await page.clock.install();
+  await openFromHome(page, 'Time Attack', () => page.clock.runFor(1_000));
+  await playMove(page, () => page.clock.runFor(400));
+  await page.clock.runFor(31_000);
+  await expect(page.getByTestId('best')).toHaveText('New best!');
+  await page.clock.runFor(1_000);
+  await at.screenshot();
+});

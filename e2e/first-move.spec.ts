@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { boardReady, openFromHome, reachLevel, swipe } from './play-helpers';
-import { SCREENS } from './screenshots-dir';
+import { inEverySkinAndSize } from './every-skin-and-size';
+import { boardReady, cellCentre, openFromHome, swipe } from './play-helpers';
 
 const cellOf = (text: string | null) => {
   const [row, col] = (text ?? '').split(',').map(Number);
@@ -44,39 +44,15 @@ test('the first level shows a swipe with a hand after the goal card, once for go
   await expect(hand).toHaveCount(0);
 });
 
-for (const theme of ['dark', 'light'] as const) {
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 320, height: 568 },
-  ]) {
-    test(`the first-move hand in the ${theme} skin at ${size.width} x ${size.height}`, async ({
-      page,
-    }) => {
-      await page.setViewportSize(size);
-      await reachLevel(page, 1);
-      await page.evaluate((id) => window.storePage.setThemeId(id), theme);
-      await openFromHome(page, 'Play');
-      await page.keyboard.press('Escape');
-      const finger = page.getByTestId('first-move-hand').locator('[data-from]');
-      await expect(finger).toBeVisible();
-      // The fingertip starts on the first cell of the swipe.
-      const box = (await finger.boundingBox())!;
-      const centre = await page.evaluate(
-        (cell) => {
-          const probe = window.__zestaraGame!;
-          const rect = probe.board.canvas.getBoundingClientRect();
-          const { cellSize, offsetX, offsetY } = probe.layout();
-          return {
-            x: rect.left + offsetX + (cell.col + 0.5) * cellSize,
-            y: rect.top + offsetY + (cell.row + 0.5) * cellSize,
-            cellSize,
-          };
-        },
-        cellOf(await finger.getAttribute('data-from')),
-      );
-      expect(Math.abs(box.x + 16 - centre.x)).toBeLessThan(centre.cellSize);
-      await page.waitForTimeout(900);
-      await page.screenshot({ path: `${SCREENS}/hand-${theme}-${size.width}x${size.height}.png` });
-    });
-  }
-}
+inEverySkinAndSize('the first-move hand', { level: 1, name: 'hand' }, async (page, at) => {
+  await openFromHome(page, 'Play');
+  await page.keyboard.press('Escape');
+  const finger = page.getByTestId('first-move-hand').locator('[data-from]');
+  await expect(finger).toBeVisible();
+  // The fingertip starts on the first cell of the swipe.
+  const box = (await finger.boundingBox())!;
+  const centre = await cellCentre(page, cellOf(await finger.getAttribute('data-from')));
+  expect(Math.abs(box.x + 16 - centre.x)).toBeLessThan(centre.cellSize);
+  await page.waitForTimeout(900);
+  await at.screenshot();
+});

@@ -1,203 +1,22 @@
-import { expect, test, type Page } from '@playwright/test';
-import type {} from '../src/ui/features/game/views/game-test-hook';
+import { expect, test } from '@playwright/test';
+import {
+  boardReady,
+  emojiAt,
+  findMove,
+  hudValue,
+  leaveByBack,
+  lineAfterSwap,
+  neighbourPairs,
+  openFromHome,
+  playOut,
+  settled,
+  snapshot,
+  swipe,
+} from './play-helpers';
 import { SCREENS } from './screenshots-dir';
 
 // The game is read through the probe that only test builds carry; it is played only through
 // real pointer and key events.
-
-interface Cell {
-  row: number;
-  col: number;
-}
-
-interface Snapshot {
-  score: number;
-  movesLeft: number;
-  isGameOver: boolean;
-  level: number;
-  processing: boolean;
-  /** Each cell's piece as "id emoji type frozen", row by row. */
-  grid: string[][];
-}
-
-async function snapshot(page: Page): Promise<Snapshot> {
-  return page.evaluate(() => {
-    const probe = window.__zestaraGame;
-    if (!probe) throw new Error('No game is running');
-    const { state, isProcessing } = probe.viewModel;
-    const grid = Array.from({ length: 8 }, () => Array.from({ length: 8 }, () => ''));
-    for (const t of state.tiles) grid[t.row][t.col] = `${t.id} ${t.emoji} ${t.type} ${t.isFrozen}`;
-    return {
-      score: state.score,
-      movesLeft: state.movesLeft,
-      isGameOver: state.isGameOver,
-      level: state.level,
-      processing: isProcessing,
-      grid,
-    };
-  });
-}
-
-/** Waits until a dealt board is shown, still, and its page has finished sliding in. */
-async function boardReady(page: Page): Promise<void> {
-  await expect(page.locator('[data-page-phase="active"] [data-testid="game-view"]')).toBeVisible();
-  await page.waitForFunction(() => {
-    const probe = window.__zestaraGame;
-    return (
-      probe !== undefined &&
-      probe.viewModel.state.tiles.length === 64 &&
-      !probe.viewModel.isProcessing &&
-      probe.layout().cellSize > 0
-    );
-  });
-}
-
-/** Waits for the running move to finish; `tick` moves a fake clock on meanwhile. */
-async function settled(page: Page, tick?: () => Promise<void>): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (tick) await tick();
-    const idle = await page.evaluate(() => !window.__zestaraGame?.viewModel.isProcessing);
-    if (idle) return;
-    if (!tick) await page.waitForTimeout(50);
-  }
-  throw new Error('The move never finished');
-}
-
-async function cellCentre(page: Page, { row, col }: Cell): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([r, c]) => {
-      const probe = window.__zestaraGame;
-      if (!probe) throw new Error('No game is running');
-      const box = probe.board.canvas.getBoundingClientRect();
-      const { cellSize, offsetX, offsetY } = probe.layout();
-      return {
-        x: box.left + offsetX + (c + 0.5) * cellSize,
-        y: box.top + offsetY + (r + 0.5) * cellSize,
-      };
-    },
-    [row, col],
-  );
-}
-
-/** A finger (the mouse) pressed on one cell and dragged onto its neighbour. */
-async function swipe(page: Page, from: Cell, to: Cell): Promise<void> {
-  const a = await cellCentre(page, from);
-  const b = await cellCentre(page, to);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move(b.x, b.y, { steps: 6 });
-  await page.mouse.up();
-}
-
-async function findMove(page: Page): Promise<[Cell, Cell]> {
-  const move = await page.evaluate(() => window.__zestaraGame?.findMove());
-  if (!move || move.length !== 2) throw new Error('The board offers no move');
-  return [move[0], move[1]];
-}
-
-function emojiAt(grid: string[][], row: number, col: number): string | undefined {
-  const [, emoji, type, frozen] = grid[row]?.[col]?.split(' ') ?? [];
-  return emoji !== undefined && type === 'normal' && frozen === 'false' ? emoji : undefined;
-}
-
-/** The longest run of equal emoji through (row, col) along one axis. */
-function runThrough(grid: string[][], row: number, col: number, dr: number, dc: number): number {
-  const emoji = emojiAt(grid, row, col);
-  if (!emoji) return 0;
-  let length = 1;
-  for (const sign of [1, -1]) {
-    let r = row + sign * dr;
-    let c = col + sign * dc;
-    while (emojiAt(grid, r, c) === emoji) {
-      length++;
-      r += sign * dr;
-      c += sign * dc;
-    }
-  }
-  return length;
-}
-
-/** The longest line a swap of two plain pieces would make (0 when either is not plain). */
-function lineAfterSwap(grid: string[][], a: Cell, b: Cell): number {
-  if (!emojiAt(grid, a.row, a.col) || !emojiAt(grid, b.row, b.col)) return 0;
-  const swapped = grid.map((row) => [...row]);
-  swapped[a.row][a.col] = grid[b.row][b.col];
-  swapped[b.row][b.col] = grid[a.row][a.col];
-  let longest = 0;
-  for (const cell of [a, b]) {
-    longest = Math.max(
-      longest,
-      runThrough(swapped, cell.row, cell.col, 0, 1),
-      runThrough(swapped, cell.row, cell.col, 1, 0),
-    );
-  }
-  return longest;
-}
-
-function neighbourPairs(): [Cell, Cell][] {
-  const pairs: [Cell, Cell][] = [];
-  for (let row = 0; row < 8; row++) {
-    for (let col = 0; col < 8; col++) {
-      if (col < 7)
-        pairs.push([
-          { row, col },
-          { row, col: col + 1 },
-        ]);
-      if (row < 7)
-        pairs.push([
-          { row, col },
-          { row: row + 1, col },
-        ]);
-    }
-  }
-  return pairs;
-}
-
-/** The swap making the longest line, so the bot makes specials; the engine's move otherwise. */
-async function botMove(page: Page, grid: string[][]): Promise<[Cell, Cell]> {
-  let best: [Cell, Cell] | undefined;
-  let bestLength = 3;
-  for (const pair of neighbourPairs()) {
-    const length = lineAfterSwap(grid, ...pair);
-    if (length > bestLength) {
-      best = pair;
-      bestLength = length;
-    }
-  }
-  return best ?? findMove(page);
-}
-
-function hudValue(page: Page, caption: string) {
-  return page.locator(`[data-caption="${caption}"] [data-tone]`);
-}
-
-async function openFromHome(
-  page: Page,
-  control: 'Play' | 'Time Attack' | 'Zen Mode' | 'Twist Mode',
-) {
-  await page.goto('/');
-  await expect(page.getByTestId('home-view')).toBeVisible();
-  if (control === 'Play') {
-    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
-  } else {
-    await page.getByRole('button', { name: 'Modes' }).click();
-    await expect(page.getByRole('heading', { name: 'Game Modes' })).toBeVisible();
-    await page.getByRole('button', { name: new RegExp(control) }).click();
-  }
-  await boardReady(page);
-}
-
-/** Plays until the game ends, choosing moves as `botMove` does; the clock must be installed. */
-async function playOut(page: Page): Promise<void> {
-  for (let move = 0; move < 60; move++) {
-    const state = await snapshot(page);
-    if (state.isGameOver) return;
-    const [from, to] = await botMove(page, state.grid);
-    await swipe(page, from, to);
-    await settled(page, () => page.clock.runFor(400));
-  }
-}
 
 test.describe('the game screen', () => {
   test('"Play" on the home screen opens level 1', async ({ page }) => {
@@ -345,11 +164,7 @@ test.describe('the game screen', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Level 1' })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page
-      .getByRole('dialog', { name: 'Leave game?' })
-      .getByRole('button', { name: 'Leave' })
-      .click();
+    await leaveByBack(page);
     await expect(
       page.locator('[data-page-phase="active"] [data-testid="home-view"]'),
     ).toBeVisible();
@@ -426,11 +241,7 @@ test.describe('the game screen', () => {
     expect((await snapshot(page)).level).toBe(2);
 
     // The home screen reads the record again when the game screen closes.
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page
-      .getByRole('dialog', { name: 'Leave game?' })
-      .getByRole('button', { name: 'Leave' })
-      .click();
+    await leaveByBack(page);
     await page.clock.runFor(1_000);
     await expect(page.getByText('LEVEL 2', { exact: true })).toBeVisible();
   });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { boardReady, openLevel, reachLevel, swipe, findMove } from './play-helpers';
-import { SCREENS } from './screenshots-dir';
+import { inEverySkinAndSize } from './every-skin-and-size';
 
 test('a level opens on its goal card, which any tap takes away and a tap on the goal brings back', async ({
   page,
@@ -50,28 +50,14 @@ test('a level opens on its goal card, which any tap takes away and a tap on the 
   await expect(card).toHaveCount(0);
 });
 
-for (const theme of ['dark', 'light'] as const) {
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 320, height: 568 },
-  ]) {
-    test(`the goal card in the ${theme} skin at ${size.width} x ${size.height}`, async ({
-      page,
-    }) => {
-      await page.setViewportSize(size);
-      await reachLevel(page, 16);
-      await page.evaluate((id) => window.storePage.setThemeId(id), theme);
-      await openLevel(page, 16);
-      await boardReady(page);
-      const card = page.getByTestId('goal-card');
-      await expect(card).toBeVisible();
-      // The whole card fits on the screen.
-      const box = (await card.locator('section').boundingBox())!;
-      expect(box.y).toBeGreaterThanOrEqual(0);
-      expect(box.y + box.height).toBeLessThanOrEqual(size.height);
-      await page.screenshot({
-        path: `${SCREENS}/goal-card-${theme}-${size.width}x${size.height}.png`,
-      });
-    });
-  }
-}
+inEverySkinAndSize('the goal card', { level: 16, name: 'goal-card' }, async (page, at) => {
+  await openLevel(page, 16);
+  await boardReady(page);
+  const card = page.getByTestId('goal-card');
+  await expect(card).toBeVisible();
+  // The whole card fits on the screen.
+  const box = (await card.locator('section').boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(at.size.height);
+  await at.screenshot();
+});

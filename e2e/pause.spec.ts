@@ -9,7 +9,7 @@ import {
   snapshot,
   winLevel,
 } from './play-helpers';
-import { SCREENS } from './screenshots-dir';
+import { inEverySkinAndSize } from './every-skin-and-size';
 
 const timeLeft = (page: Page) =>
   page.evaluate(() => window.__zestaraGame!.viewModel.state.timeLeft);
@@ -122,29 +122,15 @@ test('back after a win leaves at once, without asking', async ({ page }) => {
   await expect(page.getByTestId('game-view')).toHaveCount(0);
 });
 
-for (const theme of ['dark', 'light'] as const) {
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 320, height: 568 },
-  ]) {
-    test(`the pause sheet in the ${theme} skin at ${size.width} x ${size.height}`, async ({
-      page,
-    }) => {
-      await page.setViewportSize(size);
-      await reachLevel(page, 1);
-      await page.evaluate((id) => window.storePage.setThemeId(id), theme);
-      await openFromHome(page, 'Play');
-      await boardReady(page);
-      await page.getByRole('button', { name: 'Pause' }).click();
-      const sheet = page.getByRole('dialog', { name: 'Paused' });
-      await expect(sheet).toBeVisible();
-      const box = (await sheet.boundingBox())!;
-      expect(box.y).toBeGreaterThanOrEqual(0);
-      await expect(sheet.getByRole('button', { name: 'Leave' })).toBeInViewport();
-      await page.waitForTimeout(300);
-      await page.screenshot({
-        path: `${SCREENS}/pause-sheet-${theme}-${size.width}x${size.height}.png`,
-      });
-    });
-  }
-}
+inEverySkinAndSize('the pause sheet', { level: 1, name: 'pause-sheet' }, async (page, at) => {
+  await openFromHome(page, 'Play');
+  await boardReady(page);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Paused' });
+  await expect(sheet).toBeVisible();
+  const box = (await sheet.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  await expect(sheet.getByRole('button', { name: 'Leave' })).toBeInViewport();
+  await page.waitForTimeout(300);
+  await at.screenshot();
+});

@@ -15,7 +15,8 @@ export interface Snapshot {
   timeLeft: number;
   isGameOver: boolean;
   level: number;
-  /** Each cell's piece as "id emoji type", row by row. */
+  processing: boolean;
+  /** Each cell's piece as "id emoji type frozen", row by row. */
   grid: string[][];
 }
 
@@ -23,15 +24,16 @@ export async function snapshot(page: Page): Promise<Snapshot> {
   return page.evaluate(() => {
     const probe = window.__zestaraGame;
     if (!probe) throw new Error('No game is running');
-    const { state } = probe.viewModel;
+    const { state, isProcessing } = probe.viewModel;
     const grid = Array.from({ length: 8 }, () => Array.from({ length: 8 }, () => ''));
-    for (const t of state.tiles) grid[t.row][t.col] = `${t.id} ${t.emoji} ${t.type}`;
+    for (const t of state.tiles) grid[t.row][t.col] = `${t.id} ${t.emoji} ${t.type} ${t.isFrozen}`;
     return {
       score: state.score,
       movesLeft: state.movesLeft,
       timeLeft: state.timeLeft,
       isGameOver: state.isGameOver,
       level: state.level,
+      processing: isProcessing,
       grid,
     };
   });
@@ -62,7 +64,11 @@ export async function settled(page: Page, tick?: () => Promise<void>): Promise<v
   throw new Error('The move never finished');
 }
 
-async function cellCentre(page: Page, { row, col }: Cell): Promise<{ x: number; y: number }> {
+/** Where a cell's centre is on the page, and how wide a cell is. */
+export async function cellCentre(
+  page: Page,
+  { row, col }: Cell,
+): Promise<{ x: number; y: number; cellSize: number }> {
   return page.evaluate(
     ([r, c]) => {
       const probe = window.__zestaraGame;
@@ -72,6 +78,7 @@ async function cellCentre(page: Page, { row, col }: Cell): Promise<{ x: number; 
       return {
         x: box.left + offsetX + (c + 0.5) * cellSize,
         y: box.top + offsetY + (r + 0.5) * cellSize,
+        cellSize,
       };
     },
     [row, col],
@@ -135,6 +142,15 @@ export async function reachLevel(page: Page, level: number): Promise<void> {
   }, level);
 }
 
+/** Leaves the running game by its back button, answering "Leave" to "Leave game?". */
+export async function leaveByBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page
+    .getByRole('dialog', { name: 'Leave game?' })
+    .getByRole('button', { name: 'Leave' })
+    .click();
+}
+
 /** Opens `level` from the level map; the record must have reached it. */
 export async function openLevel(page: Page, level: number): Promise<void> {
   await page.goto('/');
@@ -143,11 +159,12 @@ export async function openLevel(page: Page, level: number): Promise<void> {
   await boardReady(page);
 }
 
-function emojiAt(grid: string[][], row: number, col: number): string | undefined {
-  const [, emoji, type] = grid[row]?.[col]?.split(' ') ?? [];
-  return emoji !== undefined && type === 'normal' ? emoji : undefined;
+export function emojiAt(grid: string[][], row: number, col: number): string | undefined {
+  const [, emoji, type, frozen] = grid[row]?.[col]?.split(' ') ?? [];
+  return emoji !== undefined && type === 'normal' && frozen === 'false' ? emoji : undefined;
 }
 
+/** The longest run of equal emoji through (row, col) along one axis. */
 function runThrough(grid: string[][], row: number, col: number, dr: number, dc: number): number {
   const emoji = emojiAt(grid, row, col);
   if (!emoji) return 0;
@@ -164,33 +181,52 @@ function runThrough(grid: string[][], row: number, col: number, dr: number, dc: 
   return length;
 }
 
+/** The longest line a swap of two plain pieces would make (0 when either is not plain). */
+export function lineAfterSwap(grid: string[][], a: Cell, b: Cell): number {
+  if (!emojiAt(grid, a.row, a.col) || !emojiAt(grid, b.row, b.col)) return 0;
+  const swapped = grid.map((row) => [...row]);
+  swapped[a.row][a.col] = grid[b.row][b.col];
+  swapped[b.row][b.col] = grid[a.row][a.col];
+  let longest = 0;
+  for (const cell of [a, b]) {
+    longest = Math.max(
+      longest,
+      runThrough(swapped, cell.row, cell.col, 0, 1),
+      runThrough(swapped, cell.row, cell.col, 1, 0),
+    );
+  }
+  return longest;
+}
+
+/** Every two cells side by side, across and down. */
+export function neighbourPairs(): [Cell, Cell][] {
+  const pairs: [Cell, Cell][] = [];
+  for (let row = 0; row < 8; row++) {
+    for (let col = 0; col < 8; col++) {
+      if (col < 7)
+        pairs.push([
+          { row, col },
+          { row, col: col + 1 },
+        ]);
+      if (row < 7)
+        pairs.push([
+          { row, col },
+          { row: row + 1, col },
+        ]);
+    }
+  }
+  return pairs;
+}
+
 /** The swap making the longest line, so the bot makes specials; the engine's move otherwise. */
 async function botMove(page: Page, grid: string[][]): Promise<[Cell, Cell]> {
   let best: [Cell, Cell] | undefined;
   let bestLength = 3;
-  for (let row = 0; row < 8; row++) {
-    for (let col = 0; col < 8; col++) {
-      for (const to of [
-        { row, col: col + 1 },
-        { row: row + 1, col },
-      ]) {
-        if (to.row > 7 || to.col > 7) continue;
-        const from = { row, col };
-        if (!emojiAt(grid, row, col) || !emojiAt(grid, to.row, to.col)) continue;
-        const swapped = grid.map((line) => [...line]);
-        swapped[row][col] = grid[to.row][to.col];
-        swapped[to.row][to.col] = grid[row][col];
-        const length = Math.max(
-          ...[from, to].flatMap((cell) => [
-            runThrough(swapped, cell.row, cell.col, 0, 1),
-            runThrough(swapped, cell.row, cell.col, 1, 0),
-          ]),
-        );
-        if (length > bestLength) {
-          best = [from, to];
-          bestLength = length;
-        }
-      }
+  for (const pair of neighbourPairs()) {
+    const length = lineAfterSwap(grid, ...pair);
+    if (length > bestLength) {
+      best = pair;
+      bestLength = length;
     }
   }
   return best ?? findMove(page);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { boardReady, openFromHome, playMove, reachLevel, snapshot } from './play-helpers';
-import { SCREENS } from './screenshots-dir';
+import { boardReady, leaveByBack, openFromHome, playMove, snapshot } from './play-helpers';
+import { inEverySkinAndSize } from './every-skin-and-size';
 
 test('a reload after two moves offers "Resume level 1", which opens on exactly that game', async ({
   page,
@@ -35,11 +35,7 @@ test('a reload after two moves offers "Resume level 1", which opens on exactly t
   // The game plays on, and leaving it takes the offer away.
   await playMove(page);
   expect((await snapshot(page)).movesLeft).toBe(27);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page
-    .getByRole('dialog', { name: 'Leave game?' })
-    .getByRole('button', { name: 'Leave' })
-    .click();
+  await leaveByBack(page);
   await expect(page.locator('[data-page-phase="active"] [data-testid="home-view"]')).toBeVisible();
   await expect(page.getByTestId('resume')).toHaveCount(0);
   await page.reload();
@@ -47,25 +43,11 @@ test('a reload after two moves offers "Resume level 1", which opens on exactly t
   await expect(page.getByTestId('resume')).toHaveCount(0);
 });
 
-for (const theme of ['dark', 'light'] as const) {
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 320, height: 568 },
-  ]) {
-    test(`the resume button in the ${theme} skin at ${size.width} x ${size.height}`, async ({
-      page,
-    }) => {
-      await page.setViewportSize(size);
-      await reachLevel(page, 1);
-      await page.evaluate((id) => window.storePage.setThemeId(id), theme);
-      await openFromHome(page, 'Play');
-      await playMove(page);
-      await page.reload();
-      await expect(page.getByRole('button', { name: 'Resume level 1' })).toBeInViewport();
-      await page.waitForTimeout(300);
-      await page.screenshot({
-        path: `${SCREENS}/resume-${theme}-${size.width}x${size.height}.png`,
-      });
-    });
-  }
-}
+inEverySkinAndSize('the resume button', { level: 1, name: 'resume' }, async (page, at) => {
+  await openFromHome(page, 'Play');
+  await playMove(page);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Resume level 1' })).toBeInViewport();
+  await page.waitForTimeout(300);
+  await at.screenshot();
+});
