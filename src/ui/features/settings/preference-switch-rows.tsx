@@ -1,10 +1,9 @@
-import * as Switch from '@radix-ui/react-switch';
 import { useId } from 'react';
 import type { UserProgress } from '../../../domain/models/user-progress';
 import { HapticService } from '../../core/utils/haptic-service';
 import { PREFERENCE_SWITCHES, ticksOnFlip, type PreferenceSwitch } from './preference-switches';
 import styles from './settings.module.css';
-import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
+import { ToggleSwitch } from '../../core/controls/toggle-switch';
 
 interface PreferenceSwitchRowsProps {
   readonly progress: UserProgress;
@@ -26,9 +25,8 @@ export function PreferenceSwitchRows({ progress, onChange }: PreferenceSwitchRow
               {row.subtitle}
             </span>
           </span>
-          <Switch.Root
+          <ToggleSwitch
             className={styles.switch}
-            onKeyDown={ignoreKeyRepeat}
             checked={progress[row.field]}
             aria-labelledby={`${id}-${row.field}`}
             aria-describedby={`${id}-${row.field}-about`}
@@ -37,9 +35,7 @@ export function PreferenceSwitchRows({ progress, onChange }: PreferenceSwitchRow
               if (ticksOnFlip(row, value)) HapticService.lightImpact();
               onChange(row, value);
             }}
-          >
-            <Switch.Thumb className={styles.switchThumb} />
-          </Switch.Root>
+          />
         </div>
       ))}
     </div>

@@ -1,9 +1,8 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import * as Switch from '@radix-ui/react-switch';
 import { useId } from 'react';
 import { UserProgress } from '../../../../domain/models/user-progress';
-import { ignoreKeyRepeat } from '../../../core/controls/ignore-key-repeat';
 import { TangibleButton } from '../../../core/controls/tangible-button';
+import { ToggleSwitch } from '../../../core/controls/toggle-switch';
 import { useProgressRepository } from '../../../core/state/hooks';
 import { useListenable } from '../../../core/state/use-listenable';
 import { HapticService } from '../../../core/utils/haptic-service';
@@ -55,19 +54,16 @@ export function PauseSheet({ open, ...actions }: PauseActions & { open: boolean 
                 <span id={`${id}-${row.key}`} className={styles.rowTitle}>
                   {row.title}
                 </span>
-                <Switch.Root
+                <ToggleSwitch
                   className={styles.switch}
                   checked={row.checked}
                   aria-labelledby={`${id}-${row.key}`}
-                  onKeyDown={ignoreKeyRepeat}
                   onCheckedChange={(on) => {
                     // The tick of a switch being turned; haptics only tick as they come on.
                     if (row.key !== 'haptics' || on) HapticService.lightImpact();
                     row.set(on).catch(() => undefined);
                   }}
-                >
-                  <Switch.Thumb className={styles.switchThumb} />
-                </Switch.Root>
+                />
               </div>
             ))}
           </div>
