@@ -29,7 +29,9 @@ test('a saved record survives a page reload', async ({ page }) => {
   });
 });
 
-test('the 62nd save compacts the file to its last two frames through a real rename', async ({ page }) => {
+test('the 62nd save compacts the file to its last two frames through a real rename', async ({
+  page,
+}) => {
   await opened(page);
   const sizes = await page.evaluate(async () => {
     const seen: number[] = [];

@@ -3,7 +3,12 @@ import { findPossibleMove } from '../../../../domain/board/move-search';
 import { TileType } from '../../../../domain/models/tile-type';
 import { RealScheduler } from '../../../../core/scheduler';
 import { withFakeClock } from '../../../test-support/game-clock-kit';
-import { FakeRepository, LINE_OF_THREE, scoreGoal, type GameSetup } from '../../../test-support/game-test-kit';
+import {
+  FakeRepository,
+  LINE_OF_THREE,
+  scoreGoal,
+  type GameSetup,
+} from '../../../test-support/game-test-kit';
 import type { GameModeFlags } from './game-view-model';
 
 const clock = withFakeClock();
