@@ -2,7 +2,7 @@ import * as Tabs from '@radix-ui/react-tabs';
 import { memo, useEffect, useRef } from 'react';
 import { ignoreKeyRepeat } from '../../../core/controls/ignore-key-repeat';
 import { prefersReducedMotion } from '../../../core/utils/prefers-reduced-motion';
-import { useElementWidth } from '../../../core/utils/use-element-width';
+import { useElementBox } from '../../../core/utils/use-element-box';
 import { gridColumns } from './grid-columns';
 import styles from './emoji-picker.module.css';
 
@@ -30,7 +30,7 @@ export const EmojiPages = memo(function EmojiPages({
   onSelect,
 }: EmojiPagesProps) {
   const strip = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(strip);
+  const { width } = useElementBox(strip);
   const columns = gridColumns(width);
   // While the strip glides to a tapped tab, the pages it passes do not take the tab bar along.
   const gliding = useRef<number | null>(null);
