@@ -5,12 +5,12 @@
 // the screenshots go, as for the Chromium tests.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { appChecks, appErrors } from './engines/app-checks.mjs';
 import { findFirefox, startFirefox } from './engines/firefox-driver.mjs';
 import { serveStatic } from './engines/static-server.mjs';
 import { findWebKit, startWebKit } from './engines/webkit-driver.mjs';
+import { freePort } from './free-port.mjs';
 
 const VIEWPORT = { width: 390, height: 844 };
 const outDir = resolve(`${process.env.ZESTARA_OUT_DIR ?? 'dist-e2e'}-engines`);
@@ -35,18 +35,6 @@ function hasCommand(name) {
   } catch {
     return false;
   }
-}
-
-/** A port nothing listens on now, from the system. */
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
 }
 
 async function runEngine(start, expected) {

@@ -9,6 +9,15 @@ const CLI = fileURLToPath(new URL('./lab-cli.ts', import.meta.url));
 const out = mkdtempSync(join(tmpdir(), 'lab-cli-'));
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
+/** The CSV and report paths a run prints on its last two lines. */
+function printedPaths(stdout: string): { csv: string; report: string } {
+  const lines = stdout.trimEnd().split('\n');
+  return {
+    csv: lines.at(-2)?.replace(/^CSV: /, '') ?? '',
+    report: lines.at(-1)?.replace(/^Report: /, '') ?? '',
+  };
+}
+
 function lab(...args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
   return new Promise((resolve) => {
     execFile(process.execPath, ['--import', 'tsx', CLI, ...args], (error, stdout, stderr) => {
@@ -39,9 +48,7 @@ describe('npm run lab', () => {
       out,
     );
     expect(run.code).toBe(0);
-    const lines = run.stdout.trimEnd().split('\n');
-    const report = lines.at(-1)?.replace(/^Report: /, '') ?? '';
-    const csv = lines.at(-2)?.replace(/^CSV: /, '') ?? '';
+    const { csv, report } = printedPaths(run.stdout);
     expect(report).toBe(join(out, 'lab-random-levels-4-5-games-2-seed-1.html'));
     expect(readFileSync(csv, 'utf8').trimEnd().split('\n')).toHaveLength(3);
     const html = readFileSync(report, 'utf8');
@@ -68,9 +75,7 @@ describe('npm run lab', () => {
       out,
     );
     expect(run.code).toBe(0);
-    const lines = run.stdout.trimEnd().split('\n');
-    const report = lines.at(-1)?.replace(/^Report: /, '') ?? '';
-    const csv = lines.at(-2)?.replace(/^CSV: /, '') ?? '';
+    const { csv, report } = printedPaths(run.stdout);
     expect(report).toBe(join(out, 'lab-random-time-attack-games-3-seed-1.html'));
     const [header, row, ...rest] = readFileSync(csv, 'utf8').trimEnd().split('\n');
     expect(rest).toEqual([]);
