@@ -66,7 +66,9 @@ const board = mountBoard(boardElement, viewModel, silentFeedback);
 board.setSkin(skin);
 
 const scoreElement = document.getElementById('score') as HTMLElement;
+let publications = 0;
 viewModel.addListener(() => {
+  publications++;
   scoreElement.textContent = `Score ${viewModel.state.score}`;
 });
 const twistButton = document.getElementById('twist') as HTMLButtonElement;
@@ -99,6 +101,8 @@ function badSwap(tiles: readonly TileModel[]): CellPair | undefined {
 
 const hook = {
   ready: () => ready.then(() => true),
+  /** How many snapshots the game has published: a move that comes and goes leaves a count. */
+  publications: () => publications,
   state: () => {
     const state = viewModel.state;
     return {

@@ -27,6 +27,7 @@ interface SceneHook {
   findBadSwap(): { from: Cell; to: Cell } | undefined;
   pieces(): Array<{ id: string; off: number; removing: boolean }>;
   isAwake(): boolean;
+  publications(): number;
   framesDrawn(): number;
   hinted(): number;
   drawnAndWhole(): { drawn: string; whole: string; phase: number };
@@ -126,8 +127,14 @@ test('a swap that makes no line springs back', async ({ page }) => {
   const swap = await page.evaluate(() => window.__zestaraScene.findBadSwap());
   expect(swap).toBeDefined();
   const before = await cells(page);
+  const published = await page.evaluate(() => window.__zestaraScene.publications());
   await swipe(page, swap!.from, swap!.to);
-  await page.waitForFunction(() => window.__zestaraScene.state().isProcessing);
+  // The swap out and the swap back: a busy flag that may come and go between two looks is not
+  // waited for.
+  await page.waitForFunction(
+    (count) => window.__zestaraScene.publications() >= count + 2,
+    published,
+  );
   await settle(page);
   expect(await cells(page)).toEqual(before);
   expect(await page.evaluate(() => window.__zestaraScene.state().score)).toBe(0);
