@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { openStorage, type StorageNotice } from './data/services/open-storage';
@@ -55,12 +55,16 @@ async function main(root: Root, takeOver = false): Promise<void> {
     await lockPortrait();
   }
   const scope = new AppScope([overrideWithValue(storageServiceProvider, opened.storageService)]);
-  root.render(
-    <StrictMode>
-      <AppScopeProvider scope={scope}>
-        <ZestaraApp startupNotice={opened.notice && STORAGE_NOTICES[opened.notice]} />
-      </AppScopeProvider>
-    </StrictMode>,
+  // As a transition the first render yields to the browser every few milliseconds instead of
+  // holding the page for the whole tree, so a tap or a frame is never kept waiting by it.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppScopeProvider scope={scope}>
+          <ZestaraApp startupNotice={opened.notice && STORAGE_NOTICES[opened.notice]} />
+        </AppScopeProvider>
+      </StrictMode>,
+    ),
   );
   if (started) return;
   started = true;

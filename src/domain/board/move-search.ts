@@ -22,34 +22,35 @@ const CRATE: TileType = TileType.crate;
 const { throughCell, cellStart, throughCluster, clusterStart } = buildTripleTables();
 
 function buildTripleTables() {
-  const triplesWhere = (touches: (cells: number[]) => boolean) => {
-    const out: number[] = [];
-    for (let at = 0; at < CELLS; at++) {
-      const r = Math.floor(at / BOARD_SIZE);
-      const c = at % BOARD_SIZE;
-      if (c <= LAST - 2 && touches([at, at + 1, at + 2])) out.push(at, 1);
-      if (r <= LAST - 2 && touches([at, at + BOARD_SIZE, at + 2 * BOARD_SIZE]))
-        out.push(at, BOARD_SIZE);
-    }
-    return out;
+  // Every triple once, in board order (across before down at each cell), filed under each cell
+  // and each 2 by 2 cluster it touches; each list keeps that order.
+  const byCell: number[][] = Array.from({ length: CELLS }, () => []);
+  const byCluster: number[][] = Array.from({ length: LAST * LAST }, () => []);
+  const file = (first: number, step: number) => {
+    for (let k = 0; k < 3; k++) byCell[first + k * step].push(first, step);
+    // The clusters it touches have their top left corner at most one row and one column before
+    // one of its cells: a box of corners, walked row by row so that each list stays in order.
+    const r = Math.floor(first / BOARD_SIZE);
+    const c = first % BOARD_SIZE;
+    const rows = step === 1 ? 0 : 2;
+    const cols = step === 1 ? 2 : 0;
+    for (let cr = Math.max(0, r - 1); cr <= Math.min(LAST - 1, r + rows); cr++)
+      for (let cc = Math.max(0, c - 1); cc <= Math.min(LAST - 1, c + cols); cc++)
+        byCluster[cr * LAST + cc].push(first, step);
   };
-  const table = (groups: number[][]) => {
-    const flat: number[] = [];
-    const start = [0];
-    for (const group of groups) {
-      flat.push(...triplesWhere((cells) => cells.some((cell) => group.includes(cell))));
-      start.push(flat.length);
-    }
-    return [Int16Array.from(flat), Int16Array.from(start)];
+  for (let at = 0; at < CELLS; at++) {
+    const r = Math.floor(at / BOARD_SIZE);
+    const c = at % BOARD_SIZE;
+    if (c <= LAST - 2) file(at, 1);
+    if (r <= LAST - 2) file(at, BOARD_SIZE);
+  }
+  const flatten = (groups: number[][]) => {
+    const start = new Int16Array(groups.length + 1);
+    groups.forEach((group, i) => (start[i + 1] = start[i] + group.length));
+    return [Int16Array.from(groups.flat()), start];
   };
-  const [throughCell, cellStart] = table(Array.from({ length: CELLS }, (_, at) => [at]));
-  const clusters: number[][] = [];
-  for (let r = 0; r < LAST; r++)
-    for (let c = 0; c < LAST; c++) {
-      const tl = r * BOARD_SIZE + c;
-      clusters.push([tl, tl + 1, tl + BOARD_SIZE + 1, tl + BOARD_SIZE]);
-    }
-  const [throughCluster, clusterStart] = table(clusters);
+  const [throughCell, cellStart] = flatten(byCell);
+  const [throughCluster, clusterStart] = flatten(byCluster);
   return { throughCell, cellStart, throughCluster, clusterStart };
 }
 

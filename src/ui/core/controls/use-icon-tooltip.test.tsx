@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Star } from 'lucide-react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppThemeSkin } from '../theme/app-theme-skin';
@@ -31,11 +31,21 @@ describe('an icon button whose tooltip code arrives after it is drawn', () => {
     expect(pressed).toHaveBeenCalledTimes(1);
     before.focus();
     await act(() => loadIconTooltip());
+    // Each button takes its wrapper in an idle moment of its own.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Ko-fi' })).toHaveAttribute('data-state'),
+    );
     const after = screen.getByRole('button', { name: 'Ko-fi' });
     // Focused, it opens its tooltip, as a button focused with the code already there does.
     expect(after.getAttribute('data-state')).toMatch(/open$/);
     expect(document.activeElement).toBe(after);
     // The other one was not focused and is not given the focus.
-    expect(screen.getByRole('button', { name: 'GitHub' })).toHaveAttribute('data-state', 'closed');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'GitHub' })).toHaveAttribute(
+        'data-state',
+        'closed',
+      ),
+    );
+    expect(document.activeElement).toBe(after);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { whenIdle } from '../utils/when-idle';
 import type { IconTooltipProps } from './icon-tooltip';
 
 type IconTooltipComponent = (props: IconTooltipProps) => ReactElement;
@@ -22,23 +23,28 @@ export function loadIconTooltip(): Promise<IconTooltipComponent> {
 
 /**
  * The tooltip's wrapper once its code is there, `undefined` until then. The code is fetched
- * on first use; the button works and keeps its name without it.
+ * once the page is idle after the first use; the button works and keeps its name without it.
  */
 export function useIconTooltip(wanted: boolean): IconTooltipComponent | undefined {
   const [component, setComponent] = useState(() => loaded);
   useEffect(() => {
     if (!wanted || component) return;
-    let live = true;
-    loadIconTooltip().then(
-      (arrived) => {
-        if (live) setComponent(() => arrived);
+    // Fetched, and then put around each button, in idle periods of their own: the wrapping
+    // redraws the button, and a row of them at once would hold the page while it starts.
+    let cancelWait = whenIdle(
+      () => {
+        loadIconTooltip().then(
+          (arrived) => {
+            cancelWait = whenIdle(() => setComponent(() => arrived), 1000, 50);
+          },
+          // Offline before the code was stored: the button stays without its tooltip.
+          () => {},
+        );
       },
-      // Offline before the code was stored: the button stays without its tooltip.
-      () => {},
+      4000,
+      50,
     );
-    return () => {
-      live = false;
-    };
+    return () => cancelWait();
   }, [wanted, component]);
   return wanted ? component : undefined;
 }

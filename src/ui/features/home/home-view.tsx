@@ -18,22 +18,13 @@ import { pageTable } from '../../pages/page-table';
 import { HOME_ACTIONS, type HomeAction, type HomeActionContext } from './home-actions';
 import { resumeLabel } from './resume-label';
 import { afterFirstPaint } from './after-first-paint';
+import { preloadInTurn } from './preload-in-turn';
 import { heroTiles } from './hero-tiles';
 import styles from './home-view.module.css';
 import { useHeroPhase } from './use-hero-phase';
 
 const FilledStar = (props: LucideProps) => <Star {...props} fill="currentColor" />;
 const FilledHeart = (props: LucideProps) => <Heart {...props} fill="currentColor" />;
-
-/** Runs `work` once the browser has nothing better to do. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 4000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 1500);
-  return () => clearTimeout(handle);
-}
 
 export interface HomeViewProps {
   /** The controls beyond the fixed ones; the app's list by default. */
@@ -62,7 +53,7 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
   }, [viewModel]);
 
   useEffect(
-    () => whenIdle(() => actions.forEach((a) => void a.preload?.().catch(() => {}))),
+    () => preloadInTurn(actions.flatMap((a) => (a.preload ? [a.preload] : []))),
     [actions],
   );
 
