@@ -2,7 +2,10 @@
 //   node scripts/make-icons.mjs
 // icon-192.png and icon-512.png have rounded corners (purpose "any"); icon-maskable-512.png is
 // full bleed, for launchers that cut their own shape; apple-touch-icon.png is 180 px, full bleed
-// (iOS rounds it itself).
+// (iOS rounds it itself). Each file is then packed again without loss by zopflipng (Debian's
+// `zopfli`) where it is installed: the same pixels in about 40% fewer bytes.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,9 +47,18 @@ try {
       omitBackground: true,
       clip: { x: 0, y: 0, width: size, height: size },
     });
-    await writeFile(join(iconDir, file), png);
-    process.stdout.write(`${file}: ${size} x ${size}, ${png.length} bytes\n`);
+    const path = join(iconDir, file);
+    await writeFile(path, png);
+    process.stdout.write(`${file}: ${size} x ${size}, ${png.length} bytes${repack(path)}\n`);
   }
 } finally {
   await browser.close();
+}
+
+/** Packs a PNG again, losslessly, in place; says how big it came out, or why it was not. */
+function repack(path) {
+  const packed = spawnSync('zopflipng', ['-y', '--iterations=15', '--filters=01234me', path, path]);
+  if (packed.error) return ' (zopflipng not installed: left as drawn)';
+  if (packed.status !== 0) return ` (zopflipng failed: ${packed.stderr.toString().trim()})`;
+  return `, ${readFileSync(path).length} bytes packed`;
 }
