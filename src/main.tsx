@@ -11,6 +11,7 @@ import { AppScopeProvider } from './ui/core/state/app-scope-context';
 import { storageServiceProvider } from './ui/core/state/providers';
 import { SoundService } from './ui/core/utils/sound-service';
 import { ZestaraApp } from './zestara-app';
+import './ui/core/theme/launch-screen.css';
 
 const OTHER_TAB_MESSAGE = 'Zestara is open in another tab';
 const PLAY_HERE = 'Play here';

@@ -52,10 +52,7 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
     };
   }, [viewModel]);
 
-  useEffect(
-    () => preloadInTurn(actions.flatMap((a) => (a.preload ? [a.preload] : []))),
-    [actions],
-  );
+  useEffect(() => preloadInTurn(actions.flatMap((a) => (a.preload ? [a.preload] : []))), [actions]);
 
   const reloadProgress = useCallback(() => {
     if (mounted.current) void viewModel.loadProgress();
