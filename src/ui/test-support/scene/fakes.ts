@@ -159,11 +159,12 @@ export function testEnvironment(
 
 /** A canvas stand-in whose 2D context records the drawing. */
 export function fakeCanvas(context: { asContext: CanvasRenderingContext2D }): HTMLCanvasElement {
-  return {
+  // An event target, so that the canvas's own events (its context lost and restored) can be sent.
+  return Object.assign(new EventTarget(), {
     width: 0,
     height: 0,
     getContext: () => context.asContext,
-  } as unknown as HTMLCanvasElement;
+  }) as unknown as HTMLCanvasElement;
 }
 
 let serial = 0;

@@ -23,9 +23,11 @@ export function loadScene(
     ...options,
     environment: { ...env, ...options.environment },
   });
-  game.attach(fakeCanvas(ctx));
+  const canvas = fakeCanvas(ctx);
+  game.attach(canvas);
   return {
     game,
+    canvas,
     viewModel,
     feedback,
     ctx,

@@ -432,7 +432,9 @@ describe('the frame loop on a board', () => {
   it('repaints only the boxes around pulsing pieces, and the whole view when more moves', () => {
     const tiles = fullBoard();
     const vm = new FakeBoardViewModel(tiles);
-    const { game, ctx, clock } = loadScene(vm, { cellSurfaces: new RecordingSurfaces().factory });
+    const { game, ctx, clock, canvas } = loadScene(vm, {
+      cellSurfaces: new RecordingSurfaces().factory,
+    });
     runUntilAsleep(clock);
     const whole = () => ctx.named('clearRect').filter((c) => c.args[2] === 400).length;
     // Pieces (0, 0) and (1, 1): centres at (32, 32) and (80, 80).
@@ -455,6 +457,16 @@ describe('the frame loop on a board', () => {
       expect(faces.length).toBeGreaterThanOrEqual(2);
       expect(faces.length).toBeLessThanOrEqual(9);
     }
+
+    // A canvas the browser gave back blank is drawn whole, then in part again.
+    canvas.dispatchEvent(new Event('contextrestored'));
+    ctx.clear();
+    clock.step();
+    expect(whole()).toBe(1);
+    ctx.clear();
+    const before = game.stats.framesDrawn;
+    while (game.stats.framesDrawn === before) clock.step();
+    expect(whole()).toBe(0);
 
     vm.publish({ tiles: tiles.slice(1), hintTileIds: new Set() });
     ctx.clear();

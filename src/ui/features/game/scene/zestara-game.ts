@@ -318,6 +318,11 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
     this.wake();
   }
 
+  /** Frames drawn in part rely on the canvas keeping the last one: a blank one is drawn whole. */
+  protected override contentsLost(): void {
+    this.repaintAll();
+  }
+
   /** A pulse alone needs a frame only when it has moved by a device pixel. */
   protected override frameDelayMs(): number {
     if (this.effects.isAnimating) return 0;

@@ -59,6 +59,7 @@ export class Game extends Component {
       if (this.env.visibility.hidden) this.sleep();
       else this.wake();
     });
+    canvas.addEventListener('contextrestored', this.onContextRestored);
     this.load();
     this.wake();
   }
@@ -70,7 +71,18 @@ export class Game extends Component {
     this.sleep();
     this.stopObserving?.();
     this.stopVisibility?.();
+    this.canvas?.removeEventListener('contextrestored', this.onContextRestored);
     this.unload();
+  }
+
+  private readonly onContextRestored = () => this.contentsLost();
+
+  /**
+   * The browser gave the canvas back blank (its context was lost, then restored): the next frame
+   * must draw everything. Here every frame is drawn whole anyway, so a frame is enough.
+   */
+  protected contentsLost(): void {
+    this.wake();
   }
 
   /** Asks for a frame; the loop keeps going while anything animates. */
