@@ -1,6 +1,8 @@
 // Browser benchmarks: builds the test pages, serves them, and runs every bench/browser/*.mjs
 // module in headless Chromium. Each module exports `async function run({ page, baseUrl, print })`
-// and prints its figures beside a baseline measured in the same run. Nothing here asserts.
+// and prints its figures beside a baseline measured in the same run. Nothing here asserts. A
+// module that measures what players download exports `usesProductionBuild = true`: it is given
+// the production build (no test pages, no test-only code) as `baseUrl` instead.
 //
 // Several runs (and browser-test runs) may share this tree at once, so each run builds into a
 // folder of its own, serves it on a free port (or BENCH_PORT) and, before measuring anything,
@@ -17,6 +19,7 @@ import { freePort } from './free-port.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const token = `${process.pid}-${randomBytes(6).toString('hex')}`;
 const outDir = `dist-bench-${token}`;
+const productionOutDir = `${outDir}-production`;
 const tokenFile = 'bench-run-token.txt';
 const only = process.argv.slice(2);
 const vite = join(root, 'node_modules', '.bin', 'vite');
@@ -33,8 +36,8 @@ function run(command, args) {
   });
 }
 
-/** Starts `vite preview` of this run's build; resolves once its own server answers. */
-async function startServer(port, timeoutMs) {
+/** Starts `vite preview` of one of this run's builds; resolves once its own server answers. */
+async function startServer(outDir, port, timeoutMs) {
   const server = spawn(
     vite,
     [
@@ -90,53 +93,67 @@ const modules = readdirSync(benchDir)
 
 let failed = 0;
 let browser;
-let server;
-// An interrupted run takes its server and its build folder with it.
+const servers = [];
+const builds = [outDir, productionOutDir];
+const removeBuilds = () => {
+  for (const dir of builds) rmSync(join(root, dir), { recursive: true, force: true });
+};
+// An interrupted run takes its servers and its build folders with it.
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => {
-    server?.kill();
-    rmSync(join(root, outDir), { recursive: true, force: true });
+    for (const server of servers) server.kill();
+    removeBuilds();
     process.exit(130);
   });
 }
-try {
+
+const fixedPort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
+
+/** Builds into `dir` (test mode or production) and serves it; resolves to its address. */
+async function buildAndServe(dir, mode, port) {
   await run(vite, [
     'build',
     '--bypass-lock',
-    '--mode',
-    'test',
+    ...(mode ? ['--mode', mode] : []),
     '--outDir',
-    outDir,
+    dir,
     '--logLevel',
     'warn',
   ]);
-  writeFileSync(join(root, outDir, tokenFile), token);
-
-  const fixedPort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
-  if (fixedPort !== undefined && !(Number.isInteger(fixedPort) && fixedPort > 0))
-    throw new Error(`BENCH_PORT must be a port number, not "${process.env.BENCH_PORT}"`);
-  let baseUrl;
+  writeFileSync(join(root, dir, tokenFile), token);
   // A free port can be taken between the probe and the server's start: then try another.
   for (let attempt = 1; ; attempt++) {
-    const started = await startServer(fixedPort ?? (await freePort()), 30_000);
-    server = started.server;
-    if (started.ok) {
-      baseUrl = started.baseUrl;
-      break;
-    }
-    if (fixedPort !== undefined || attempt >= 5)
-      throw new Error(`Could not serve this run's build on port ${fixedPort ?? 'any'}`);
+    const started = await startServer(dir, port ?? (await freePort()), 30_000);
+    servers.push(started.server);
+    if (started.ok) return started.baseUrl;
+    if (port !== undefined || attempt >= 5)
+      throw new Error(`Could not serve this run's build on port ${port ?? 'any'}`);
   }
+}
+
+try {
+  if (fixedPort !== undefined && !(Number.isInteger(fixedPort) && fixedPort > 0))
+    throw new Error(`BENCH_PORT must be a port number, not "${process.env.BENCH_PORT}"`);
+  const loaded = [];
+  for (const name of modules)
+    loaded.push({ name, module: await import(pathToFileURL(join(benchDir, name)).href) });
+  const baseUrl = await buildAndServe(outDir, 'test', fixedPort);
+  const productionUrl = loaded.some(({ module }) => module.usesProductionBuild)
+    ? await buildAndServe(productionOutDir, undefined, undefined)
+    : undefined;
 
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-  for (const name of modules) {
-    const { run: runBench } = await import(pathToFileURL(join(benchDir, name)).href);
+  for (const { name, module } of loaded) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const print = (line = '') => process.stdout.write(`${line}\n`);
     print(`# ${name}`);
     try {
-      await runBench({ page, baseUrl, print });
+      await module.run({
+        page,
+        baseUrl: module.usesProductionBuild ? productionUrl : baseUrl,
+        print,
+      });
     } catch (error) {
       failed++;
       console.error(`${name} failed: ${error instanceof Error ? error.stack : error}`);
@@ -150,7 +167,7 @@ try {
   console.error(error instanceof Error ? error.message : error);
 } finally {
   await browser?.close();
-  server?.kill();
-  rmSync(join(root, outDir), { recursive: true, force: true });
+  for (const server of servers) server.kill();
+  removeBuilds();
 }
 process.exit(failed > 0 ? 1 : 0);

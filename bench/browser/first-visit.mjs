@@ -1,13 +1,13 @@
 // What a first visit downloads: the bytes that reach a usable home screen (the first screen),
 // and everything the page and the offline copy fetch until the offline copy is complete. Read
 // from the browser's own resource timings (transferred bytes, headers included) in the page and
-// in the service worker. The test build's own pages (e2e-pages and their scripts) are left out.
-const TEST_ONLY = /\/e2e-pages\/|\/assets\/(scene|store)[-.][^/]*$/;
+// in the service worker, on the production build: what a player's phone downloads.
+export const usesProductionBuild = true;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function sum(entries) {
-  return entries.filter((e) => !TEST_ONLY.test(e.name)).reduce((a, e) => a + e.transferSize, 0);
+  return entries.reduce((a, e) => a + e.transferSize, 0);
 }
 
 export async function run({ page, baseUrl, print }) {
