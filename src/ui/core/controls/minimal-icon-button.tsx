@@ -64,7 +64,24 @@ export function MinimalIconButton({
   const longPressed = useRef(false);
   const hideTimer = useRef<number | undefined>(undefined);
   const rippleId = useRef(0);
-  const wrapInTooltip = useIconTooltip(tooltip !== undefined);
+  const { wrap: wrapInTooltip, hurry: hurryTooltip } = useIconTooltip(tooltip !== undefined);
+  // A pointer that came over the button before its tooltip did: the tooltip opens on arrival.
+  const hovered = useRef(false);
+  useEffect(() => {
+    if (wrapInTooltip && hovered.current) setTooltipOpen(true);
+  }, [wrapInTooltip]);
+  const reachedFor = wrapInTooltip
+    ? undefined
+    : {
+        onPointerEnter: () => {
+          hovered.current = true;
+          hurryTooltip();
+        },
+        onPointerLeave: () => {
+          hovered.current = false;
+        },
+        onFocus: hurryTooltip,
+      };
   // The tooltip's arrival wraps the button anew, which remounts it: a focused one keeps focus.
   const focusLost = useRef(false);
   const buttonRef = (node: HTMLButtonElement | null) => {
@@ -93,6 +110,7 @@ export function MinimalIconButton({
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     if (!event.isPrimary) return;
+    if (!wrapInTooltip) hurryTooltip();
     longPressed.current = false;
     const box = event.currentTarget.getBoundingClientRect();
     const ripple = {
@@ -143,6 +161,7 @@ export function MinimalIconButton({
         boxShadow: `inset 0 0 0 1px ${cssColor(skin.border)}`,
         color: cssColor(color ?? skin.textPrimary),
       }}
+      {...reachedFor}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endPress}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { whenIdle } from '../utils/when-idle';
 import type { IconTooltipProps } from './icon-tooltip';
 
@@ -21,30 +21,49 @@ export function loadIconTooltip(): Promise<IconTooltipComponent> {
   return loading;
 }
 
+export interface IconTooltip {
+  /** The tooltip's wrapper once its code is there, `undefined` until then. */
+  readonly wrap: IconTooltipComponent | undefined;
+  /** The player is about to want the tooltip (pointer over the button, focus, a press): now. */
+  readonly hurry: () => void;
+}
+
 /**
- * The tooltip's wrapper once its code is there, `undefined` until then. The code is fetched
- * once the page is idle after the first use; the button works and keeps its name without it.
+ * The tooltip of one button. Its code is fetched, and then put around the button, in idle
+ * periods of their own (the wrapping redraws the button, and a row of them at once would hold
+ * the page while it starts), or at once when the player reaches for the button first. The
+ * button works and keeps its name without it.
  */
-export function useIconTooltip(wanted: boolean): IconTooltipComponent | undefined {
+export function useIconTooltip(wanted: boolean): IconTooltip {
   const [component, setComponent] = useState(() => loaded);
+  const hurryNow = useRef<() => void>(() => {});
   useEffect(() => {
     if (!wanted || component) return;
-    // Fetched, and then put around each button, in idle periods of their own: the wrapping
-    // redraws the button, and a row of them at once would hold the page while it starts.
+    let live = true;
+    const arrive = (arrived: IconTooltipComponent) => {
+      if (live) setComponent(() => arrived);
+    };
+    // Offline before the code was stored: the button stays without its tooltip.
+    const fetchThen = (then: (arrived: IconTooltipComponent) => void) =>
+      void loadIconTooltip().then(then, () => {});
     let cancelWait = whenIdle(
-      () => {
-        loadIconTooltip().then(
-          (arrived) => {
-            cancelWait = whenIdle(() => setComponent(() => arrived), 1000, 50);
-          },
-          // Offline before the code was stored: the button stays without its tooltip.
-          () => {},
-        );
-      },
+      () =>
+        fetchThen((arrived) => {
+          cancelWait = whenIdle(() => arrive(arrived), 1000, 50);
+        }),
       4000,
       50,
     );
-    return () => cancelWait();
+    hurryNow.current = () => {
+      cancelWait();
+      fetchThen(arrive);
+    };
+    return () => {
+      live = false;
+      cancelWait();
+      hurryNow.current = () => {};
+    };
   }, [wanted, component]);
-  return wanted ? component : undefined;
+  const hurry = useCallback(() => hurryNow.current(), []);
+  return { wrap: wanted ? component : undefined, hurry };
 }
