@@ -5,7 +5,7 @@
 // (iOS rounds it itself). Each file is then packed again without loss by zopflipng (Debian's
 // `zopfli`) where it is installed: the same pixels in about 40% fewer bytes.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -60,5 +60,5 @@ function repack(path) {
   const packed = spawnSync('zopflipng', ['-y', '--iterations=15', '--filters=01234me', path, path]);
   if (packed.error) return ' (zopflipng not installed: left as drawn)';
   if (packed.status !== 0) return ` (zopflipng failed: ${packed.stderr.toString().trim()})`;
-  return `, ${readFileSync(path).length} bytes packed`;
+  return `, ${statSync(path).size} bytes packed`;
 }

@@ -65,7 +65,8 @@ export function MinimalIconButton({
   const hideTimer = useRef<number | undefined>(undefined);
   const rippleId = useRef(0);
   const { wrap: wrapInTooltip, hurry: hurryTooltip } = useIconTooltip(tooltip !== undefined);
-  // A pointer that came over the button before its tooltip did: the tooltip opens on arrival.
+  // A mouse that came over the button before its tooltip did: the tooltip opens on arrival. (A
+  // touch enters the button too, at its press, and opens the tooltip only by a long press.)
   const hovered = useRef(false);
   useEffect(() => {
     if (wrapInTooltip && hovered.current) setTooltipOpen(true);
@@ -73,8 +74,8 @@ export function MinimalIconButton({
   const reachedFor = wrapInTooltip
     ? undefined
     : {
-        onPointerEnter: () => {
-          hovered.current = true;
+        onPointerEnter: (event: PointerEvent<HTMLButtonElement>) => {
+          hovered.current = event.pointerType === 'mouse';
           hurryTooltip();
         },
         onPointerLeave: () => {
@@ -110,7 +111,6 @@ export function MinimalIconButton({
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     if (!event.isPrimary) return;
-    if (!wrapInTooltip) hurryTooltip();
     longPressed.current = false;
     const box = event.currentTarget.getBoundingClientRect();
     const ripple = {

@@ -20,7 +20,9 @@ describe('an icon button reached for before its tooltip code has arrived', () =>
           onPressed={() => {}}
         />,
       );
-      fireEvent.pointerEnter(screen.getByRole('button', { name: 'Settings' }));
+      fireEvent.pointerEnter(screen.getByRole('button', { name: 'Settings' }), {
+        pointerType: 'mouse',
+      });
       expect(await screen.findByRole('tooltip')).toHaveTextContent('Settings');
     } finally {
       vi.unstubAllGlobals();
