@@ -72,8 +72,21 @@ describe('readBackup', () => {
       rawFrame(textKey('note'), Uint8Array.of(4, 2, 0, 0, 0, 0x68, 0x69)),
     ],
     ['a text under the progress key', rawFrame(textKey('progress'), Uint8Array.of(4, 0, 0, 0, 0))],
-    ['a record this version cannot read', rawFrame(textKey('progress'), Uint8Array.of(0xf0))],
   ])('refuses intact frames that hold no progress: %s', (_, bytes) => {
     expect(readBackup(bytes)).toEqual({ ok: false, reason: 'The file holds no progress.' });
+  });
+
+  // A record of a type this version does not know, or one it cannot read to its end.
+  const newerRecord = rawFrame(textKey('progress'), Uint8Array.of(0xf0));
+  const newerLayout = rawFrame(textKey('progress'), Uint8Array.of(0x20, 0x01, 0x00, 0x07));
+  it.each([
+    ['a record this version cannot read', newerRecord],
+    ['an older record followed by a newer one', concatBytes(good, newerRecord)],
+    ['an older record followed by a newer layout', concatBytes(good, newerLayout)],
+  ])('refuses a file made by a newer version, never an older record: %s', (_, bytes) => {
+    expect(readBackup(bytes)).toEqual({
+      ok: false,
+      reason: 'The file was made by a newer version of Zestara.',
+    });
   });
 });

@@ -11,6 +11,8 @@ export const BACKUP_MAX_BYTES = 4 * 1024 * 1024;
 
 export const BACKUP_TOO_LARGE = 'The file is too large to be a backup.';
 
+const MADE_BY_NEWER_VERSION = 'The file was made by a newer version of Zestara.';
+
 const MIN_FRAME_LENGTH = 8;
 
 export type BackupReading =
@@ -38,16 +40,19 @@ export function backupFileName(date: Date): string {
 /**
  * The record a backup file holds. Every frame must be whole and pass its checksum: unlike the
  * progress file, where a torn tail is the last save cut short, a damaged backup is refused
- * whole, so that a restore never takes an older record than the file was made with.
+ * whole, so that a restore never takes an older record than the file was made with; for the same
+ * reason a file whose newest record this version cannot read is refused as a newer version's.
  */
 export function readBackup(bytes: Uint8Array): BackupReading {
   if (bytes.length === 0) return refused('The file is empty.');
   if (bytes.length > BACKUP_MAX_BYTES) return refused(BACKUP_TOO_LARGE);
   const damage = firstDamage(bytes);
   if (damage) return refused(`The file is damaged (${damage}).`);
-  const stored = parseFrames(bytes, registry()).entries.get(PROGRESS_KEY)?.value;
-  return stored instanceof UserProgress
-    ? { ok: true, progress: stored }
+  const entry = parseFrames(bytes, registry()).entries.get(PROGRESS_KEY);
+  // A newest record this version cannot read: the older one before it is not what was backed up.
+  if (entry?.held) return refused(MADE_BY_NEWER_VERSION);
+  return entry?.value instanceof UserProgress
+    ? { ok: true, progress: entry.value }
     : refused('The file holds no progress.');
 }
 
