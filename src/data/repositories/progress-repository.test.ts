@@ -50,8 +50,13 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('ProgressRepository', () => {
   it('on first launch reads the default record, sets the switches and writes nothing', async () => {
     const { repository, feedback, frames } = await setUp();
+    const listener = vi.fn();
+    repository.addListener(listener);
     expect(repository.cachedProgress).toBeUndefined();
     expect((await repository.getProgress()).equals(UserProgress.defaults)).toBe(true);
+    // The screens hear of the first load, and of no later read.
+    await repository.getProgress();
+    expect(listener).toHaveBeenCalledTimes(1);
     expect(repository.cachedProgress).toBe(UserProgress.defaults);
     expect(feedback.setSoundEnabled).toHaveBeenCalledWith(true);
     expect(feedback.setHapticsEnabled).toHaveBeenCalledWith(true);

@@ -19,7 +19,8 @@ type ProgressStorage = Pick<StorageService, 'getProgress' | 'saveProgress'>;
 
 /**
  * The one way progress and settings change. It keeps the current record, saves every change and
- * notifies its listeners when the change is applied in memory, before it is written: a screen
+ * notifies its listeners when the record is first loaded and when a change is applied in memory,
+ * before it is written: a screen
  * shows what the game already runs on, even when the write then fails (the error listeners
  * hear of that).
  *
@@ -55,8 +56,11 @@ export class ProgressRepository extends Notifier {
     const loaded = await this.storageService.getProgress();
     // A save that ran while this load waited holds the newer record.
     if (this.cached) return this.cached;
-    this.cached = loaded;
-    this.applyFeedback(loaded);
+    // A change waiting for this load announces the record it builds from it instead.
+    if (this.unbuilt > 0) {
+      this.cached = loaded;
+      this.applyFeedback(loaded);
+    } else this.adopt(loaded);
     return loaded;
   }
 

@@ -7,7 +7,6 @@ import { AppScope, overrideWithValue } from './app-scope';
 import {
   activeThemeSkinProvider,
   feedbackSwitchesProvider,
-  homeViewModelProvider,
   platformBrightnessProvider,
   progressRepositoryProvider,
   storageServiceProvider,
@@ -55,7 +54,6 @@ describe('the shared state holders', () => {
     const { scope } = await scopeWith(undefined, true);
     const repository = scope.read(progressRepositoryProvider);
     expect(scope.read(progressRepositoryProvider)).toBe(repository);
-    expect(scope.read(homeViewModelProvider).repository).toBe(repository);
     expect(repository.storageService).toBe(scope.read(storageServiceProvider));
   });
 
@@ -68,7 +66,7 @@ describe('the shared state holders', () => {
     const heard = vi.fn();
     skin.addListener(heard);
     expect(skin.value.id).toBe('dark');
-    await scope.read(homeViewModelProvider).loadProgress();
+    await scope.read(progressRepositoryProvider).getProgress();
     expect(skin.value.id).toBe('light');
     expect(heard).toHaveBeenCalledTimes(1);
     // Loading the record set the feedback switches from it.
@@ -78,14 +76,14 @@ describe('the shared state holders', () => {
   it('follow the platform at once with "system", and a saved theme everywhere', async () => {
     const { scope, media } = await scopeWith(new UserProgress({ themeId: 'system' }), false);
     const skin = scope.read(activeThemeSkinProvider);
-    await scope.read(homeViewModelProvider).loadProgress();
+    await scope.read(progressRepositoryProvider).getProgress();
     expect(skin.value.id).toBe('light');
     media.set(true);
     expect(skin.value.id).toBe('dark');
     media.set(false);
     expect(skin.value.id).toBe('light');
-    // A save anywhere reaches the skin through the home view model's reload.
-    await scope.read(progressRepositoryProvider).setThemeId('dark');
-    await vi.waitFor(() => expect(skin.value.id).toBe('dark'));
+    // A save anywhere reaches the skin at once.
+    void scope.read(progressRepositoryProvider).setThemeId('dark');
+    expect(skin.value.id).toBe('dark');
   });
 });

@@ -7,7 +7,6 @@ import type { StorageService } from '../../../data/services/storage-service';
 import type { GuidesSeen } from '../../../domain/models/guides-seen';
 import type { PersonalBests } from '../../../domain/models/personal-bests';
 import type { SavedGame } from '../../../domain/models/saved-game';
-import { HomeViewModel } from './home-view-model';
 import { AppThemeSkin } from '../theme/app-theme-skin';
 import { PlatformBrightnessNotifier } from '../theme/platform-brightness-notifier';
 import { serviceFeedbackSwitches } from '../utils/feedback-switches';
@@ -60,24 +59,19 @@ export const savedGameProvider = createProvider('savedGame', (scope) => {
   });
 });
 
-export const homeViewModelProvider = createProvider(
-  'homeViewModel',
-  (scope) => new HomeViewModel(scope.read(progressRepositoryProvider)),
-);
-
 export const platformBrightnessProvider = createProvider(
   'platformBrightness',
   () => new PlatformBrightnessNotifier(),
 );
 
 /**
- * The skin every screen colours itself with: the stored theme, or "dark" until the home view
- * model has loaded the record, resolved against the platform's light/dark setting.
+ * The skin every screen colours itself with: the stored theme, or "dark" until the record is
+ * loaded, resolved against the platform's light/dark setting.
  */
 export const activeThemeSkinProvider = createProvider('activeThemeSkin', (scope) => {
-  const home = scope.read(homeViewModelProvider);
+  const repository = scope.read(progressRepositoryProvider);
   const brightness = scope.read(platformBrightnessProvider);
-  return new DerivedValue([home, brightness], () =>
-    AppThemeSkin.getSkin(home.state.progress?.themeId ?? 'dark', brightness.state),
+  return new DerivedValue([repository, brightness], () =>
+    AppThemeSkin.getSkin(repository.cachedProgress?.themeId ?? 'dark', brightness.state),
   );
 });

@@ -30,8 +30,6 @@ export interface HomeActionContext {
    * to take it away.
    */
   showOverlay(render: (close: () => void) => ReactNode): void;
-  /** Reloads the record for the home screen, when it is still shown. */
-  reloadProgress(): void;
 }
 
 /**
@@ -45,12 +43,9 @@ export interface HomeAction {
   icon?: ComponentType<LucideProps>;
   /** Fetches the screen's code when the browser is idle, so the first tap does not wait. */
   preload?: () => Promise<unknown>;
-  /** The control is disabled while the home view model is loading ("Play"). */
+  /** The control is disabled until the record is loaded ("Play"). */
   disabledWhileLoading?: boolean;
-  /**
-   * Opens the screen. When the returned promise settles (the pushed page was popped), the home
-   * screen reloads the record so that what it shows is current.
-   */
+  /** Opens the screen; the promise a pushed page gives settles when it is popped. */
   open(context: HomeActionContext): Promise<unknown> | void;
 }
 
@@ -83,18 +78,15 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     label: 'Modes',
     placement: 'button',
     preload: () => Promise.all([gamePage.preload(), modesSheet.preload()]),
-    open: ({ navigator, scope, showOverlay, reloadProgress }) =>
+    open: ({ navigator, scope, showOverlay }) =>
       showOverlay((close) => (
         <Suspense fallback={null}>
           <modesSheet.Page
             bests={scope.read(personalBestsProvider)}
             onClosed={close}
-            onChoose={(mode) => {
-              const closed = navigator.push(
-                <gamePage.Page currentLevel={1} {...modeFlags(mode)} />,
-              );
-              void closed.then(reloadProgress, reloadProgress);
-            }}
+            onChoose={(mode) =>
+              void navigator.push(<gamePage.Page currentLevel={1} {...modeFlags(mode)} />)
+            }
           />
         </Suspense>
       )),

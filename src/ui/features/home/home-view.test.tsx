@@ -14,7 +14,6 @@ import { AppScope, overrideWithValue } from '../../core/state/app-scope';
 import { AppScopeProvider } from '../../core/state/app-scope-context';
 import {
   feedbackSwitchesProvider,
-  homeViewModelProvider,
   progressRepositoryProvider,
   storageServiceProvider,
 } from '../../core/state/providers';
@@ -122,7 +121,7 @@ describe('HomeView', () => {
     expect(tileEmoji()).toEqual(['🐱', '🐭', '🐹']);
   });
 
-  it('disables only the play control while loading, starts level N and reloads after the page closes', async () => {
+  it('disables only the play control while loading, starts level N and shows the level a game won', async () => {
     const opened: number[] = [];
     const actions: HomeAction[] = [
       {
@@ -151,17 +150,15 @@ describe('HomeView', () => {
     expect(opened).toEqual([7]);
     expect(navigator.depth).toBe(2);
     // The game is won meanwhile; closing it shows the new level.
-    await act(() => scope.read(progressRepositoryProvider).completeLevel(7, 3));
-    const load = vi.spyOn(scope.read(homeViewModelProvider), 'loadProgress');
+    act(() => void scope.read(progressRepositoryProvider).completeLevel(7, 3));
     act(() => void navigator.pop());
     await act(async () => {});
-    expect(load).toHaveBeenCalled();
     expect(screen.getByText('LEVEL 8')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(opened).toEqual([7, 8]);
   });
 
-  it('ticks a footer link before its action, and reloads when the page it opened closes', async () => {
+  it('ticks a footer link before its action', async () => {
     const calls: string[] = [];
     vi.mocked(HapticService.lightImpact).mockImplementation(() => void calls.push('tick'));
     const actions: HomeAction[] = [
@@ -175,14 +172,10 @@ describe('HomeView', () => {
         },
       },
     ];
-    const { scope, navigator } = await renderHome(new UserProgress({ currentLevel: 2 }), actions);
+    await renderHome(new UserProgress({ currentLevel: 2 }), actions);
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'How to Play' }));
     expect(calls).toEqual(['tick', 'open']);
-    const load = vi.spyOn(scope.read(homeViewModelProvider), 'loadProgress');
-    act(() => void navigator.pop());
-    await act(async () => {});
-    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('opens the two link icons in a new context, and a refused one changes nothing', async () => {

@@ -1,5 +1,5 @@
 import { Heart, Star, type LucideProps } from 'lucide-react';
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { config } from '../../../config';
 import { TangibleButton } from '../../core/controls/tangible-button';
 import { MinimalIconButton } from '../../core/controls/minimal-icon-button';
@@ -7,7 +7,8 @@ import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
 import { GemWidget } from '../../core/controls/gem-widget';
 import { useNavigator } from '../../core/navigation/navigator-context';
 import { useAppScope } from '../../core/state/app-scope-context';
-import { useActiveSkin, useHomeViewModel, useHomeViewModelState } from '../../core/state/hooks';
+import { useActiveSkin } from '../../core/state/hooks';
+import { useProgress } from '../../core/state/use-progress';
 import { HapticService } from '../../core/utils/haptic-service';
 import { openExternalUrl } from '../../core/utils/external-links';
 import { savedGameProvider } from '../../core/state/providers';
@@ -17,7 +18,6 @@ import { modeFlags } from '../../pages/game-mode';
 import { pageTable } from '../../pages/page-table';
 import { HOME_ACTIONS, type HomeAction, type HomeActionContext } from './home-actions';
 import { resumeLabel } from './resume-label';
-import { afterFirstPaint } from './after-first-paint';
 import { preloadInTurn } from './preload-in-turn';
 import { heroTiles } from './hero-tiles';
 import styles from './home-view.module.css';
@@ -35,28 +35,13 @@ export interface HomeViewProps {
 export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
   const scope = useAppScope();
   const navigator = useNavigator();
-  const viewModel = useHomeViewModel();
-  const { progress, isLoading } = useHomeViewModelState();
+  // Loaded once the first frame is painted: that frame shows the dark skin until it is known.
+  const progress = useProgress((p) => p);
   const skin = useActiveSkin();
   const phase = useHeroPhase();
   const [overlay, setOverlay] = useState<ReactNode>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    // Right after the first frame: that frame shows the dark skin until the record is known.
-    const cancel = afterFirstPaint(() => void viewModel.loadProgress());
-    return () => {
-      mounted.current = false;
-      cancel();
-    };
-  }, [viewModel]);
 
   useEffect(() => preloadInTurn(actions.flatMap((a) => (a.preload ? [a.preload] : []))), [actions]);
-
-  const reloadProgress = useCallback(() => {
-    if (mounted.current) void viewModel.loadProgress();
-  }, [viewModel]);
 
   const level = progress?.currentLevel ?? 1;
   const open = (action: HomeAction) => {
@@ -64,24 +49,19 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
       navigator,
       scope,
       level,
-      reloadProgress,
       showOverlay: (render) => {
         const close = () => setOverlay(null);
         setOverlay(render(close));
       },
     };
-    const closed = action.open(context);
-    if (closed) void closed.then(reloadProgress, reloadProgress);
+    void action.open(context);
   };
 
   // A game the page was closed on is offered above Play, and opens on exactly its board.
   const kept = useKeptRecord(savedGameProvider).value;
   const resume = (game: SavedGame) => {
     const { Page } = pageTable.game;
-    const closed = navigator.push(
-      <Page currentLevel={game.level} {...modeFlags(game.mode)} resume={game} />,
-    );
-    void closed.then(reloadProgress, reloadProgress);
+    void navigator.push(<Page currentLevel={game.level} {...modeFlags(game.mode)} resume={game} />);
   };
 
   const tiles = heroTiles(phase, progress?.activeEmojiSet);
@@ -125,7 +105,7 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
                   icon={action.icon}
                   height={52}
                   isSecondary={action.placement !== 'play' || kept !== undefined}
-                  onPressed={action.disabledWhileLoading && isLoading ? null : () => open(action)}
+                  onPressed={action.disabledWhileLoading && !progress ? null : () => open(action)}
                 />
               ))}
             </div>

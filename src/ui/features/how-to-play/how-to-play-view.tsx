@@ -1,8 +1,7 @@
 import { UserProgress } from '../../../domain/models/user-progress';
 import { MenuHeader } from '../../core/controls/menu-header';
 import { useRoute } from '../../core/navigation/use-route';
-import { useProgressRepository } from '../../core/state/hooks';
-import { useListenable } from '../../core/state/use-listenable';
+import { useProgress } from '../../core/state/use-progress';
 import { FirstMoveCard } from './first-move-card';
 import { howToPlayEntries } from './how-to-play-entries';
 import styles from './how-to-play.module.css';
@@ -10,8 +9,7 @@ import styles from './how-to-play.module.css';
 /** The rules in short cards, and a way to see the first-move hand again. */
 export function HowToPlayView() {
   const route = useRoute();
-  const progress = useListenable(useProgressRepository(), (r) => r.cachedProgress);
-  const colorBomb = (progress ?? UserProgress.defaults).colorBombEmoji;
+  const colorBomb = useProgress((p) => (p ?? UserProgress.defaults).colorBombEmoji);
   return (
     <div className={styles.page} data-testid="how-to-play">
       <MenuHeader title="How to Play" onBack={() => route.pop()} />

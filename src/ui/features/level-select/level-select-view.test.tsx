@@ -7,7 +7,6 @@ import {
   type UserProgressChanges,
 } from '../../../domain/models/user-progress';
 import { HapticService } from '../../core/utils/haptic-service';
-import { HomeViewModel } from '../../core/state/home-view-model';
 import {
   testProgressRepository,
   type TestProgressRepository,
@@ -24,9 +23,9 @@ let repository: TestProgressRepository;
 async function openMap(changes: UserProgressChanges) {
   repository = testProgressRepository(new UserProgress(changes));
   const page = await renderMenuPage(<LevelSelectView />, repository.repository);
-  // The first load is queued after the opening step.
+  // The first load is queued after the first frame.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 150));
   });
   return page;
 }
@@ -102,14 +101,12 @@ describe('LevelSelectView', () => {
     expect(picture()).toBe(expected);
   });
 
-  it('opens levels that are not locked, ignores locked ones, and reloads after the game', async () => {
+  it("opens levels that are not locked, ignores locked ones, and shows the game's win as it is made", async () => {
     let closeGame = () => {};
     vi.mocked(openGame).mockImplementation(
       () => new Promise<void>((resolve) => (closeGame = resolve)),
     );
-    const loads = vi.spyOn(HomeViewModel.prototype, 'loadProgress');
     await openMap({ highestLevelCompleted: 2, currentLevel: 5 });
-    expect(loads).toHaveBeenCalledTimes(1);
 
     fireEvent.click(card(6));
     expect(openGame).not.toHaveBeenCalled();
@@ -122,11 +119,10 @@ describe('LevelSelectView', () => {
     expect(vi.mocked(openGame).mock.calls).toHaveLength(1);
     expect(vi.mocked(openGame).mock.calls[0][1]).toEqual({ level: 3 });
 
-    await act(() => repository.repository.completeLevel(5, 2));
-    await act(async () => closeGame());
+    // The map behind the game shows the win the moment the game records it.
+    act(() => void repository.repository.completeLevel(5, 2));
     expect(picture()).toBe('D0 D0 D0 D0 D2 C' + ' x'.repeat(10));
-    // Once on opening, once for the save the game made, once after the game closed.
-    expect(loads).toHaveBeenCalledTimes(3);
+    await act(async () => closeGame());
 
     // Back on the map, the next tap opens again.
     fireEvent.click(card(6));

@@ -3,7 +3,7 @@ import { UserProgress } from '../../../domain/models/user-progress';
 import { MenuHeader } from '../../core/controls/menu-header';
 import { useBackHandler, useRoute } from '../../core/navigation/use-route';
 import { useProgressRepository } from '../../core/state/hooks';
-import { useListenable } from '../../core/state/use-listenable';
+import { useProgress } from '../../core/state/use-progress';
 import { AboutRows } from './about-rows';
 import { BackupRows } from './backup-rows';
 import { CustomEmojiPickerSheet } from './emoji-picker/custom-emoji-picker-sheet';
@@ -30,7 +30,7 @@ interface SinglePick {
 export function SettingsView() {
   const route = useRoute();
   const repository: SettingsRepository = useProgressRepository();
-  const progress = useListenable(repository, (r) => r.cachedProgress) ?? UserProgress.defaults;
+  const progress = useProgress((p) => p ?? UserProgress.defaults);
   const [customOpen, setCustomOpen] = useState(false);
   const [single, setSingle] = useState<SinglePick | null>(null);
   const [singleOpen, setSingleOpen] = useState(false);

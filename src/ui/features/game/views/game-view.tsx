@@ -13,6 +13,7 @@ import {
   savedGameProvider,
 } from '../../../core/state/providers';
 import { useKeptRecord } from '../../../core/state/use-kept-record';
+import { useProgress } from '../../../core/state/use-progress';
 import type { SavedGame } from '../../../../domain/models/saved-game';
 import { pageTable } from '../../../pages/page-table';
 import { openExternalUrl } from '../../../core/utils/external-links';
@@ -227,7 +228,7 @@ export function GameView({
     onHome: () => navigator.popToFirst(),
     onSupport: () => openExternalUrl(config.supportUrl),
   };
-  const settings = repository.cachedProgress ?? UserProgress.defaults;
+  const settings = useProgress((p) => p ?? UserProgress.defaults);
   const skipLevelEnabled = settings.skipLevelEnabled;
 
   // While the end-of-game card is up, the header and board behind it take no keyboard focus,

@@ -4,7 +4,7 @@ import { UserProgress } from '../../../../domain/models/user-progress';
 import { TangibleButton } from '../../../core/controls/tangible-button';
 import { ToggleSwitch } from '../../../core/controls/toggle-switch';
 import { useProgressRepository } from '../../../core/state/hooks';
-import { useListenable } from '../../../core/state/use-listenable';
+import { useProgress } from '../../../core/state/use-progress';
 import { HapticService } from '../../../core/utils/haptic-service';
 import styles from './pause-sheet.module.css';
 
@@ -21,7 +21,7 @@ export interface PauseActions {
  */
 export function PauseSheet({ open, ...actions }: PauseActions & { open: boolean }) {
   const repository = useProgressRepository();
-  const progress = useListenable(repository, (r) => r.cachedProgress) ?? UserProgress.defaults;
+  const progress = useProgress((p) => p ?? UserProgress.defaults);
   const id = useId();
   const switches = [
     {
