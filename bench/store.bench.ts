@@ -7,6 +7,7 @@ import { FrameStore, storeFiles } from '../src/data/store/frame-store';
 import { IdbFileSystem } from '../src/data/store/idb-file-system';
 import { MemoryFileSystem } from '../src/data/store/memory-file-system';
 import { RecordRegistry } from '../src/data/store/record-registry';
+import { concatBytes, longFrameClaims } from '../src/data/test-support/frame-fixtures';
 import { measure, report, type Figure } from './harness';
 
 // Saves and loads wait on the file system, so they are timed one awaited call at a time.
@@ -153,4 +154,29 @@ test('progress store in IndexedDB', async () => {
     },
   );
   report('Progress store: full load, IndexedDB, beside the memory file system', load, lastLoad!);
+});
+
+// Damage after the newest record in which offset after offset declares a long frame: reading
+// past it must cost about as much as reading the file once, at every size.
+test('progress store after damage declaring long frames', async () => {
+  const registry = new RecordRegistry();
+  registry.register(new UserProgressAdapter());
+  const good = grownFile!.get(storeFiles('user_progress').data)!;
+  for (const kilobytes of [16, 32, 64, 128, 256]) {
+    const data = concatBytes(good, longFrameClaims(kilobytes * 1024));
+    const load = await measureAsync(
+      `open and load the 61-frame file followed by ${kilobytes} KB of such damage`,
+      async () => {
+        const fs = new MemoryFileSystem([[storeFiles('user_progress').data, data]]);
+        (await FrameStore.open(fs, 'user_progress', registry)).get('progress');
+      },
+      { samples: 7, warmup: 2 },
+    );
+    report(
+      'Progress store: load past damage, memory file system, beside the 61-frame load',
+      load,
+      lastLoad!,
+      250_000,
+    );
+  }
 });

@@ -1,4 +1,4 @@
-import { crc32 } from './crc32';
+import { crc32, RangeChecksums } from './crc32';
 import type { RecordRegistry } from './record-registry';
 import { ValueReader } from './value-reader';
 import type { ValueWriter } from './value-writer';
@@ -95,7 +95,7 @@ export function encodeFrame(
  * newest frames of each key are decoded, so a long history costs little more than its checksums.
  */
 export function parseFrames(bytes: Uint8Array, registry: RecordRegistry): ParsedFrames {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const checks = new FrameChecks(bytes);
   // Per key, its frames since it was last deleted, oldest first.
   const history = new Map<FrameKey, FrameHead[]>();
   const damaged: ByteRange[] = [];
@@ -103,9 +103,9 @@ export function parseFrames(bytes: Uint8Array, registry: RecordRegistry): Parsed
   let end = 0;
   let frames = 0;
   while (offset < bytes.length) {
-    const length = intactFrameLength(bytes, view, offset);
+    const length = checks.intactLength(offset);
     if (length === 0) {
-      const next = nextIntactFrame(bytes, view, offset + 1);
+      const next = checks.nextIntact(offset + 1);
       damaged.push({ start: offset, end: next });
       offset = next;
       continue;
@@ -151,35 +151,55 @@ export function parseFrames(bytes: Uint8Array, registry: RecordRegistry): Parsed
   return { entries, end, superseded: frames - entries.size - kept, frames, damaged };
 }
 
-/** The length of the intact frame at `offset`, or 0 when there is none. */
-function intactFrameLength(bytes: Uint8Array, view: DataView, offset: number): number {
-  const left = bytes.length - offset;
-  if (left < MIN_FRAME_LENGTH) return 0;
-  const length = view.getUint32(offset, true);
-  if (length < MIN_FRAME_LENGTH || length > left) return 0;
-  const checksumAt = offset + length - 4;
-  return crc32(bytes, offset, checksumAt) === view.getUint32(checksumAt, true) ? length : 0;
-}
-
 /**
- * The first offset from `from` where an intact frame starts, or the end of the file. The key's
- * head is checked before the checksum, so garbage costs little to pass over.
+ * Finds intact frames. Up to the first damage each frame's bytes are checksummed once, in
+ * order. From there on every checksum comes from one pass over the rest of the file, so that
+ * damage in which offset after offset declares a long frame costs no more than the file's
+ * length to pass over, however many such offsets there are.
  */
-function nextIntactFrame(bytes: Uint8Array, view: DataView, from: number): number {
-  for (let offset = from; offset + MIN_FRAME_LENGTH <= bytes.length; offset++) {
-    const length = view.getUint32(offset, true);
-    if (length < MIN_FRAME_LENGTH || length > bytes.length - offset) continue;
-    const kind = bytes[offset + 4];
-    const keyEnd =
-      kind === KEY_KIND_TEXT
-        ? offset + 6 + bytes[offset + 5]
-        : kind === KEY_KIND_INTEGER
-          ? offset + 9
-          : -1;
-    if (keyEnd < 0 || keyEnd > offset + length - 4) continue;
-    if (intactFrameLength(bytes, view, offset) === length) return offset;
+class FrameChecks {
+  private readonly view: DataView;
+  private ranges: RangeChecksums | null = null;
+
+  constructor(private readonly bytes: Uint8Array) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
-  return bytes.length;
+
+  /** The length of the intact frame at `offset`, or 0 when there is none. */
+  intactLength(offset: number): number {
+    const left = this.bytes.length - offset;
+    if (left < MIN_FRAME_LENGTH) return 0;
+    const length = this.view.getUint32(offset, true);
+    if (length < MIN_FRAME_LENGTH || length > left) return 0;
+    const checksumAt = offset + length - 4;
+    const checksum = this.ranges
+      ? this.ranges.crc(offset, checksumAt)
+      : crc32(this.bytes, offset, checksumAt);
+    return checksum === this.view.getUint32(checksumAt, true) ? length : 0;
+  }
+
+  /**
+   * The first offset from `from` where an intact frame starts, or the end of the file. The
+   * key's head is checked before the checksum, so garbage costs little to pass over.
+   */
+  nextIntact(from: number): number {
+    const { bytes, view } = this;
+    this.ranges ??= new RangeChecksums(bytes, from);
+    for (let offset = from; offset + MIN_FRAME_LENGTH <= bytes.length; offset++) {
+      const length = view.getUint32(offset, true);
+      if (length < MIN_FRAME_LENGTH || length > bytes.length - offset) continue;
+      const kind = bytes[offset + 4];
+      const keyEnd =
+        kind === KEY_KIND_TEXT
+          ? offset + 6 + bytes[offset + 5]
+          : kind === KEY_KIND_INTEGER
+            ? offset + 9
+            : -1;
+      if (keyEnd < 0 || keyEnd > offset + length - 4) continue;
+      if (this.intactLength(offset) === length) return offset;
+    }
+    return bytes.length;
+  }
 }
 
 interface FrameHead {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { crc32 } from './crc32';
+import { crc32, RangeChecksums } from './crc32';
 import { FileLockedError } from './file-system';
 import { DELETED, encodeFrame, parseFrames } from './frame-codec';
 import { EVERY_KIND, everyKindFile } from '../test-support/every-kind-fixture';
@@ -30,6 +30,25 @@ describe('CRC-32', () => {
   it('matches the ISO-HDLC check value', () => {
     expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
     expect(crc32(new Uint8Array(0))).toBe(0);
+  });
+
+  it('gives the checksum of any stretch from one pass over the bytes', () => {
+    fc.assert(
+      fc.property(
+        fc.uint8Array({ maxLength: 3000 }),
+        fc.array(fc.tuple(fc.nat(), fc.nat(), fc.nat()), { minLength: 1, maxLength: 20 }),
+        (bytes, picks) => {
+          for (const [f, a, b] of picks) {
+            const from = f % (bytes.length + 1);
+            const span = bytes.length - from + 1;
+            const start = from + (a % span);
+            const end = start + (b % (bytes.length - start + 1));
+            expect(new RangeChecksums(bytes, from).crc(start, end)).toBe(crc32(bytes, start, end));
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });
 

@@ -44,3 +44,18 @@ export function integerKey(key: number): Uint8Array {
   new DataView(out.buffer).setUint32(1, key, true);
   return out;
 }
+
+/**
+ * `size` bytes of damage in which every eighth offset declares a frame with an integer key that
+ * runs to the end of the damage, and so fails only its checksum.
+ */
+export function longFrameClaims(size: number): Uint8Array {
+  const out = new Uint8Array(size);
+  const view = new DataView(out.buffer);
+  for (let at = 0; at + 9 <= size; at += 8) {
+    view.setUint32(at, size - at, true);
+    out[at + 4] = 0;
+    out[at + 5] = 0x5a;
+  }
+  return out;
+}
