@@ -19,7 +19,7 @@ test('level generator', () => {
   );
   const figure = measure(
     'generate(level 1..20000, fruits)',
-    () => LevelGenerator.generate(next(), FRUITS, false, false),
+    () => LevelGenerator.generate(next(), FRUITS, false, 'level'),
     { samples: 400, batch: 250 },
   );
   report('Level generator: one generate call', figure, baseline);

@@ -49,7 +49,7 @@ function measureRuleMoves(samples: number): Figure {
     LEVEL,
     progress.activeEmojiSet,
     progress.disableTimedChallenges,
-    false,
+    'level',
   );
   const random = new SeededRandom(2024);
   const times: number[] = [];
@@ -95,7 +95,7 @@ test('a whole move', async () => {
 
 const gameSettings = new UserProgress({ disableTimedChallenges: true });
 const configs = Array.from({ length: 20 }, (_, i) =>
-  LevelGenerator.generate(i + 1, gameSettings.activeEmojiSet, true, false),
+  LevelGenerator.generate(i + 1, gameSettings.activeEmojiSet, true, 'level'),
 );
 const MOVE_LIMIT = 1000;
 

@@ -21,7 +21,7 @@ const SKINS = {
 
 const params = new URLSearchParams(location.search);
 const skin = params.get('skin') === 'light' ? SKINS.light : SKINS.dark;
-const isTwistMode = params.get('mode') === 'twist';
+const mode = params.get('mode') === 'twist' ? 'twist' : 'level';
 const bombs = params.get('board') === 'bombs';
 const seed = Number(params.get('seed') ?? 7);
 const hints = params.get('hints') === 'on';
@@ -72,12 +72,12 @@ viewModel.addListener(() => {
   scoreElement.textContent = `Score ${viewModel.state.score}`;
 });
 const twistButton = document.getElementById('twist') as HTMLButtonElement;
-if (isTwistMode) {
+if (mode === 'twist') {
   twistButton.hidden = false;
   twistButton.addEventListener('click', () => board.twistCurrent());
 }
 
-const ready = viewModel.initGame(Number(params.get('level') ?? 1), { isTwistMode });
+const ready = viewModel.initGame(Number(params.get('level') ?? 1), mode);
 
 interface CellPair {
   from: { row: number; col: number };

@@ -1,11 +1,12 @@
-import { BEST_MODES, PersonalBests, type BestMode } from '../../domain/models/personal-bests';
+import { SPECIAL_MODES, type SpecialMode } from '../../domain/models/game-mode';
+import { PersonalBests } from '../../domain/models/personal-bests';
 import type { RecordAdapter } from '../store/record-registry';
 import type { ValueReader } from '../store/value-reader';
 import type { ValueWriter } from '../store/value-writer';
 import { integerField, readFields, writeFields } from './record-fields';
 
 /** Field indices: one per mode, then the map of level bests. */
-const MODE_FIELD: Readonly<Record<BestMode, number>> = { timeAttack: 0, twist: 1, zen: 2 };
+const MODE_FIELD: Readonly<Record<SpecialMode, number>> = { timeAttack: 0, twist: 1, zen: 2 };
 const LEVELS_FIELD = 3;
 
 /**
@@ -23,15 +24,15 @@ export class PersonalBestsAdapter implements RecordAdapter<PersonalBests> {
   write(writer: ValueWriter, bests: PersonalBests): void {
     const modes = bests.modeEntries();
     writeFields(writer, [
-      ...BEST_MODES.map((mode): [number, unknown] => [MODE_FIELD[mode], modes.get(mode)]),
+      ...SPECIAL_MODES.map((mode): [number, unknown] => [MODE_FIELD[mode], modes.get(mode)]),
       [LEVELS_FIELD, bests.levelEntries()],
     ]);
   }
 
   read(reader: ValueReader): PersonalBests {
     const fields = readFields(reader);
-    const modes = new Map<BestMode, number>();
-    for (const mode of BEST_MODES) {
+    const modes = new Map<SpecialMode, number>();
+    for (const mode of SPECIAL_MODES) {
       const score = nonNegative(fields.get(MODE_FIELD[mode]));
       if (score !== undefined) modes.set(mode, score);
     }

@@ -1,6 +1,7 @@
 import { BOARD_SIZE } from '../../domain/models/game-state-model';
 import { LevelGoalType } from '../../domain/models/level-goal-type';
-import { PLAY_MODES, SavedGame, type PlayMode } from '../../domain/models/saved-game';
+import { GAME_MODES, type GameMode } from '../../domain/models/game-mode';
+import { SavedGame } from '../../domain/models/saved-game';
 import { TileModel } from '../../domain/models/tile-model';
 import { TileType } from '../../domain/models/tile-type';
 import type { RecordAdapter } from '../store/record-registry';
@@ -92,7 +93,7 @@ export class SavedGameAdapter implements RecordAdapter<SavedGame | UnfitSavedGam
 
 function fromFields(fields: Map<number, unknown>): SavedGame | undefined {
   const mode = textField(fields.get(Field.mode));
-  if (!PLAY_MODES.includes(mode as PlayMode)) return undefined;
+  if (!GAME_MODES.includes(mode as GameMode)) return undefined;
   const count = (index: number, min = 0) => {
     const n = integerField(fields.get(index));
     return n !== undefined && n >= min && Number.isSafeInteger(n) ? n : undefined;
@@ -133,7 +134,7 @@ function fromFields(fields: Map<number, unknown>): SavedGame | undefined {
     return undefined;
   }
   return new SavedGame({
-    mode: mode as PlayMode,
+    mode: mode as GameMode,
     level,
     tiles,
     score,

@@ -4,6 +4,7 @@ import { LevelGoalType } from '../models/level-goal-type';
 import type { LevelConfig } from '../models/level-config';
 import { DEFAULT_EMOJI_LIST } from './default-emoji-list';
 import { LevelGenerator } from './level-generator';
+import { GAME_MODES } from '../models/game-mode';
 
 const emojiSet = fc.array(fc.string({ unit: 'grapheme', minLength: 1, maxLength: 2 }), {
   maxLength: 12,
@@ -36,10 +37,10 @@ describe('LevelGenerator.generate, over all levels', () => {
         fc.integer({ min: 1, max: 1_000_000 }),
         emojiSet,
         fc.boolean(),
-        fc.boolean(),
-        (level, emojis, disableTimed, special) => {
-          const first = LevelGenerator.generate(level, emojis, disableTimed, special);
-          const second = LevelGenerator.generate(level, [...emojis], disableTimed, special);
+        fc.constantFrom(...GAME_MODES),
+        (level, emojis, disableTimed, mode) => {
+          const first = LevelGenerator.generate(level, emojis, disableTimed, mode);
+          const second = LevelGenerator.generate(level, [...emojis], disableTimed, mode);
           expect(flatten(second)).toEqual(flatten(first));
         },
       ),
@@ -59,7 +60,7 @@ describe('LevelGenerator.generate, over all levels', () => {
           const distinct = [...new Set(emojis)];
           const dealt = distinct.length < 4 ? DEFAULT_EMOJI_LIST : distinct;
           for (let level = 1; level <= 20000; level++) {
-            const config = LevelGenerator.generate(level, emojis, disableTimed, false);
+            const config = LevelGenerator.generate(level, emojis, disableTimed, 'level');
             const { goal } = config;
             const numbers = [
               config.moves,

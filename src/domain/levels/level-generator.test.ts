@@ -7,7 +7,7 @@ import { roundHalfAwayFromZero } from './round-half-away-from-zero';
 const FRUITS = ['🍎', '🫐', '🍐', '🍋', '🍇', '🍊', '🍒', '🍉', '🍍', '🍓'];
 
 const generate = (level: number, emojiSet: readonly string[] = FRUITS, disableTimed = false) =>
-  LevelGenerator.generate(level, emojiSet, disableTimed, false);
+  LevelGenerator.generate(level, emojiSet, disableTimed, 'level');
 
 describe('LevelGenerator.generate, worked levels with the fruit preset', () => {
   it.each([
@@ -98,7 +98,7 @@ describe('LevelGenerator.generate, settings and emoji sets', () => {
   });
 
   it('returns the one endless configuration in the special modes, whatever the inputs', () => {
-    const endless = LevelGenerator.generate(1, FRUITS, false, true);
+    const endless = LevelGenerator.generate(1, FRUITS, false, 'zen');
     expect(endless).toMatchObject({
       moves: 999,
       targetScore: 999999,
@@ -125,14 +125,14 @@ describe('LevelGenerator.generate, settings and emoji sets', () => {
     for (const cells of [endless.jellyTiles, endless.frozenTiles, endless.crateTiles]) {
       expect(cells.size).toBe(0);
     }
-    expect(LevelGenerator.generate(10000, ['A'], true, true)).toEqual(endless);
+    expect(LevelGenerator.generate(10000, ['A'], true, 'zen')).toEqual(endless);
   });
 
   it.each([0, -5, 2.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])(
     'refuses the level number %s with a RangeError naming it',
     (level) => {
-      expect(() => LevelGenerator.generate(level, FRUITS, false, false)).toThrow(RangeError);
-      expect(() => LevelGenerator.generate(level, FRUITS, false, true)).toThrow(String(level));
+      expect(() => LevelGenerator.generate(level, FRUITS, false, 'level')).toThrow(RangeError);
+      expect(() => LevelGenerator.generate(level, FRUITS, false, 'zen')).toThrow(String(level));
     },
   );
 

@@ -1,3 +1,4 @@
+import type { GameMode } from '../models/game-mode';
 import type { LevelConfig } from '../models/level-config';
 import { LevelGoal } from '../models/level-goal';
 import { LevelGoalType } from '../models/level-goal-type';
@@ -49,13 +50,13 @@ export class LevelGenerator {
     levelNumber: number,
     emojiSet: readonly string[],
     disableTimedChallenges: boolean,
-    isSpecialMode: boolean,
+    mode: GameMode,
   ): LevelConfig {
     if (!Number.isSafeInteger(levelNumber) || levelNumber < 1) {
       throw new RangeError(`Level number must be a whole number of 1 or more, got ${levelNumber}`);
     }
     const emojis = dealtEmojiSet(emojiSet);
-    if (isSpecialMode) return LevelGenerator.endlessConfig();
+    if (mode !== 'level') return LevelGenerator.endlessConfig();
 
     const effectiveLevel =
       levelNumber <= LAST_UNIQUE_LEVEL

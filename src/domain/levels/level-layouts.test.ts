@@ -7,7 +7,7 @@ import { generateJellyLayout, generateObstacleLayout } from './level-layouts';
 import { generateReward } from './level-reward';
 
 const FRUITS = ['🍎', '🫐', '🍐', '🍋', '🍇', '🍊', '🍒', '🍉', '🍍', '🍓'];
-const generate = (level: number) => LevelGenerator.generate(level, FRUITS, false, false);
+const generate = (level: number) => LevelGenerator.generate(level, FRUITS, false, 'level');
 const cells = (set: ReadonlySet<string>) => [...set].map((key) => key.split('_').map(Number));
 const frostGoal = (target: number) =>
   new LevelGoal({ type: LevelGoalType.clearJelly, title: 'T', description: 'D', target });

@@ -1,3 +1,4 @@
+import type { GameMode } from './game-mode';
 import { LevelGoal } from './level-goal';
 import { LevelGoalType } from './level-goal-type';
 import type { LevelConfig } from './level-config';
@@ -22,8 +23,7 @@ export interface GameStateFields {
   jellyTiles: ReadonlySet<string>;
   hintTileIds: ReadonlySet<string>;
   isShuffling: boolean;
-  isTimeAttack: boolean;
-  isTwistMode: boolean;
+  mode: GameMode;
   timeLeft: number;
   levelConfig?: LevelConfig;
 }
@@ -91,8 +91,7 @@ export class GameStateModel {
   readonly jellyTiles: ReadonlySet<string>;
   readonly hintTileIds: ReadonlySet<string>;
   readonly isShuffling: boolean;
-  readonly isTimeAttack: boolean;
-  readonly isTwistMode: boolean;
+  readonly mode: GameMode;
   readonly timeLeft: number;
   readonly levelConfig: LevelConfig | undefined;
 
@@ -113,8 +112,7 @@ export class GameStateModel {
     this.jellyTiles = frozenSet(fields.jellyTiles);
     this.hintTileIds = frozenSet(fields.hintTileIds);
     this.isShuffling = fields.isShuffling;
-    this.isTimeAttack = fields.isTimeAttack;
-    this.isTwistMode = fields.isTwistMode;
+    this.mode = fields.mode;
     this.timeLeft = fields.timeLeft;
     this.levelConfig = fields.levelConfig;
     Object.freeze(this);
@@ -122,6 +120,16 @@ export class GameStateModel {
 
   copyWith(changes: GameStateChanges = {}): GameStateModel {
     return new GameStateModel({ ...this.fields(), ...stripUndefined(changes) });
+  }
+
+  /** The game was started in Time Attack. */
+  get isTimeAttack(): boolean {
+    return this.mode === 'timeAttack';
+  }
+
+  /** The game was started in Twist Mode. */
+  get isTwistMode(): boolean {
+    return this.mode === 'twist';
   }
 
   /** The first piece standing at the cell, if any. */
@@ -147,8 +155,7 @@ export class GameStateModel {
       jellyTiles: this.jellyTiles,
       hintTileIds: this.hintTileIds,
       isShuffling: this.isShuffling,
-      isTimeAttack: this.isTimeAttack,
-      isTwistMode: this.isTwistMode,
+      mode: this.mode,
       timeLeft: this.timeLeft,
       levelConfig: this.levelConfig,
     };
@@ -177,8 +184,7 @@ export class GameStateModel {
     jellyTiles: new Set(),
     hintTileIds: new Set(),
     isShuffling: false,
-    isTimeAttack: false,
-    isTwistMode: false,
+    mode: 'level',
     timeLeft: 60,
   });
 }

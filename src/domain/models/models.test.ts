@@ -111,6 +111,17 @@ describe('GameStateModel', () => {
     });
   });
 
+  it.each([
+    ['level', false, false],
+    ['timeAttack', true, false],
+    ['twist', false, true],
+    ['zen', false, false],
+  ] as const)('reads a %s game as isTimeAttack %s, isTwistMode %s', (mode, timeAttack, twist) => {
+    const state = new GameStateModel({ ...placeholder, mode });
+    expect([state.isTimeAttack, state.isTwistMode]).toEqual([timeAttack, twist]);
+    expect(state.copyWith({ score: 5 }).mode).toBe(mode);
+  });
+
   it('copies every field when copyWith gets nothing, and finds pieces by cell', () => {
     const state = placeholder.copyWith({ tiles: [tile] });
     expect(state.copyWith()).toEqual(state);

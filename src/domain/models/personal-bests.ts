@@ -1,13 +1,10 @@
-/** The modes whose games have a best score of their own (a level's best is kept per level). */
-export type BestMode = 'timeAttack' | 'twist' | 'zen';
+import type { SpecialMode } from './game-mode';
 
-export const BEST_MODES: readonly BestMode[] = ['timeAttack', 'twist', 'zen'];
-
-/** Which best a game counts towards: a mode, or a numbered level. */
-export type BestKind = { mode: BestMode } | { level: number };
+/** Which best a game counts towards: a mode (each keeps one), or a numbered level (one per level). */
+export type BestKind = { mode: SpecialMode } | { level: number };
 
 export interface PersonalBestsFields {
-  modes: ReadonlyMap<BestMode, number>;
+  modes: ReadonlyMap<SpecialMode, number>;
   /** Keyed by the level number in decimal, as the stars are. */
   levels: ReadonlyMap<string, number>;
 }
@@ -16,7 +13,7 @@ export interface PersonalBestsFields {
 export class PersonalBests {
   static readonly empty = new PersonalBests({ modes: new Map(), levels: new Map() });
 
-  private readonly modes: ReadonlyMap<BestMode, number>;
+  private readonly modes: ReadonlyMap<SpecialMode, number>;
   private readonly levels: ReadonlyMap<string, number>;
 
   constructor(fields: PersonalBestsFields) {
@@ -46,7 +43,7 @@ export class PersonalBests {
     });
   }
 
-  modeEntries(): ReadonlyMap<BestMode, number> {
+  modeEntries(): ReadonlyMap<SpecialMode, number> {
     return this.modes;
   }
 

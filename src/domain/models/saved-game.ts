@@ -1,15 +1,11 @@
+import type { GameMode } from './game-mode';
 import { BOARD_SIZE } from './game-state-model';
 import type { LevelGoalType } from './level-goal-type';
 import type { TileModel } from './tile-model';
 import { TileType } from './tile-type';
 
-/** The four kinds of game, as a stored game names them. */
-export type PlayMode = 'level' | 'timeAttack' | 'twist' | 'zen';
-
-export const PLAY_MODES: readonly PlayMode[] = ['level', 'timeAttack', 'twist', 'zen'];
-
 export interface SavedGameFields {
-  mode: PlayMode;
+  mode: GameMode;
   level: number;
   /** The still board: one piece per cell. */
   tiles: readonly TileModel[];
@@ -33,7 +29,7 @@ export interface SavedGameFields {
 
 /** A running game at rest, kept so that it can be played on after the page was closed. */
 export class SavedGame implements SavedGameFields {
-  readonly mode: PlayMode;
+  readonly mode: GameMode;
   readonly level: number;
   readonly tiles: readonly TileModel[];
   readonly score: number;

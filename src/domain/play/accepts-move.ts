@@ -10,7 +10,7 @@ import type { PlayRules } from './play-rules';
 export function acceptsMove(rules: PlayRules, state: GameStateModel, move: Move): boolean {
   if (state.isGameOver) return false;
   if (move.kind === 'twist') return isClusterCorner(move.row) && isClusterCorner(move.col);
-  if (rules.isTwistMode) return false;
+  if (rules.mode === 'twist') return false;
   return move.row1 !== move.row2 || move.col1 !== move.col2;
 }
 

@@ -1,7 +1,7 @@
 /**
  * A game's rules as pure functions: no timers, no storage, chance and ids injected.
  *
- *     let game = startGame({ level, config, modes, settings, random });
+ *     let game = startGame({ level, config, mode, settings, random });
  *     while (!game.state.isGameOver) {
  *       const move = listMoves(game)[0] ?? hintMove(game);
  *       if (!move) break;
@@ -18,7 +18,6 @@
  */
 export { acceptsMove } from './accepts-move';
 export { calculateGameStars } from './game-stars';
-export type { GameModeFlags } from '../models/game-mode-flags';
 export { findHint, hintMove, listMoves } from './list-moves';
 export { TIME_ATTACK_GOAL, TWIST_MODE_GOAL } from './mode-goals';
 export type { Move } from './move';

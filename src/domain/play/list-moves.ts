@@ -20,7 +20,7 @@ export function listMoves(game: PlayGame): Move[] {
   const { state, rules } = game;
   if (state.isGameOver) return [];
   const tiles = state.tiles;
-  if (!rules.isTwistMode)
+  if (rules.mode !== 'twist')
     return findAllPossibleMoves(tiles).map(([a, b]) => ({
       kind: 'swap',
       row1: a.row,
@@ -43,7 +43,9 @@ function twistAt(corner: TileModel): Move {
 
 /** The pieces a hint shows: the first move found (two pieces, or a cluster's four in Twist Mode). */
 export function findHint(rules: PlayRules, tiles: readonly TileModel[]): TileModel[] | undefined {
-  return rules.isTwistMode ? findPossibleTwistMove(tiles, rules.twists) : findPossibleMove(tiles);
+  return rules.mode === 'twist'
+    ? findPossibleTwistMove(tiles, rules.twists)
+    : findPossibleMove(tiles);
 }
 
 /** The move a hint would show, ready to play; none when the board offers no move. */
@@ -51,7 +53,7 @@ export function hintMove(game: PlayGame): Move | undefined {
   const hint = findHint(game.rules, game.state.tiles);
   if (!hint) return undefined;
   const [a, b] = hint;
-  return game.rules.isTwistMode
+  return game.rules.mode === 'twist'
     ? twistAt(a)
     : { kind: 'swap', row1: a.row, col1: a.col, row2: b.row, col2: b.col };
 }

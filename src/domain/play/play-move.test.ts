@@ -54,7 +54,7 @@ describe('playMove lays a move out as snapshots, each after its pause', () => {
     [
       'a twist without a line, limiter on',
       fixedGame(LINE_OF_THREE, {
-        modes: { isTwistMode: true },
+        mode: 'twist',
         settings: new UserProgress({ twistLimiterEnabled: true }),
       }),
       { kind: 'twist', row: 3, col: 3 },
@@ -64,7 +64,7 @@ describe('playMove lays a move out as snapshots, each after its pause', () => {
     ],
     [
       'a swap in Twist Mode',
-      fixedGame(LINE_OF_THREE, { modes: { isTwistMode: true } }),
+      fixedGame(LINE_OF_THREE, { mode: 'twist' }),
       swap(1, 2, 0, 2),
       [],
       0,
@@ -128,14 +128,14 @@ describe('listMoves', () => {
   it('with the twist limiter lists only clusters whose one turn makes a line', () => {
     const picture = LINE_OF_THREE.replace('A A F B D F B D', 'B D A F A A B D');
     const limited = fixedGame(picture, {
-      modes: { isTwistMode: true },
+      mode: 'twist',
       settings: new UserProgress({ twistLimiterEnabled: true }),
     });
     const moves = listMoves(limited);
     expect(moves.length).toBeGreaterThan(0);
     for (const move of moves) expect(playMove(limited, move).outcome.kept).toBe(true);
     expect(moves).toContainEqual({ kind: 'twist', row: 0, col: 2 });
-    expect(listMoves(fixedGame(picture, { modes: { isTwistMode: true } }))).toHaveLength(49);
+    expect(listMoves(fixedGame(picture, { mode: 'twist' }))).toHaveLength(49);
   });
 });
 
@@ -145,7 +145,7 @@ describe('a whole game in a plain loop', () => {
     const settings = new UserProgress({ emojiPreset: 'fruits' });
     let game = startGame({
       level,
-      config: LevelGenerator.generate(level, settings.activeEmojiSet, true, false),
+      config: LevelGenerator.generate(level, settings.activeEmojiSet, true, 'level'),
       settings,
       random: new SeededRandom(seed),
     });

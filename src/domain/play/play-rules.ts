@@ -3,7 +3,7 @@ import { getAvailableFruits } from '../board/deal';
 import type { LevelConfig } from '../models/level-config';
 import type { UserProgress } from '../models/user-progress';
 import type { Random } from '../random';
-import type { GameModeFlags } from '../models/game-mode-flags';
+import type { GameMode } from '../models/game-mode';
 import { playableTwists } from './playable-twists';
 import { TileIdClock, type TileIdSource } from './tile-id-clock';
 
@@ -16,9 +16,7 @@ export type PlaySettings = Pick<
 /** Everything the rules need besides the snapshot: the level, the mode, the settings, chance. */
 export interface PlayRules {
   readonly config: LevelConfig;
-  readonly isTimeAttack: boolean;
-  readonly isTwistMode: boolean;
-  readonly isZenMode: boolean;
+  readonly mode: GameMode;
   /** The faces the level deals and refills from. */
   readonly fruits: readonly string[];
   /** The faces a broken crate can take. */
@@ -34,7 +32,8 @@ export interface PlayRules {
 
 export interface PlayRulesSetup {
   config: LevelConfig;
-  modes?: GameModeFlags;
+  /** A numbered level unless said otherwise. */
+  mode?: GameMode;
   settings: PlaySettings;
   random: Random;
   /** Ids for new pieces; by default a clock that stands still, which still never repeats an id. */
@@ -43,13 +42,10 @@ export interface PlayRulesSetup {
 
 export function createPlayRules(setup: PlayRulesSetup): PlayRules {
   const { config, settings, random } = setup;
-  const modes = setup.modes ?? {};
   const set = settings.activeEmojiSet;
   return Object.freeze({
     config,
-    isTimeAttack: modes.isTimeAttack ?? false,
-    isTwistMode: modes.isTwistMode ?? false,
-    isZenMode: modes.isZenMode ?? false,
+    mode: setup.mode ?? 'level',
     fruits: Object.freeze(getAvailableFruits(config.fruitCount, set)),
     crateBreakFruits: Object.freeze(getAvailableFruits(4, set)),
     colorBombEmoji: settings.colorBombEmoji,

@@ -200,7 +200,7 @@ function* processMatchesAndCascade(
       specialsCreated: scan.specials.size,
     });
     let timeLeft = state.timeLeft;
-    if (rules.isTimeAttack && !state.isGameOver) {
+    if (rules.mode === 'timeAttack' && !state.isGameOver) {
       const bonus = calculateTimeAttackBonusSeconds(step.specialsCreated, state.comboCount);
       if (bonus > 0) timeLeft = Math.min(timeLeft + bonus, TIME_ATTACK_SECONDS);
     }
@@ -245,7 +245,7 @@ function refill(rules: PlayRules, tiles: readonly TileModel[]): TileModel[] {
 
 function* endOfMove(rules: PlayRules, state: GameStateModel, tally: Tally): Step<void> {
   // Zen and Twist never end; Time Attack ends only by its countdown.
-  if (!rules.isZenMode && !rules.isTwistMode && !rules.isTimeAttack) {
+  if (rules.mode === 'level') {
     const goalReached = state.goal.isReached;
     const spent = isTimedConfig(rules.config) ? state.timeLeft < 1 : state.movesLeft < 1;
     if (goalReached || spent) {
@@ -268,7 +268,7 @@ function* checkAndPerformShuffleIfNeeded(
   yield publish(state.copyWith({ isShuffling: true }));
   state = yield pause(PAUSE.shuffle);
   const tiles =
-    reshuffleBoard(state.tiles, rules.random, rules.isTwistMode, rules.twists) ??
+    reshuffleBoard(state.tiles, rules.random, rules.mode === 'twist', rules.twists) ??
     generateInitialBoard(rules.fruits, {
       random: rules.random,
       makeId: rules.ids.batch(),
@@ -279,13 +279,14 @@ function* checkAndPerformShuffleIfNeeded(
 }
 
 function hasMove(rules: PlayRules, tiles: readonly TileModel[]): boolean {
-  return rules.isTwistMode
+  return rules.mode === 'twist'
     ? findPossibleTwistMove(tiles, rules.twists) !== undefined
     : findPossibleMove(tiles) !== undefined;
 }
 
 function movesAfterMove(rules: PlayRules, state: GameStateModel): number {
-  const unlimited = rules.isZenMode || rules.isTimeAttack || isTimedConfig(rules.config);
+  const unlimited =
+    rules.mode === 'zen' || rules.mode === 'timeAttack' || isTimedConfig(rules.config);
   return unlimited ? state.movesLeft : state.movesLeft - 1;
 }
 

@@ -1,24 +1,7 @@
-import type { GameModeFlags } from '../models/game-mode-flags';
 import type { GameStateModel } from '../models/game-state-model';
-import { SavedGame, type PlayMode } from '../models/saved-game';
+import { SavedGame } from '../models/saved-game';
 import type { PlayRules } from './play-rules';
 import type { PlayGame } from './start-game';
-
-/** The mode a running game is, as a stored game names it. */
-export function playModeOf(modes: GameModeFlags): PlayMode {
-  if (modes.isZenMode) return 'zen';
-  if (modes.isTwistMode) return 'twist';
-  if (modes.isTimeAttack) return 'timeAttack';
-  return 'level';
-}
-
-export function modeFlagsOf(mode: PlayMode): Required<GameModeFlags> {
-  return {
-    isTimeAttack: mode === 'timeAttack',
-    isTwistMode: mode === 'twist',
-    isZenMode: mode === 'zen',
-  };
-}
 
 /**
  * The still board of a running game as it is kept to be played on later, or undefined when the
@@ -32,7 +15,7 @@ export function saveGame(
 ): SavedGame | undefined {
   if (state.isGameOver || !SavedGame.inCellOrder(state.tiles)) return undefined;
   return new SavedGame({
-    mode: playModeOf(rules),
+    mode: rules.mode,
     level: state.level,
     tiles: state.tiles,
     score: state.score,
@@ -57,7 +40,7 @@ export function saveGame(
 export function savedGameFits(saved: SavedGame, start: PlayGame): boolean {
   const { state, rules } = start;
   return (
-    saved.mode === playModeOf(rules) &&
+    saved.mode === rules.mode &&
     saved.level === state.level &&
     saved.goalType === state.goal.type &&
     saved.goalTarget === state.goal.target &&

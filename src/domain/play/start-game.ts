@@ -22,8 +22,9 @@ export interface GameStart extends PlayRulesSetup {
 /** A new game of `start.level`: the dealt board, a full move budget or clock, and the mode's goal. */
 export function startGame(start: GameStart): PlayGame {
   const rules = createPlayRules(start);
-  const { config, isTimeAttack, isTwistMode, isZenMode } = rules;
-  const goal = isTimeAttack ? TIME_ATTACK_GOAL : isTwistMode ? TWIST_MODE_GOAL : config.goal;
+  const { config, mode } = rules;
+  const goal =
+    mode === 'timeAttack' ? TIME_ATTACK_GOAL : mode === 'twist' ? TWIST_MODE_GOAL : config.goal;
   const tiles =
     start.tiles ??
     generateInitialBoard(rules.fruits, {
@@ -33,13 +34,13 @@ export function startGame(start: GameStart): PlayGame {
       frozenTiles: config.frozenTiles,
       crateTiles: config.crateTiles,
     });
-  const unlimited = isTimeAttack || isTwistMode || isZenMode || isTimedConfig(config);
+  const unlimited = mode !== 'level' || isTimedConfig(config);
   const state = new GameStateModel({
     tiles,
     score: 0,
     highScore: start.storedStars !== undefined ? start.storedStars * 1000 : 0,
     movesLeft: unlimited ? UNLIMITED_MOVES : config.moves,
-    timeLeft: isTimeAttack ? TIME_ATTACK_SECONDS : (config.timeLimitSeconds ?? 0),
+    timeLeft: mode === 'timeAttack' ? TIME_ATTACK_SECONDS : (config.timeLimitSeconds ?? 0),
     targetScore: config.targetScore,
     oneStarScore: config.oneStarScore,
     twoStarScore: config.twoStarScore,
@@ -52,8 +53,7 @@ export function startGame(start: GameStart): PlayGame {
     jellyTiles: config.jellyTiles,
     hintTileIds: new Set(),
     isShuffling: false,
-    isTimeAttack,
-    isTwistMode,
+    mode,
     levelConfig: config,
   });
   return { state, rules };

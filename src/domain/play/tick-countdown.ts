@@ -20,10 +20,10 @@ export function tickCountdown(rules: PlayRules, state: GameStateModel): Countdow
       ended: false,
       completedLevel: undefined,
     };
-  const won = !rules.isTimeAttack && state.goal.isReached;
+  const won = rules.mode !== 'timeAttack' && state.goal.isReached;
   const stars = won
     ? calculateGameStars(rules.config, state, state.score, true)
-    : rules.isTimeAttack
+    : rules.mode === 'timeAttack'
       ? calculateGameStars(rules.config, state, state.score)
       : 0;
   return {

@@ -1,4 +1,4 @@
-import type { GameModeFlags } from '../../domain/models/game-mode-flags';
+import type { GameMode } from '../../domain/models/game-mode';
 import type { GameStateModel } from '../../domain/models/game-state-model';
 import type { LevelConfig } from '../../domain/models/level-config';
 import { UserProgress } from '../../domain/models/user-progress';
@@ -29,7 +29,7 @@ export interface BotGameSetup {
   readonly level: number;
   readonly config: LevelConfig;
   /** Time Attack, when set; a numbered level otherwise. */
-  readonly modes?: GameModeFlags;
+  readonly mode?: GameMode;
   readonly bot: Bot;
   /** Seeds the deal and refills, the bot's trials and the bot's own chance, each apart. */
   readonly seed: number;
@@ -55,22 +55,22 @@ export interface BotGame {
 
 /** Plays one game to its end with the game's own rules, at full speed, on virtual time. */
 export function playBotGame(setup: BotGameSetup): BotGame {
-  const { config, level, modes } = setup;
+  const { config, level, mode } = setup;
   const game = startGame({
     level,
     config,
-    modes,
+    mode,
     settings: SETTINGS,
     random: new SeededRandom(streamSeed(setup.seed, 0)),
   });
   const trialRules = createPlayRules({
     config,
-    modes,
+    mode,
     settings: SETTINGS,
     random: new SeededRandom(streamSeed(setup.seed, 1)),
   });
   const player = setup.bot.start(new SeededRandom(streamSeed(setup.seed, 2)));
-  const onClock = game.rules.isTimeAttack || isTimedConfig(config);
+  const onClock = game.rules.mode === 'timeAttack' || isTimedConfig(config);
   const clock = onClock ? new VirtualClock(game.rules) : undefined;
   const specials = new SpecialCounter(game.state);
   let reshuffles = 0;

@@ -1,7 +1,7 @@
 import type { GameResult } from './game-result';
 import { playBotGame, type BotGameSetup } from './play-bot-game';
 
-export type LabGameSetup = Omit<BotGameSetup, 'modes'>;
+export type LabGameSetup = Omit<BotGameSetup, 'mode'>;
 
 /**
  * Plays one level to its end with the game's own rules, at full speed, on virtual time. A game

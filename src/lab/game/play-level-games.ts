@@ -12,7 +12,7 @@ export type LabLevelSource = (level: number) => LevelConfig;
 
 /** The levels of the game, with timed challenges on, in the default emoji set. */
 export const generatedLevels: LabLevelSource = (level) =>
-  LevelGenerator.generate(level, UserProgress.defaults.activeEmojiSet, false, false);
+  LevelGenerator.generate(level, UserProgress.defaults.activeEmojiSet, false, 'level');
 
 export interface LevelGames {
   readonly bot: Bot;

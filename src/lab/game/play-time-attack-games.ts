@@ -11,7 +11,7 @@ const TIME_ATTACK_CONFIG = LevelGenerator.generate(
   TIME_ATTACK_LEVEL,
   UserProgress.defaults.activeEmojiSet,
   false,
-  true,
+  'timeAttack',
 );
 
 /**
@@ -51,7 +51,7 @@ function playTimeAttackGame(bot: Bot, seed: number, thinkSeconds: number): TimeA
   const game = playBotGame({
     level: TIME_ATTACK_LEVEL,
     config: TIME_ATTACK_CONFIG,
-    modes: { isTimeAttack: true },
+    mode: 'timeAttack',
     bot,
     seed,
     thinkSeconds,

@@ -9,7 +9,8 @@ import {
   type GameSetup,
   type Publication,
 } from './game-test-kit';
-import type { GameModeFlags, GameViewModel } from '../features/game/view-models/game-view-model';
+import type { GameMode } from '../../domain/models/game-mode';
+import type { GameViewModel } from '../features/game/view-models/game-view-model';
 
 export interface StartedGame {
   vm: GameViewModel;
@@ -26,7 +27,7 @@ export interface FakeClock {
   /** Runs a move to its end on fake time and gives its result. */
   settle<T>(move: Promise<T>, ms?: number): Promise<T>;
   /** A game on this clock started at `level` in `modes`; its log begins after the deal. */
-  start(setup: GameSetup, level: number, modes?: GameModeFlags): Promise<StartedGame>;
+  start(setup: GameSetup, level: number, mode?: GameMode): Promise<StartedGame>;
 }
 
 /** Installs the fake timers around every test of the calling file. */
@@ -62,9 +63,9 @@ export function withFakeClock(): FakeClock {
       await advance(ms);
       return move;
     },
-    async start(setup: GameSetup, level: number, modes: GameModeFlags = {}) {
+    async start(setup: GameSetup, level: number, mode: GameMode = 'level') {
       const game = makeGame({ scheduler: scheduler(), ...setup });
-      await game.vm.initGame(level, modes);
+      await game.vm.initGame(level, mode);
       return { ...game, log: record(game.vm, now) };
     },
   };

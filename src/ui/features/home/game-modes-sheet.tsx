@@ -5,13 +5,11 @@ import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
 import { useBackHandler } from '../../core/navigation/use-route';
 import type { KeptRecord } from '../../../data/repositories/kept-record';
 import type { PersonalBests } from '../../../domain/models/personal-bests';
-import type { GameMode } from '../../pages/game-mode';
+import type { SpecialMode } from '../../../domain/models/game-mode';
 import styles from './game-modes-sheet.module.css';
 import { ModeBest } from './mode-best';
 
-export type ExtraMode = Exclude<GameMode, 'level'>;
-
-const MODES: readonly { mode: ExtraMode; title: string; subtitle: string; icon: LucideIcon }[] = [
+const MODES: readonly { mode: SpecialMode; title: string; subtitle: string; icon: LucideIcon }[] = [
   {
     mode: 'timeAttack',
     title: 'Time Attack',
@@ -27,7 +25,7 @@ export const SHEET_CLOSE_MS = 500;
 
 interface GameModesSheetProps {
   /** A mode tile was tapped; the sheet is already on its way down. */
-  onChoose: (mode: ExtraMode) => void;
+  onChoose: (mode: SpecialMode) => void;
   /** The sheet has slid away and may be taken off the screen. */
   onClosed: () => void;
   /** Given, each tile shows its mode's best score. */

@@ -3,7 +3,6 @@ import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { PageNavigator } from '../../core/navigation/page-navigator';
 import type { AppScope } from '../../core/state/app-scope';
 import { personalBestsProvider } from '../../core/state/providers';
-import { modeFlags } from '../../pages/game-mode';
 import { pageTable } from '../../pages/page-table';
 
 const {
@@ -84,9 +83,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
           <modesSheet.Page
             bests={scope.read(personalBestsProvider)}
             onClosed={close}
-            onChoose={(mode) =>
-              void navigator.push(<gamePage.Page currentLevel={1} {...modeFlags(mode)} />)
-            }
+            onChoose={(mode) => void navigator.push(<gamePage.Page currentLevel={1} mode={mode} />)}
           />
         </Suspense>
       )),

@@ -14,7 +14,6 @@ import { openExternalUrl } from '../../core/utils/external-links';
 import { savedGameProvider } from '../../core/state/providers';
 import { useKeptRecord } from '../../core/state/use-kept-record';
 import type { SavedGame } from '../../../domain/models/saved-game';
-import { modeFlags } from '../../pages/game-mode';
 import { pageTable } from '../../pages/page-table';
 import { HOME_ACTIONS, type HomeAction, type HomeActionContext } from './home-actions';
 import { resumeLabel } from './resume-label';
@@ -61,7 +60,7 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
   const kept = useKeptRecord(savedGameProvider).value;
   const resume = (game: SavedGame) => {
     const { Page } = pageTable.game;
-    void navigator.push(<Page currentLevel={game.level} {...modeFlags(game.mode)} resume={game} />);
+    void navigator.push(<Page currentLevel={game.level} mode={game.mode} resume={game} />);
   };
 
   const tiles = heroTiles(phase, progress?.activeEmojiSet);

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import type { KeptRecord } from '../../../data/repositories/kept-record';
-import type { BestMode, PersonalBests } from '../../../domain/models/personal-bests';
+import type { SpecialMode } from '../../../domain/models/game-mode';
+import type { PersonalBests } from '../../../domain/models/personal-bests';
 import { useListenable } from '../../core/state/use-listenable';
 import styles from './game-modes-sheet.module.css';
 
 /** A mode's best score on its tile, once it has one. */
-export function ModeBest({ bests, mode }: { bests: KeptRecord<PersonalBests>; mode: BestMode }) {
+export function ModeBest({ bests, mode }: { bests: KeptRecord<PersonalBests>; mode: SpecialMode }) {
   const best = useListenable(bests, (b) => b.cached?.current.best({ mode }));
   useEffect(() => {
     bests.get().catch(() => undefined);

@@ -4,6 +4,7 @@ import {
   type GameStateChanges,
   type GameStateFields,
 } from '../../../domain/models/game-state-model';
+import type { GameMode } from '../../../domain/models/game-mode';
 import { TileModel } from '../../../domain/models/tile-model';
 import { TileType } from '../../../domain/models/tile-type';
 import type { BoardFeedback } from '../../features/game/scene/board-feedback';
@@ -15,7 +16,7 @@ import type { GameEnvironment } from '../../features/game/scene/framework/game-e
 export class FakeBoardViewModel extends Notifier implements BoardViewModel {
   state: GameStateModel;
   isProcessing = false;
-  isTwistMode = false;
+  mode: GameMode = 'level';
   readonly calls: string[] = [];
 
   constructor(tiles: readonly TileModel[] = [], fields: Partial<GameStateFields> = {}) {

@@ -20,11 +20,11 @@ describe('describeBoard', () => {
     },
     // The modes never end, so their goal is said without numbers.
     {
-      fields: { isTimeAttack: true },
+      fields: { mode: 'timeAttack' as const },
       text: /^Time Attack\. Goal: Score as much as you can before time runs out!\. /,
     },
     {
-      fields: { isTwistMode: true },
+      fields: { mode: 'twist' as const },
       text: /^Twist Mode\. Goal: Score as much as you can before time runs out!\. /,
     },
   ])('names where the player is and the goal: $text', ({ fields, text }) => {

@@ -1,11 +1,13 @@
+import type { GameMode } from '../../../../domain/models/game-mode';
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 
-/** What the board scene needs of the game's view model: its snapshot, its flags and the moves. */
+/** What the board scene needs of the game's view model: its snapshot, its mode, its busy flag and the moves. */
 export interface BoardViewModel {
   readonly state: GameStateModel;
   /** A move is being resolved; the board takes no input meanwhile. */
   readonly isProcessing: boolean;
-  readonly isTwistMode: boolean;
+  /** In Twist Mode the board turns clusters instead of swapping pieces. */
+  readonly mode: GameMode;
   /** The returned function unsubscribes. */
   addListener(listener: () => void): () => void;
   swapTiles(row1: number, col1: number, row2: number, col2: number): Promise<boolean>;

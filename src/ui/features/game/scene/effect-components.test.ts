@@ -164,7 +164,7 @@ describe('effect drawing', () => {
 describe('TwistRotatorComponent', () => {
   it('jumps to the cursor on its first frame, then glides 35 % of the way per frame', () => {
     const vm = new FakeBoardViewModel();
-    vm.isTwistMode = true;
+    vm.mode = 'twist';
     const { game } = loadScene(vm);
     const rotator = game.twistRotator!;
     game.step(1 / 60);
@@ -184,7 +184,7 @@ describe('TwistRotatorComponent', () => {
 
   it('spins down from a full turn at 14 rad/s, turning its arrow clockwise', () => {
     const vm = new FakeBoardViewModel();
-    vm.isTwistMode = true;
+    vm.mode = 'twist';
     const { game, ctx } = loadScene(vm);
     const rotator = game.twistRotator as TwistRotatorComponent;
     game.step(1 / 60);

@@ -113,7 +113,7 @@ describe('mountBoard', () => {
 
   it('takes the skin and the Twist button from the screen', () => {
     const { handle, vm } = mounted();
-    vm.isTwistMode = true;
+    vm.mode = 'twist';
     handle.setSkin({ surface: 0xffffffff, accent: 0xffe5484d });
     expect(handle.game.skin?.accent).toBe(0xffe5484d);
     handle.twistCurrent();

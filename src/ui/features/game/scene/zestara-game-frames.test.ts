@@ -67,7 +67,7 @@ describe('frames', () => {
   it('draws beams above the pieces and the cursor; particles above older pieces, below newer', () => {
     const striped = tile(1, 1, '🍎', TileType.stripedHorizontal);
     const vm = new FakeBoardViewModel([striped, tile(0, 0)]);
-    vm.isTwistMode = true;
+    vm.mode = 'twist';
     const { game } = loadScene(vm);
     vm.publish({ tiles: [vm.state.tiles[1], tile(0, 1)] });
     expect(kinds(game)).toEqual([

@@ -143,7 +143,7 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
 
   /** The cursor as a screen reader should describe it; undefined while no cursor shows. */
   get cursor(): BoardCursor | undefined {
-    if (this.viewModel.isTwistMode)
+    if (this.viewModel.mode === 'twist')
       return { kind: 'twist', row: this.twistRow, col: this.twistCol };
     return this.focusVisible ? { kind: 'cell', row: this.focusRow, col: this.focusCol } : undefined;
   }
@@ -393,7 +393,7 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
     (this.focusVisible && row === this.focusRow && col === this.focusCol);
 
   private ensureTwistRotator(): void {
-    if (this.twistRotator || !this.viewModel.isTwistMode || !this.isMounted) return;
+    if (this.twistRotator || this.viewModel.mode !== 'twist' || !this.isMounted) return;
     const rotator = new TwistRotatorComponent();
     this.twistRotator = rotator;
     this.add(rotator);

@@ -1,9 +1,8 @@
+import type { GameMode } from '../../../../domain/models/game-mode';
 import type { LevelConfig } from '../../../../domain/models/level-config';
 import type { TileModel } from '../../../../domain/models/tile-model';
 import type { Random } from '../../../../domain/random';
 import type { Scheduler } from '../../../../core/scheduler';
-
-export type { GameModeFlags } from '../../../../domain/models/game-mode-flags';
 
 /** Where level configurations come from: the level generator unless a test says otherwise. */
 export interface LevelSource {
@@ -11,7 +10,7 @@ export interface LevelSource {
     levelNumber: number,
     emojiSet: readonly string[],
     disableTimedChallenges: boolean,
-    isSpecialMode: boolean,
+    mode: GameMode,
   ): LevelConfig;
 }
 

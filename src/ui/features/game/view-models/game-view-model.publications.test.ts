@@ -13,7 +13,7 @@ import {
   type GameSetup,
   type Publication,
 } from '../../../test-support/game-test-kit';
-import type { GameModeFlags } from './game-view-model';
+import type { GameMode } from '../../../../domain/models/game-mode';
 
 // Swapping (7,0) and (7,1) lines up A in column 0; the fall then brings the H of (4,0) down
 // beside the two H of row 7, a second step. Swapping (0,6) and (0,7) stays possible afterwards.
@@ -30,7 +30,7 @@ const FALL_MAKES_A_LINE = `
 const clock = withFakeClock();
 const { advance, now, settle } = clock;
 
-const started = (setup: GameSetup, modes: GameModeFlags = {}) => clock.start(setup, 3, modes);
+const started = (setup: GameSetup, mode: GameMode = 'level') => clock.start(setup, 3, mode);
 
 const times = (log: Publication[]) => log.map((p) => p.at);
 
@@ -120,7 +120,7 @@ describe('publications of swapTiles', () => {
   });
 
   it('in Time Attack a combo step earns a second, a first step without specials none', async () => {
-    const { vm, log } = await started({ picture: FALL_MAKES_A_LINE }, { isTimeAttack: true });
+    const { vm, log } = await started({ picture: FALL_MAKES_A_LINE }, 'timeAttack');
     await advance(1000);
     await settle(vm.swapTiles(7, 1, 7, 0));
     const steps = log.filter((p) => p.state.score > 0 && p.at <= 1650).map((p) => p.state);

@@ -13,7 +13,8 @@ import type { LevelConfig } from '../../../../domain/models/level-config';
 import { SeededRandom } from '../../../../domain/random';
 import { ZeroDelayScheduler } from '../../../../core/scheduler';
 import { FakeRepository } from '../../../test-support/game-test-kit';
-import { GameViewModel, type GameModeFlags, type LevelSource } from './game-view-model';
+import type { GameMode } from '../../../../domain/models/game-mode';
+import { GameViewModel, type LevelSource } from './game-view-model';
 
 const MOVES_PER_RUN = 2000;
 
@@ -90,9 +91,10 @@ class Watcher {
     if (vm.isProcessing) fail('still processing after the move');
     if (state.tiles.length !== 64) fail(`${state.tiles.length} pieces on a still board`);
     if (findMatches(state.tiles).size > 0) fail('a line on a still board');
-    const move = vm.isTwistMode
-      ? findPossibleTwistMove(state.tiles, this.twists)
-      : findPossibleMove(state.tiles);
+    const move =
+      vm.mode === 'twist'
+        ? findPossibleTwistMove(state.tiles, this.twists)
+        : findPossibleMove(state.tiles);
     if (!state.isGameOver && !move) fail('no move left on a board that is not over');
   }
 }
@@ -116,7 +118,7 @@ class StandStillClock extends ZeroDelayScheduler {
 
 interface Run {
   name: string;
-  modes: GameModeFlags;
+  mode: GameMode;
   levels?: LevelSource;
   limiter?: boolean;
   seed: number;
@@ -144,7 +146,7 @@ async function soak(run: Run) {
     games++;
     moveName = `game ${games} deal`;
     watcher.expectNewGame();
-    await vm.initGame(level, run.modes);
+    await vm.initGame(level, run.mode);
   };
   await startGame();
   for (let move = 0; kept < MOVES_PER_RUN && move < MOVES_PER_RUN * 3; move++) {
@@ -161,7 +163,7 @@ async function soak(run: Run) {
     vm.clearHints();
     if (vm.state.isGameOver) continue;
     let result: boolean;
-    if (vm.isTwistMode) {
+    if (vm.mode === 'twist') {
       const hint = bot.nextInt(3) > 0 ? oneTurnLine(vm.state.tiles) : undefined;
       const [row, col] = hint ?? [bot.nextInt(7), bot.nextInt(7)];
       result = await vm.rotateClusterClockwise(row, col);
@@ -229,14 +231,14 @@ const OBSTACLES: LevelSource = {
 
 describe('soak: a bot plays thousands of moves and every snapshot stays sound', () => {
   it.each<Run>([
-    { name: 'levels', modes: {}, seed: 1, meets: ['gameOvers'] },
-    { name: 'Time Attack', modes: { isTimeAttack: true }, seed: 2, meets: ['gameOvers'] },
-    { name: 'Twist', modes: { isTwistMode: true }, seed: 3 },
-    { name: 'Twist with the limiter', modes: { isTwistMode: true }, limiter: true, seed: 4 },
-    { name: 'Zen', modes: { isZenMode: true }, seed: 5 },
+    { name: 'levels', mode: 'level', seed: 1, meets: ['gameOvers'] },
+    { name: 'Time Attack', mode: 'timeAttack', seed: 2, meets: ['gameOvers'] },
+    { name: 'Twist', mode: 'twist', seed: 3 },
+    { name: 'Twist with the limiter', mode: 'twist', limiter: true, seed: 4 },
+    { name: 'Zen', mode: 'zen', seed: 5 },
     {
       name: 'levels with crates, frozen pieces and frosting',
-      modes: {},
+      mode: 'level',
       levels: OBSTACLES,
       seed: 6,
       meets: ['cratesBroken', 'frostingCleared', 'gameOvers'],

@@ -15,7 +15,8 @@ import {
   scoreGoal,
   type GameSetup,
 } from '../../../test-support/game-test-kit';
-import { GameViewModel, type GameModeFlags } from './game-view-model';
+import type { GameMode } from '../../../../domain/models/game-mode';
+import { GameViewModel } from './game-view-model';
 
 // The same line move, but afterwards no swap is left anywhere (a frozen piece and a crate stand
 // in the way too), so the move ends in a reshuffle.
@@ -32,8 +33,8 @@ const STUCK_AFTER_MOVE = `
 const clock = withFakeClock();
 const { advance, settle } = clock;
 
-const started = (setup: GameSetup, modes: GameModeFlags = {}) =>
-  clock.start({ picture: LINE_OF_THREE, ...setup }, 3, modes);
+const started = (setup: GameSetup, mode: GameMode = 'level') =>
+  clock.start({ picture: LINE_OF_THREE, ...setup }, 3, mode);
 
 describe('starting a game', () => {
   const real = (repository = new FakeRepository()) =>
@@ -47,26 +48,20 @@ describe('starting a game', () => {
     current: 0,
     targetEmoji: undefined,
   });
-  it.each([
+  it.each<[GameMode, number, number, number, object | undefined]>([
     [
-      { isTimeAttack: true },
+      'timeAttack',
       1,
       999,
       30,
       modeGoal('TIME ATTACK', 'Score as much as you can before time runs out!'),
     ],
-    [
-      { isTwistMode: true },
-      1,
-      999,
-      0,
-      modeGoal('TWIST MODE', 'Rotate clockwise to match and relax'),
-    ],
-    [{ isZenMode: true }, 1, 999, 0, { title: 'ENDLESS ZEN' }],
-    [{}, 5, 999, 60, undefined],
-  ])('%j on level %i: %i moves, %i s, goal %j', async (modes, level, moves, time, goal) => {
+    ['twist', 1, 999, 0, modeGoal('TWIST MODE', 'Rotate clockwise to match and relax')],
+    ['zen', 1, 999, 0, { title: 'ENDLESS ZEN' }],
+    ['level', 5, 999, 60, undefined],
+  ])('%j on level %i: %i moves, %i s, goal %j', async (mode, level, moves, time, goal) => {
     const vm = real();
-    await vm.initGame(level, modes);
+    await vm.initGame(level, mode);
     expect(vm.state).toMatchObject({ movesLeft: moves, timeLeft: time, isGameOver: false, level });
     if (goal) expect(vm.state.goal).toMatchObject(goal);
     expect(vm.currentGoal).toBe(vm.state.goal);
@@ -101,13 +96,13 @@ describe('starting a game', () => {
     async (_name, level, message) => {
       const repository = new FakeRepository();
       const vm = real(repository);
-      await vm.initGame(3, { isTimeAttack: true });
+      await vm.initGame(3, 'timeAttack');
       await advance(1000);
       const before = vm.state;
       repository.failNextLoad = level > 0;
-      await expect(vm.initGame(level, { isTwistMode: true })).rejects.toThrow(message);
+      await expect(vm.initGame(level, 'twist')).rejects.toThrow(message);
       expect(vm.state).toBe(before);
-      expect([vm.isTimeAttack, vm.isTwistMode]).toEqual([true, false]);
+      expect(vm.mode).toBe('timeAttack');
       await advance(1000);
       expect(vm.state.timeLeft).toBe(28);
       const [a, b] = findPossibleMove(vm.state.tiles)!;
@@ -117,18 +112,18 @@ describe('starting a game', () => {
 
   it('lets the later of two overlapping starts win, with one deal and no countdown of the other', async () => {
     const { vm, log } = await started({});
-    await Promise.all([vm.initGame(8, { isTimeAttack: true }), vm.initGame(9)]);
+    await Promise.all([vm.initGame(8, 'timeAttack'), vm.initGame(9)]);
     await advance(2000);
     expect(log.map((p) => p.state.level)).toEqual([9]);
     expect(vm.state).toMatchObject({ level: 9, timeLeft: 0, isGameOver: false });
-    expect(vm.isTimeAttack).toBe(false);
+    expect(vm.mode).toBe('level');
   });
 
   it('skips to the next level in the same mode', async () => {
-    const { vm, repository } = await started({}, { isTimeAttack: true });
+    const { vm, repository } = await started({}, 'timeAttack');
     await vm.skipLevel();
     expect(repository.skipped).toEqual([3]);
-    expect(vm.state).toMatchObject({ level: 4, isTimeAttack: true, timeLeft: 30 });
+    expect(vm.state).toMatchObject({ level: 4, mode: 'timeAttack', timeLeft: 30 });
   });
 });
 
@@ -170,13 +165,13 @@ describe('the end of a move', () => {
     expect(storedWhenShown).toEqual([1]);
   });
 
-  it.each([
-    ['a level with a move budget', 19, {}, {}],
-    ['Zen Mode', 999, {}, { isZenMode: true }],
-    ['Time Attack', 999, {}, { isTimeAttack: true }],
-    ['a timed level', 999, { timeLimitSeconds: 60 }, {}],
-  ])('a swap that makes a line on %s leaves %i moves', async (_name, left, config, modes) => {
-    const { vm } = await started({ config }, modes);
+  it.each<[string, number, object, GameMode]>([
+    ['a level with a move budget', 19, {}, 'level'],
+    ['Zen Mode', 999, {}, 'zen'],
+    ['Time Attack', 999, {}, 'timeAttack'],
+    ['a timed level', 999, { timeLimitSeconds: 60 }, 'level'],
+  ])('a swap that makes a line on %s leaves %i moves', async (_name, left, config, mode) => {
+    const { vm } = await started({ config }, mode);
     expect(await settle(vm.swapTiles(1, 2, 0, 2))).toBe(true);
     expect(vm.state.movesLeft).toBe(left);
   });
@@ -200,7 +195,7 @@ describe('the end of a move', () => {
   });
 
   it('never ends Time Attack at the end of a move, even past its goal, and stores nothing', async () => {
-    const { vm, repository } = await started({}, { isTimeAttack: true });
+    const { vm, repository } = await started({}, 'timeAttack');
     vm.state = vm.state.copyWith({ score: 999_900 });
     expect(await settle(vm.swapTiles(1, 2, 0, 2))).toBe(true);
     expect(vm.currentGoal.isReached).toBe(true);
@@ -286,7 +281,7 @@ describe('the end of a move', () => {
           goal: scoreGoal(1),
         },
       },
-      { isZenMode: true },
+      'zen',
     );
     await settle(vm.swapTiles(1, 2, 0, 2));
     expect(vm.state.isGameOver).toBe(false);
@@ -318,7 +313,7 @@ describe('the generation guard', () => {
   });
 
   it('publishes nothing after dispose, and stops every timer', async () => {
-    const { vm, log } = await started({}, { isTimeAttack: true });
+    const { vm, log } = await started({}, 'timeAttack');
     const move = vm.swapTiles(1, 2, 0, 2);
     const count = log.length;
     vm.dispose();

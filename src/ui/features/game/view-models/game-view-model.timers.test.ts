@@ -9,13 +9,13 @@ import {
   scoreGoal,
   type GameSetup,
 } from '../../../test-support/game-test-kit';
-import type { GameModeFlags } from './game-view-model';
+import type { GameMode } from '../../../../domain/models/game-mode';
 
 const clock = withFakeClock();
 const { advance, settle } = clock;
 
-const started = (setup: GameSetup, modes: GameModeFlags = {}) =>
-  clock.start({ picture: LINE_OF_THREE, ...setup }, 3, modes);
+const started = (setup: GameSetup, mode: GameMode = 'level') =>
+  clock.start({ picture: LINE_OF_THREE, ...setup }, 3, mode);
 
 describe('stars', () => {
   it.each([
@@ -77,7 +77,7 @@ describe('hints', () => {
     const off = await started({ repository: new FakeRepository({ hintsEnabled: false }) });
     await advance(6000);
     expect(off.log).toEqual([]);
-    const twist = await started({}, { isTwistMode: true });
+    const twist = await started({}, 'twist');
     await advance(5000);
     expect(twist.log[0].state.hintTileIds.size).toBe(4);
   });
@@ -100,7 +100,7 @@ describe('the countdown', () => {
   it('ticks once a second and ends Time Attack by score alone, storing nothing', async () => {
     const { vm, repository, log } = await started(
       { config: { oneStarScore: 1000, twoStarScore: 3000, threeStarScore: 6000 } },
-      { isTimeAttack: true },
+      'timeAttack',
     );
     vm.state = vm.state.copyWith({ score: 3500 });
     await advance(30_000);
@@ -122,7 +122,7 @@ describe('the countdown', () => {
   it('adds Time Attack bonus seconds for a new special, capped at 30', async () => {
     const { vm, log } = await started(
       { picture: LINE_OF_THREE.replace('A A F B D F B D', 'A A F A A F B D') },
-      { isTimeAttack: true },
+      'timeAttack',
     );
     await advance(1000);
     expect(vm.state.timeLeft).toBe(29);
@@ -146,7 +146,7 @@ describe('the countdown', () => {
     };
     const setHidden = (value: boolean) => ((hidden = value), listeners.forEach((l) => l()));
     const paged = new RealScheduler({ visibility, monotonicMillis: () => Date.now() });
-    const { vm } = await started({ scheduler: paged }, { isTimeAttack: true });
+    const { vm } = await started({ scheduler: paged }, 'timeAttack');
     await advance(2500);
     expect(vm.state.timeLeft).toBe(28);
     setHidden(true);
@@ -173,7 +173,7 @@ describe('the countdown', () => {
   });
 
   it('stops the old countdown when a new game starts', async () => {
-    const { vm, log } = await started({}, { isTimeAttack: true });
+    const { vm, log } = await started({}, 'timeAttack');
     await advance(1500);
     await vm.initGame(3);
     const count = log.length;

@@ -6,6 +6,7 @@ import {
 } from '../../../../domain/board/move-search';
 import { calculateTimeAttackBonusSeconds as bonusSeconds } from '../../../../domain/board/stars';
 import { LevelGenerator } from '../../../../domain/levels/level-generator';
+import type { GameMode } from '../../../../domain/models/game-mode';
 import { GameStateModel } from '../../../../domain/models/game-state-model';
 import type { LevelConfig } from '../../../../domain/models/level-config';
 import type { LevelGoal } from '../../../../domain/models/level-goal';
@@ -18,12 +19,7 @@ import { findHint } from '../../../../domain/play/list-moves';
 import type { Move } from '../../../../domain/play/move';
 import type { PlayRules } from '../../../../domain/play/play-rules';
 import { resolveMove } from '../../../../domain/play/resolve-move';
-import {
-  modeFlagsOf,
-  resumedState,
-  saveGame,
-  savedGameFits,
-} from '../../../../domain/play/saved-game-play';
+import { resumedState, saveGame, savedGameFits } from '../../../../domain/play/saved-game-play';
 import { startGame } from '../../../../domain/play/start-game';
 import type { SavedGame } from '../../../../domain/models/saved-game';
 import { TileIdClock } from '../../../../domain/play/tile-id-clock';
@@ -32,13 +28,13 @@ import { RealScheduler, type Scheduler } from '../../../../core/scheduler';
 import { Countdown } from './countdown';
 import type { GameProgressRepository } from './game-progress-repository';
 import { isTimedConfig } from './game-timing';
-import type { GameModeFlags, GameViewModelOptions, LevelSource } from './game-view-model-options';
+import type { GameViewModelOptions, LevelSource } from './game-view-model-options';
 import { HintTimer } from './hint-timer';
 import { LiveRules } from './live-rules';
 import { MoveSequencer } from './move-sequencer';
 import { RestListeners } from './rest-listeners';
 
-export type { GameModeFlags, GameViewModelOptions, LevelSource } from './game-view-model-options';
+export type { GameViewModelOptions, LevelSource } from './game-view-model-options';
 
 /**
  * The controller of one game screen: it holds the running game's snapshot, shows each move as the
@@ -65,9 +61,8 @@ export class GameViewModel extends Notifier {
 
   state: GameStateModel = GameStateModel.placeholder;
   isProcessing = false;
-  isZenMode = false;
-  isTimeAttack = false;
-  isTwistMode = false;
+  /** The running game's mode; a numbered level until a game says otherwise. */
+  mode: GameMode = 'level';
   /** The last failure to store a level result; the result stays in the repository's memory. */
   saveError: unknown = undefined;
 
@@ -142,8 +137,8 @@ export class GameViewModel extends Notifier {
   }
 
   /** Starts a new game of `level`; completes once the first board is published. */
-  initGame(level: number, modes: GameModeFlags = {}): Promise<void> {
-    return this.begin(level, modes, undefined);
+  initGame(level: number, mode: GameMode = 'level'): Promise<void> {
+    return this.begin(level, mode, undefined);
   }
 
   /**
@@ -151,7 +146,7 @@ export class GameViewModel extends Notifier {
    * Rejects with `SavedGameNoLongerFits` when its level has become another one (nothing changes).
    */
   resumeGame(saved: SavedGame): Promise<void> {
-    return this.begin(saved.level, modeFlagsOf(saved.mode), saved);
+    return this.begin(saved.level, saved.mode, saved);
   }
 
   /** The running game as it would be kept to be played on later; undefined during a move or after the end. */
@@ -179,18 +174,11 @@ export class GameViewModel extends Notifier {
     return this.restListeners.add(listener);
   }
 
-  private async begin(
-    level: number,
-    modes: GameModeFlags,
-    saved: SavedGame | undefined,
-  ): Promise<void> {
+  private async begin(level: number, mode: GameMode, saved: SavedGame | undefined): Promise<void> {
     this.setPaused(false);
     this.hints.cancel();
     this.countdown.cancel();
     const start = ++this.startSerial;
-    const isTimeAttack = modes.isTimeAttack ?? false;
-    const isTwistMode = modes.isTwistMode ?? false;
-    const isZenMode = modes.isZenMode ?? false;
     let progress: UserProgress;
     let config: LevelConfig;
     try {
@@ -201,7 +189,7 @@ export class GameViewModel extends Notifier {
         level,
         progress.activeEmojiSet,
         progress.disableTimedChallenges,
-        isZenMode || isTimeAttack || isTwistMode,
+        mode,
       );
     } catch (error) {
       // The previous game stays on screen and playable; only this start failed.
@@ -212,7 +200,7 @@ export class GameViewModel extends Notifier {
     const game = startGame({
       level,
       config,
-      modes: { isTimeAttack, isTwistMode, isZenMode },
+      mode,
       settings,
       random: this.random,
       ids: this.ids,
@@ -230,27 +218,21 @@ export class GameViewModel extends Notifier {
     // From here on every step of an earlier game's move stops at its next wait.
     this.generation++;
     this.saveError = undefined;
-    this.isTimeAttack = isTimeAttack;
-    this.isTwistMode = isTwistMode;
-    this.isZenMode = isZenMode;
+    this.mode = mode;
     this.rules.replace(game.rules, settings);
     this.state = saved ? resumedState(game.state, saved) : game.state;
     this.isProcessing = false;
     this.publish();
     this.resetHintTimer();
-    if (isTimeAttack || isTimedConfig(config)) this.countdown.start();
+    if (mode === 'timeAttack' || isTimedConfig(config)) this.countdown.start();
   }
 
   /** Records the running level as skipped and starts the next one in the same mode. */
   async skipLevel(): Promise<void> {
     const level = this.state.level;
-    const modes = {
-      isTimeAttack: this.isTimeAttack,
-      isTwistMode: this.isTwistMode,
-      isZenMode: this.isZenMode,
-    };
+    const mode = this.mode;
     await this.repository.skipLevel(level);
-    await this.initGame(level + 1, modes);
+    await this.initGame(level + 1, mode);
   }
 
   /** Swaps two neighbouring pieces; true when the swap made a line or a combination and stays. */
@@ -382,7 +364,7 @@ export class GameViewModel extends Notifier {
   private resumeAfterFailedStart(): void {
     this.resetHintTimer();
     const config = this.rules.latest?.config;
-    if (config && !this.state.isGameOver && (this.isTimeAttack || isTimedConfig(config)))
+    if (config && !this.state.isGameOver && (this.mode === 'timeAttack' || isTimedConfig(config)))
       this.countdown.start();
   }
 }

@@ -15,8 +15,7 @@ const BOARD = LINE_OF_THREE.replace('A A F B D F B D', 'B D A F A A B D');
 const clock = withFakeClock();
 const { settle } = clock;
 
-const twistGame = (setup: GameSetup = {}) =>
-  clock.start({ picture: BOARD, ...setup }, 1, { isTwistMode: true });
+const twistGame = (setup: GameSetup = {}) => clock.start({ picture: BOARD, ...setup }, 1, 'twist');
 
 const cluster = (vm: { state: { getTile(r: number, c: number): { id: string } | undefined } }) =>
   [

@@ -36,7 +36,7 @@ export class LiveRules {
     this.madeFrom = settings;
     this.rules = createPlayRules({
       config: rules.config,
-      modes: rules,
+      mode: rules.mode,
       settings,
       random: this.random,
       ids: this.ids,

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { BoardHandle } from '../scene/mount-board';
 import { withFakeClock } from '../../../test-support/game-clock-kit';
 import { LINE_OF_THREE } from '../../../test-support/game-test-kit';
-import type { GameModeFlags } from '../view-models/game-view-model';
+import type { GameMode } from '../../../../domain/models/game-mode';
 import { BoardNarration } from './board-narration';
 
 // LINE_OF_THREE: row 0 starts with two apples; swapping (1,2) and (0,2) lines up three.
@@ -25,8 +25,8 @@ function fakeBoard() {
   return { handle: { canvas, game } as unknown as BoardHandle, canvas, game };
 }
 
-async function narrate(modes: GameModeFlags = {}) {
-  const { vm } = await clock.start({ picture: LINE_OF_THREE, config: { moves: 20 } }, 1, modes);
+async function narrate(mode: GameMode = 'level') {
+  const { vm } = await clock.start({ picture: LINE_OF_THREE, config: { moves: 20 } }, 1, mode);
   const board = fakeBoard();
   render(<BoardNarration board={board.handle} viewModel={vm} />);
   const name = () => document.getElementById(board.canvas.getAttribute('aria-labelledby')!);
@@ -79,7 +79,7 @@ describe('the board for a screen reader', () => {
   });
 
   it("describes the Twist cursor's cells, and the Twist goal without its endless target", async () => {
-    const { name, description } = await narrate({ isTwistMode: true });
+    const { name, description } = await narrate('twist');
     expect(name()?.textContent).toMatch(/^Rows 4 and 5, columns 4 and 5: top /);
     expect(description()?.textContent).toMatch(
       /^Twist Mode\. Score 0\. Arrow keys move the cluster/,
@@ -88,7 +88,7 @@ describe('the board for a screen reader', () => {
   });
 
   it('says the end of a Time Attack run when the clock ends it', async () => {
-    await narrate({ isTimeAttack: true });
+    await narrate('timeAttack');
     await clock.advance(31_000);
     expect(announcement()).toMatch(/^Time's Up\. Score 0\.$/);
   });

@@ -2,7 +2,6 @@ import { useEffect, useId, useRef } from 'react';
 import type { BoardHandle } from '../scene/mount-board';
 import type { GameViewModel } from '../view-models/game-view-model';
 import { describeCell, describeCluster, describeGame } from './board-speech';
-import { gameMode } from '../../../pages/game-mode';
 import { MoveNarrator } from './move-narrator';
 import styles from './game-view.module.css';
 
@@ -36,7 +35,7 @@ export function BoardNarration({
   useEffect(() => {
     if (!board || !viewModel) return;
     const { canvas, game } = board;
-    const mode = gameMode(viewModel);
+    const mode = viewModel.mode;
     const narrator = new MoveNarrator();
     canvas.setAttribute('aria-labelledby', labelId);
     canvas.setAttribute('aria-describedby', descriptionId);

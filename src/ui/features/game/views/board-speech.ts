@@ -4,7 +4,7 @@ import type { TileModel } from '../../../../domain/models/tile-model';
 import { TileType } from '../../../../domain/models/tile-type';
 import { isTimedConfig } from '../view-models/game-timing';
 import { emojiName } from './emoji-names';
-import type { GameMode } from '../../../pages/game-mode';
+import type { GameMode } from '../../../../domain/models/game-mode';
 import { gameOverOutcome } from './game-over-outcome';
 import { modeTitle } from './mode-title';
 

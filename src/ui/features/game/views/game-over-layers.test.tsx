@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { GameStateFields } from '../../../../domain/models/game-state-model';
 import { MilestoneRewardType } from '../../../../domain/models/milestone-reward';
-import type { GameMode } from '../../../pages/game-mode';
+import type { GameMode } from '../../../../domain/models/game-mode';
 import { GameOverLayers } from './game-over-layers';
 import type { GameOverActions } from './game-over-overlay';
 import { testGameState, testGoal, testLevelConfig } from '../../../test-support/test-game-state';

@@ -1,6 +1,6 @@
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import { ConfettiCelebrationWidget } from './confetti-celebration-widget';
-import type { GameMode } from '../../../pages/game-mode';
+import type { GameMode } from '../../../../domain/models/game-mode';
 import { gameOverOutcome } from './game-over-outcome';
 import { GameOverOverlay, type GameOverActions } from './game-over-overlay';
 import type { PersonalBestResult } from '../../../../data/repositories/personal-best-result';

@@ -55,7 +55,7 @@ describe('the goal card', () => {
   });
 
   it('is not shown in the modes', async () => {
-    await openGame({ currentLevel: 1, isTimeAttack: true });
+    await openGame({ currentLevel: 1, mode: 'timeAttack' });
     expect(card()).toBeNull();
   });
 
@@ -146,7 +146,7 @@ describe('the first-move hand', () => {
   });
 
   it('is not shown in the modes', async () => {
-    await openGame({ currentLevel: 1, isZenMode: true });
+    await openGame({ currentLevel: 1, mode: 'zen' });
     expect(hand()).toBeNull();
   });
 });

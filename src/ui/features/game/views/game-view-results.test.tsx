@@ -99,7 +99,7 @@ describe('personal bests', () => {
 
   it('Time Attack says "New best!" for a first run, then shows the best a lower run missed', async () => {
     const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
-    const { vm } = await openGame({ currentLevel: 1, isTimeAttack: true }, undefined, { storage });
+    const { vm } = await openGame({ currentLevel: 1, mode: 'timeAttack' }, undefined, { storage });
     endWithScore(vm(), 3500, false);
     expect(await best()).toHaveTextContent('New best!');
     expect(screen.getByText('Great run! Try to beat your score.')).toBeInTheDocument();
@@ -112,7 +112,7 @@ describe('personal bests', () => {
 
   it('a Time Attack run of 0 earns no praise and no best', async () => {
     const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
-    const { vm } = await openGame({ currentLevel: 1, isTimeAttack: true }, undefined, { storage });
+    const { vm } = await openGame({ currentLevel: 1, mode: 'timeAttack' }, undefined, { storage });
     endWithScore(vm(), 0, false);
     await act(async () => {});
     expect(screen.queryByText(/Great run!/)).toBeNull();
@@ -140,7 +140,7 @@ describe('personal bests', () => {
 
   it('Zen keeps its best when the game is left', async () => {
     const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
-    const { vm, popstate } = await openGame({ currentLevel: 1, isZenMode: true }, undefined, {
+    const { vm, popstate } = await openGame({ currentLevel: 1, mode: 'zen' }, undefined, {
       storage,
     });
     act(() => {

@@ -29,7 +29,7 @@ describe('GameView layouts', () => {
   });
 
   it('in a wide window the Twist button sits in the side panel, under the HUD', async () => {
-    await openGame({ currentLevel: 1, isTwistMode: true }, { width: 1200, height: 800 });
+    await openGame({ currentLevel: 1, mode: 'twist' }, { width: 1200, height: 800 });
     const panel = screen.getByTestId('side-panel');
     const twist = within(panel).getByRole('button', { name: 'Twist' });
     expect(screen.getAllByRole('button', { name: 'Twist' })).toHaveLength(1);
@@ -38,7 +38,7 @@ describe('GameView layouts', () => {
   });
 
   it('in a portrait window the Twist button sits under the board and turns the cursor block', async () => {
-    await openGame({ currentLevel: 1, isTwistMode: true });
+    await openGame({ currentLevel: 1, mode: 'twist' });
     expect(screen.queryByTestId('side-panel')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Twist Mode' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Twist' }));
@@ -55,7 +55,7 @@ describe('GameView layouts', () => {
 
 describe('GameView header', () => {
   it('restart asks first, then deals the same level in the same mode', async () => {
-    const { vm } = await openGame({ currentLevel: 1, isTimeAttack: true });
+    const { vm } = await openGame({ currentLevel: 1, mode: 'timeAttack' });
     const initGame = vi.spyOn(vm(), 'initGame');
     fireEvent.click(screen.getByRole('button', { name: 'Restart' }));
     const ask = screen.getByRole('dialog', { name: 'Restart?' });
@@ -71,11 +71,7 @@ describe('GameView header', () => {
         }),
       ),
     );
-    expect(initGame).toHaveBeenCalledWith(1, {
-      isZenMode: false,
-      isTimeAttack: true,
-      isTwistMode: false,
-    });
+    expect(initGame).toHaveBeenCalledWith(1, 'timeAttack');
     expect(screen.queryByText('Leave game?')).toBeNull();
   });
 });

@@ -28,7 +28,7 @@ import { useKeptGame } from './use-kept-game';
 import { BoardArea } from './board-area';
 import { GameHeader } from './game-header';
 import { gameLayout, widePanelWidth } from './game-layout';
-import { gameMode, modeFlags } from '../../../pages/game-mode';
+import type { GameMode } from '../../../../domain/models/game-mode';
 import { GoalCard } from './goal-card';
 import { GameOverLayers } from './game-over-layers';
 import { gameOverOutcome } from './game-over-outcome';
@@ -45,9 +45,8 @@ import styles from './game-view.module.css';
 export interface GameViewProps {
   /** The level to start; 1 for the three modes. */
   currentLevel: number;
-  isZenMode?: boolean;
-  isTimeAttack?: boolean;
-  isTwistMode?: boolean;
+  /** A numbered level unless given. */
+  mode?: GameMode;
   /** A kept game to play on from where it stood (the home screen's "Resume"). */
   resume?: SavedGame;
   /** Tests hand in a view model with their own clock and deal. */
@@ -64,9 +63,7 @@ function start(run: () => Promise<void>): void {
 /** The screen one game is played on: header, HUD, board and the layers over them. */
 export function GameView({
   currentLevel,
-  isZenMode = false,
-  isTimeAttack = false,
-  isTwistMode = false,
+  mode = 'level',
   resume,
   createViewModel = makeViewModel,
 }: GameViewProps) {
@@ -74,7 +71,6 @@ export function GameView({
   const skin = useActiveSkin();
   const navigator = useNavigator();
   const route = useRoute();
-  const mode = gameMode({ isZenMode, isTimeAttack, isTwistMode });
 
   // The view model lives as long as the screen; the effect owns it, so its disposal is paired
   // with its creation even when React mounts the screen twice in development.
@@ -121,14 +117,14 @@ export function GameView({
     setViewModel(vm);
     const kept = resumeFrom.current;
     startGame(async () => {
-      if (!kept) return vm.initGame(startLevel.current, modeFlags(mode));
+      if (!kept) return vm.initGame(startLevel.current, mode);
       try {
         await vm.resumeGame(kept);
       } catch (error) {
         if (!(error instanceof SavedGameNoLongerFits)) throw error;
         // Its level has become another one: it is dropped without a word.
         keptGames.set(undefined).catch(() => undefined);
-        await vm.initGame(kept.level, modeFlags(mode));
+        await vm.initGame(kept.level, mode);
       }
     });
     return () => {
@@ -196,7 +192,7 @@ export function GameView({
   const restart = () => {
     keepEndlessBest();
     forgetKeptGame();
-    if (viewModel) startGame(() => viewModel.initGame(state.level, modeFlags(mode)));
+    if (viewModel) startGame(() => viewModel.initGame(state.level, mode));
   };
   const answerRestart = (yes: boolean) => {
     setRestartAsked(false);
@@ -224,7 +220,7 @@ export function GameView({
     onNextLevel: () => viewModel && startGame(() => viewModel.initGame(state.level + 1)),
     onTryAgain: () => viewModel && startGame(() => viewModel.initGame(state.level)),
     onSkipLevel: () => viewModel && startGame(() => viewModel.skipLevel()),
-    onPlayAgain: () => viewModel && startGame(() => viewModel.initGame(1, { isTimeAttack: true })),
+    onPlayAgain: () => viewModel && startGame(() => viewModel.initGame(1, 'timeAttack')),
     onHome: () => navigator.popToFirst(),
     onSupport: () => openExternalUrl(config.supportUrl),
   };

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { GameStateFields } from '../../../../domain/models/game-state-model';
 import type { LevelGoalFields } from '../../../../domain/models/level-goal';
 import { LevelGoalType } from '../../../../domain/models/level-goal-type';
-import type { GameMode } from '../../../pages/game-mode';
+import type { GameMode } from '../../../../domain/models/game-mode';
 import { ModeHud } from './mode-hud';
 import { testGameState, testGoal, testLevelConfig } from '../../../test-support/test-game-state';
 

@@ -1,5 +1,5 @@
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
-import type { GameMode } from '../../../pages/game-mode';
+import type { GameMode } from '../../../../domain/models/game-mode';
 import { GoalCell } from './goal-cell';
 import { MovesOrTimeCell, timeTone } from './moves-or-time-cell';
 import { StatCell } from './stat-cell';

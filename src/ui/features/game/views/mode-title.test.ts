@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameStateModel } from '../../../../domain/models/game-state-model';
 import type { LevelConfig } from '../../../../domain/models/level-config';
-import { gameMode, type GameModeFlags } from '../../../pages/game-mode';
+import type { GameMode } from '../../../../domain/models/game-mode';
 import { modeTitle } from './mode-title';
 
 const timed = { timeLimitSeconds: 60 } as LevelConfig;
@@ -12,14 +12,14 @@ function stateFor(level: number, levelConfig: LevelConfig) {
 }
 
 describe('modeTitle', () => {
-  it.each<[GameModeFlags, number, LevelConfig, string]>([
-    [{ isZenMode: true }, 1, untimed, 'Zen Mode'],
-    [{ isTwistMode: true }, 1, untimed, 'Twist Mode'],
-    [{ isTimeAttack: true }, 1, untimed, 'Time Attack'],
-    [{}, 5, timed, 'Challenge 5'],
-    [{}, 12, untimed, 'Level 12'],
-    [{}, 7, { timeLimitSeconds: 0 } as LevelConfig, 'Level 7'],
-  ])('%o on level %i reads the right title', (flags, level, config, title) => {
-    expect(modeTitle(gameMode(flags), stateFor(level, config))).toBe(title);
+  it.each<[GameMode, number, LevelConfig, string]>([
+    ['zen', 1, untimed, 'Zen Mode'],
+    ['twist', 1, untimed, 'Twist Mode'],
+    ['timeAttack', 1, untimed, 'Time Attack'],
+    ['level', 5, timed, 'Challenge 5'],
+    ['level', 12, untimed, 'Level 12'],
+    ['level', 7, { timeLimitSeconds: 0 } as LevelConfig, 'Level 7'],
+  ])('%s on level %i reads the right title', (mode, level, config, title) => {
+    expect(modeTitle(mode, stateFor(level, config))).toBe(title);
   });
 });

@@ -1,7 +1,7 @@
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import { isSpecialType } from '../../../../domain/models/tile-type';
 import { countLines, describeEnd, describeMove, type MoveRecord } from './board-speech';
-import type { GameMode } from '../../../pages/game-mode';
+import type { GameMode } from '../../../../domain/models/game-mode';
 
 /**
  * Follows the snapshots a game publishes and says, once a move comes to rest, what it did: lines

@@ -6,7 +6,7 @@ import {
 } from '../../../../data/repositories/personal-best-result';
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import type { BestKind, PersonalBests } from '../../../../domain/models/personal-bests';
-import type { GameMode } from '../../../pages/game-mode';
+import type { GameMode } from '../../../../domain/models/game-mode';
 import type { GameOverOutcome } from './game-over-outcome';
 
 /** Which best a game of `mode` at `level` counts towards. */
@@ -52,7 +52,7 @@ export function useGameOverBest(
 
 /** The same finished game: a move may still add to the score after the clock ended it. */
 function sameEnd(a: GameStateModel, b: GameStateModel): boolean {
-  return a.level === b.level && a.isTimeAttack === b.isTimeAttack && a.score <= b.score;
+  return a.level === b.level && a.mode === b.mode && a.score <= b.score;
 }
 
 /**

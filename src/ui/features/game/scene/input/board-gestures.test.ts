@@ -9,7 +9,7 @@ const at = (row: number, col: number) => ({ x: 8 + col * 48 + 24, y: 8 + row * 4
 
 function board({ twist = false } = {}) {
   const vm = new FakeBoardViewModel(fullBoard());
-  vm.isTwistMode = twist;
+  vm.mode = twist ? 'twist' : 'level';
   const scene = loadScene(vm);
   scene.feedback.log.length = 0;
   return { ...scene, vm };
@@ -19,7 +19,7 @@ describe('pointer layer', () => {
   const drag = (dx: number, dy: number, twist = false) => {
     const events: string[] = [];
     const tracker = new BoardPointerTracker({
-      isTwistMode: twist,
+      twists: twist,
       handleTapAt: (p) => events.push(`tap ${p.x},${p.y}`),
       handleSwipeAt: (s, e) => events.push(`swipe ${s.x},${s.y} ${e.x},${e.y}`),
       handleTwistDrag: (p) => events.push(`drag ${p.x},${p.y}`),
@@ -52,7 +52,7 @@ describe('pointer layer', () => {
   it('a cancelled press neither taps nor swipes, and a move without a press does nothing', () => {
     const events: string[] = [];
     const tracker = new BoardPointerTracker({
-      isTwistMode: false,
+      twists: false,
       handleTapAt: () => events.push('tap'),
       handleSwipeAt: () => events.push('swipe'),
       handleTwistDrag: () => events.push('drag'),

@@ -32,8 +32,8 @@ export interface GestureTarget extends BoardLayout {
 export class BoardGestures {
   constructor(private readonly scene: GestureTarget) {}
 
-  get isTwistMode(): boolean {
-    return this.scene.viewModel.isTwistMode;
+  get twists(): boolean {
+    return this.scene.viewModel.mode === 'twist';
   }
 
   get isBlocked(): boolean {
@@ -46,7 +46,7 @@ export class BoardGestures {
     if (this.isBlocked) return;
     const scene = this.scene;
     scene.viewModel.clearHints();
-    if (scene.viewModel.isTwistMode) {
+    if (this.twists) {
       this.handleTwistTap(point);
       return;
     }
@@ -86,7 +86,7 @@ export class BoardGestures {
 
   handleSwipeAt(start: Point, end: Point): void {
     const scene = this.scene;
-    if (scene.viewModel.isTwistMode || this.isBlocked) return;
+    if (this.twists || this.isBlocked) return;
     scene.viewModel.clearHints();
     this.clearSelection();
     const from = cellAt(scene, start);

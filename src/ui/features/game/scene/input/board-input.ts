@@ -26,7 +26,11 @@ export function listenToBoardInput(canvas: HTMLCanvasElement, scene: KeyboardTar
     scene.feedback.sound.warmUp?.();
   };
   const onFocus = () => {
-    if (!focusingByPointer && canvas.matches(':focus-visible') && !scene.viewModel.isTwistMode) {
+    if (
+      !focusingByPointer &&
+      canvas.matches(':focus-visible') &&
+      scene.viewModel.mode !== 'twist'
+    ) {
       scene.focusVisible = true;
       scene.wake();
       scene.cursorMoved();

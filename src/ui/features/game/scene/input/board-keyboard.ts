@@ -27,7 +27,7 @@ export function handleBoardKey(scene: KeyboardTarget, key: string): boolean {
   if (!direction && !isAction) return false;
   if (!scene.inputEnabled) return false;
   const gestures = scene.gestures;
-  const twist = scene.viewModel.isTwistMode;
+  const twist = scene.viewModel.mode === 'twist';
   scene.focusVisible = !twist;
 
   if (twist) {

@@ -2,7 +2,8 @@ import type { Point } from '../board-geometry';
 
 /** The scene operations the pointer layer drives. */
 interface PointerTarget {
-  readonly isTwistMode: boolean;
+  /** Drags turn clusters (Twist Mode) instead of swapping pieces. */
+  readonly twists: boolean;
   handleTapAt(point: Point): void;
   handleSwipeAt(start: Point, end: Point): void;
   handleTwistDrag(point: Point): void;
@@ -30,7 +31,7 @@ export class BoardPointerTracker {
     const start = this.dragStart;
     if (!start) return;
     const distance = Math.hypot(point.x - start.x, point.y - start.y);
-    if (this.target.isTwistMode) {
+    if (this.target.twists) {
       if (distance > TWIST_DRAG_THRESHOLD_PX) {
         this.dragHandled = true;
         this.target.handleTwistDrag(point);
