@@ -75,7 +75,7 @@ describe('openStorage', () => {
       'unreachable',
     ],
   ])(
-    'uses memory, asks to keep storage and lets the worker go when %s',
+    'uses memory, asks nothing of the browser yet and lets the worker go when %s',
     async (_, answer, end, notice) => {
       const { FakeWorker, seen } = fakeWorker(answer);
       const persist = vi.fn(() => Promise.reject(new Error('refused')));
@@ -83,7 +83,7 @@ describe('openStorage', () => {
       vi.stubGlobal('navigator', { storage: { getDirectory: vi.fn(), persist } });
       const opened = await openStorage({ startupTimeoutMs: 100 });
       expect([opened.kind, opened.notice]).toEqual(['memory', notice]);
-      expect(persist).toHaveBeenCalledTimes(1);
+      expect(persist).not.toHaveBeenCalled();
       await vi.waitFor(() => expect(seen.slice(-end.length)).toEqual(end));
       await opened.storageService.saveProgress(UserProgress.defaults);
     },

@@ -54,11 +54,9 @@ type Backend = [KeptKind, () => Promise<FileSystem & { close(): void | Promise<v
  * one, or one that failed to start once), so it never hides progress kept there. A backend that
  * starts but cannot open the store, or does not answer in time, is not swapped for the next: its
  * file may hold progress the next one lacks, so that run plays from memory and says the progress
- * cannot be reached right now. Also asks the browser to keep the origin's storage; a refusal
- * changes nothing.
+ * cannot be reached right now.
  */
 export async function openStorage(options: OpenStorageOptions = {}): Promise<OpenedStorage> {
-  requestPersistentStorage();
   const tabId = randomTabId();
   const limit = options.startupTimeoutMs ?? STARTUP_TIMEOUT_MS;
   const backends: Backend[] = [
@@ -157,9 +155,4 @@ function randomTabId(): string {
   return typeof crypto !== 'undefined' && crypto.randomUUID
     ? crypto.randomUUID()
     : String(Math.random());
-}
-
-function requestPersistentStorage(): void {
-  if (typeof navigator === 'undefined' || !navigator.storage?.persist) return;
-  navigator.storage.persist().catch(() => undefined);
 }

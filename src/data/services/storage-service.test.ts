@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { PersonalBests } from '../../domain/models/personal-bests';
 import { UserProgress } from '../../domain/models/user-progress';
 import { EVERY_KIND } from '../test-support/every-kind-fixture';
 import { bytesOf, concatBytes, hexOf, rawFrame, textKey } from '../test-support/frame-fixtures';
@@ -160,5 +161,48 @@ describe('StorageService', () => {
   it('refuses to be used before init', async () => {
     const service = new StorageService({ fileSystem: new MemoryFileSystem() });
     await expect(service.getProgress()).rejects.toThrow(/init/);
+  });
+});
+
+describe('asking the browser to keep the storage', () => {
+  const won = UserProgress.defaults.completeLevel(1, 2);
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+  async function asking(persisted: boolean) {
+    const persistence = {
+      persisted: vi.fn(async () => persisted),
+      persist: vi.fn(async () => true),
+    };
+    const fs = new MemoryFileSystem();
+    const service = new StorageService({ fileSystem: fs, persistence });
+    await service.init();
+    return { fs, service, persistence };
+  }
+
+  it('asks once, after the first save that holds a won level', async () => {
+    const { service, persistence } = await asking(false);
+    await service.saveProgress(UserProgress.defaults.copyWith({ audioEnabled: false }));
+    await service.saveBests(PersonalBests.empty);
+    await settled();
+    expect(persistence.persisted).not.toHaveBeenCalled();
+    await service.saveProgress(won);
+    await service.saveProgress(won.completeLevel(2, 3));
+    await vi.waitFor(() => expect(persistence.persist).toHaveBeenCalledTimes(1));
+    await service.saveProgress(won.completeLevel(3, 1));
+    await settled();
+    expect(persistence.persist).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not ask where the storage is kept already, nor after a save that failed', async () => {
+    const kept = await asking(true);
+    await kept.service.saveProgress(won);
+    await vi.waitFor(() => expect(kept.persistence.persisted).toHaveBeenCalledTimes(1));
+    expect(kept.persistence.persist).not.toHaveBeenCalled();
+
+    const failing = await asking(false);
+    failing.fs.failNextWrite();
+    await expect(failing.service.saveProgress(won)).rejects.toThrow();
+    await settled();
+    expect(failing.persistence.persisted).not.toHaveBeenCalled();
   });
 });

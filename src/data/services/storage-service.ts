@@ -21,7 +21,12 @@ export interface StorageServiceOptions {
   fileSystem: FileSystem;
   /** Record adapters shared with other stores; a fresh registry by default. */
   registry?: RecordRegistry;
+  /** Asked to keep this site's storage; the browser's own by default, absent where there is none. */
+  persistence?: StoragePersistence;
 }
+
+/** The browser's answers on keeping this site's storage when it runs short of space. */
+export type StoragePersistence = Pick<StorageManager, 'persist' | 'persisted'>;
 
 /** Opens the progress store once and reads and writes the one progress record in it. */
 export class StorageService {
@@ -39,10 +44,17 @@ export class StorageService {
   private readonly fileSystem: FileSystem;
   private readonly registry: RecordRegistry;
   private opening: Promise<void> | undefined;
+  private readonly persistence: StoragePersistence | undefined;
+  private askedToKeep = false;
 
-  constructor({ fileSystem, registry = new RecordRegistry() }: StorageServiceOptions) {
+  constructor({
+    fileSystem,
+    registry = new RecordRegistry(),
+    persistence = globalThis.navigator?.storage,
+  }: StorageServiceOptions) {
     this.fileSystem = fileSystem;
     this.registry = registry;
+    this.persistence = persistence;
   }
 
   /** Registers the record reader and opens the store; later calls wait for the same opening. */
@@ -65,9 +77,20 @@ export class StorageService {
     return this.heldByNewerVersion || this.box().has(PROGRESS_KEY);
   }
 
-  /** Appends the record; resolves once its bytes are written (at once while the file is held). */
+  /**
+   * Appends the record; resolves once its bytes are written (at once while the file is held).
+   * Once a saved record holds a won level, the player has something to keep, and the browser is
+   * asked, once, to keep this site's storage.
+   */
   saveProgress(progress: UserProgress): Promise<void> {
-    return this.write(PROGRESS_KEY, progress);
+    const saving = this.write(PROGRESS_KEY, progress);
+    if (progress.levelStars.size > 0 && !this.askedToKeep) {
+      saving.then(
+        () => this.askToKeep(),
+        () => undefined,
+      );
+    }
+    return saving;
   }
 
   /** The best scores; none until one is saved. */
@@ -114,6 +137,18 @@ export class StorageService {
     this.heldByNewerVersion = box.isHeld(PROGRESS_KEY);
     this.restoredOlderRecord = box.damagedAfter(PROGRESS_KEY);
     this.progressBox = box;
+  }
+
+  /** A refusal, or a browser that cannot be asked, changes nothing: the backup rows say so. */
+  private async askToKeep(): Promise<void> {
+    const persistence = this.persistence;
+    if (this.askedToKeep || typeof persistence?.persist !== 'function') return;
+    this.askedToKeep = true;
+    try {
+      if (!(await persistence.persisted?.())) await persistence.persist();
+    } catch {
+      // Not asked after all; nothing else depends on the answer.
+    }
   }
 
   private read(key: string): unknown {
