@@ -60,7 +60,7 @@ test('a backup made in Settings restores the progress after it changed', async (
   await expect(page.getByRole('radio', { name: 'Animals' })).toBeChecked();
 });
 
-test('a damaged backup changes nothing and says why', async ({ page }) => {
+test('a file that is not a backup changes nothing and says why', async ({ page }) => {
   await seedProgress(page, backedUp.fields());
   await openSettings(page);
   await page.getByRole('radio', { name: 'Faces' }).click();
@@ -70,7 +70,7 @@ test('a damaged backup changes nothing and says why', async ({ page }) => {
     buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]),
   });
   await expect(page.getByRole('alert')).toHaveText(
-    'Nothing was restored. The file is damaged (frame 1 is cut short).',
+    'Nothing was restored. This file is not a Zestara backup.',
   );
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('heading', { name: 'BACKUP' }).scrollIntoViewIfNeeded();

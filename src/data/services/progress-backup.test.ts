@@ -55,7 +55,12 @@ describe('readBackup', () => {
     [
       'a picture',
       Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a),
-      'The file is damaged (frame 1 is cut short).',
+      'This file is not a Zestara backup.',
+    ],
+    [
+      'a text file',
+      new TextEncoder().encode('Level 12, three stars, frosting cleared\n'),
+      'This file is not a Zestara backup.',
     ],
     [
       'a file of 5 MB',

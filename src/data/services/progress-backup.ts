@@ -1,6 +1,6 @@
 import { UserProgress } from '../../domain/models/user-progress';
 import { crc32 } from '../store/crc32';
-import { encodeFrame, parseFrames } from '../store/frame-codec';
+import { DELETED, encodeFrame, parseFrames } from '../store/frame-codec';
 import { RecordRegistry } from '../store/record-registry';
 import { ValueWriter } from '../store/value-writer';
 import { PROGRESS_KEY } from './storage-service';
@@ -12,6 +12,7 @@ export const BACKUP_MAX_BYTES = 4 * 1024 * 1024;
 export const BACKUP_TOO_LARGE = 'The file is too large to be a backup.';
 
 const MADE_BY_NEWER_VERSION = 'The file was made by a newer version of Zestara.';
+const NOT_A_BACKUP = 'This file is not a Zestara backup.';
 
 const MIN_FRAME_LENGTH = 8;
 
@@ -47,13 +48,21 @@ export function readBackup(bytes: Uint8Array): BackupReading {
   if (bytes.length === 0) return refused('The file is empty.');
   if (bytes.length > BACKUP_MAX_BYTES) return refused(BACKUP_TOO_LARGE);
   const damage = firstDamage(bytes);
-  if (damage) return refused(`The file is damaged (${damage}).`);
+  if (damage)
+    return refused(opensAsBackup(bytes) ? `The file is damaged (${damage}).` : NOT_A_BACKUP);
   const entry = parseFrames(bytes, registry()).entries.get(PROGRESS_KEY);
   // A newest record this version cannot read: the older one before it is not what was backed up.
   if (entry?.held) return refused(MADE_BY_NEWER_VERSION);
   return entry?.value instanceof UserProgress
     ? { ok: true, progress: entry.value }
     : refused('The file holds no progress.');
+}
+
+/** Whether the first frame begins with the progress key, as every backup's does. */
+function opensAsBackup(bytes: Uint8Array): boolean {
+  const empty = encodeFrame(new ValueWriter(registry()), PROGRESS_KEY, DELETED);
+  const key = empty.subarray(4, empty.length - 4);
+  return key.every((byte, i) => bytes[4 + i] === byte);
 }
 
 function firstDamage(bytes: Uint8Array): string | null {
