@@ -8,6 +8,8 @@ const outDir = process.env.ZESTARA_OUT_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
+  // Browser tests are *.e2e.ts; the other files in e2e/ are their helpers.
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

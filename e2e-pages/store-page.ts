@@ -130,7 +130,7 @@ const storePage = {
 export type StorePageApi = typeof storePage;
 
 declare global {
-  // A global variable rather than a Window member, so a spec may still declare on Window the
+  // A global variable rather than a Window member, so a browser test may still declare on Window the
   // part of it that it uses without the two declarations clashing.
   var storePage: StorePageApi;
 }

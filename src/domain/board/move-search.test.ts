@@ -12,8 +12,8 @@ import {
   type TwistSearchOptions,
 } from './move-search';
 import {
-  boardSpecs,
-  cellSpec,
+  boardPlans,
+  cellPlan,
   randomBoards,
   type RandomBoardOptions,
 } from '../test-support/random-boards';
@@ -208,8 +208,8 @@ describe('the fast searches give the answers of a full scan per candidate', () =
   const boards = randomBoards(
     options,
     fc.oneof(
-      boardSpecs(options),
-      fc.array(fc.tuple(fc.nat(63), cellSpec(options, 5)), { maxLength: 4 }).map((changes) => {
+      boardPlans(options),
+      fc.array(fc.tuple(fc.nat(63), cellPlan(options, 5)), { maxLength: 4 }).map((changes) => {
         const base = Array.from({ length: 64 }, (_, i) => ({
           face: 23 + (((i >> 3) + (i & 7)) % 3),
           kind: TileType.normal as TileType,

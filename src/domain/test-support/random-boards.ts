@@ -4,7 +4,7 @@ import { TileType } from '../models/tile-type';
 import { BOMB_EMOJI, CRATE_EMOJI, EMOJI_OF_LETTER, idAt } from './test-board';
 
 /** What one cell of a random board holds, before it becomes a piece. */
-export interface CellSpec {
+export interface CellPlan {
   face: number;
   kind: TileType;
   frozen: boolean;
@@ -35,7 +35,7 @@ const SPECIAL_KINDS = [
 ];
 
 /** One random cell with the given number of faces. */
-export function cellSpec(options: RandomBoardOptions, faceCount: number): fc.Arbitrary<CellSpec> {
+export function cellPlan(options: RandomBoardOptions, faceCount: number): fc.Arbitrary<CellPlan> {
   const kinds = [...Array<TileType>(options.normalWeight).fill(TileType.normal), ...SPECIAL_KINDS];
   return fc.record({
     face: fc.nat(faceCount - 1),
@@ -47,21 +47,21 @@ export function cellSpec(options: RandomBoardOptions, faceCount: number): fc.Arb
 }
 
 /** The 64 cells of a random board. */
-export function boardSpecs(options: RandomBoardOptions): fc.Arbitrary<CellSpec[]> {
+export function boardPlans(options: RandomBoardOptions): fc.Arbitrary<CellPlan[]> {
   return fc
     .integer(options.faces)
-    .chain((faceCount) => fc.array(cellSpec(options, faceCount), { minLength: 64, maxLength: 64 }));
+    .chain((faceCount) => fc.array(cellPlan(options, faceCount), { minLength: 64, maxLength: 64 }));
 }
 
 /**
- * Random boards for property tests: the cells of `specs` (64, row by row) turned into pieces
+ * Random boards for property tests: the cells of `plans` (64, row by row) turned into pieces
  * listed in a random order, each with the id of the cell it stands in.
  */
 export function randomBoards(
   options: RandomBoardOptions,
-  specs: fc.Arbitrary<CellSpec[]> = boardSpecs(options),
+  plans: fc.Arbitrary<CellPlan[]> = boardPlans(options),
 ): fc.Arbitrary<TileModel[]> {
-  return specs
+  return plans
     .chain((cells) =>
       fc.tuple(
         fc.constant(cells),
@@ -72,23 +72,23 @@ export function randomBoards(
     .map(([cells, order, extra]) => {
       const tiles: TileModel[] = [];
       for (const i of order) {
-        const spec = cells[i];
-        if (spec.missing) continue;
+        const cell = cells[i];
+        if (cell.missing) continue;
         const [row, col] = [i >> 3, i & 7];
-        const isCrate = spec.kind === TileType.crate;
+        const isCrate = cell.kind === TileType.crate;
         const emoji = isCrate
           ? CRATE_EMOJI
-          : spec.kind === TileType.colorBomb && spec.bombFace
+          : cell.kind === TileType.colorBomb && cell.bombFace
             ? BOMB_EMOJI
-            : letters[spec.face];
+            : letters[cell.face];
         tiles.push(
           new TileModel({
             id: idAt(row, col),
             row,
             col,
             emoji,
-            type: spec.kind,
-            isFrozen: !isCrate && spec.frozen,
+            type: cell.kind,
+            isFrozen: !isCrate && cell.frozen,
             crateHealth: isCrate ? 2 : 0,
           }),
         );

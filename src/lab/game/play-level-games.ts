@@ -26,22 +26,22 @@ export interface LevelGames {
 
 /** Plays games `firstGame` onwards of one level, each from the seed of its own number. */
 export function playLevelGames(
-  spec: LevelGames,
+  plan: LevelGames,
   onGame: () => void = () => {},
 ): { facts: LevelFacts; games: GameResult[] } {
-  const config = (spec.levels ?? generatedLevels)(spec.level);
+  const config = (plan.levels ?? generatedLevels)(plan.level);
   const games: GameResult[] = [];
-  for (let game = spec.firstGame; game < spec.firstGame + spec.count; game++) {
+  for (let game = plan.firstGame; game < plan.firstGame + plan.count; game++) {
     games.push(
       playLabGame({
-        level: spec.level,
+        level: plan.level,
         config,
-        bot: spec.bot,
-        seed: gameSeed(spec.seed, spec.level, game),
-        thinkSeconds: spec.thinkSeconds,
+        bot: plan.bot,
+        seed: gameSeed(plan.seed, plan.level, game),
+        thinkSeconds: plan.thinkSeconds,
       }),
     );
     onGame();
   }
-  return { facts: levelFacts(spec.level, config), games };
+  return { facts: levelFacts(plan.level, config), games };
 }

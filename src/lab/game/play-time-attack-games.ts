@@ -30,16 +30,16 @@ export interface TimeAttackGames {
 
 /** Plays Time Attack runs `firstGame` onwards, each from the seed of its own number. */
 export function playTimeAttackGames(
-  spec: TimeAttackGames,
+  plan: TimeAttackGames,
   onGame: () => void = () => {},
 ): TimeAttackResult[] {
   const results: TimeAttackResult[] = [];
-  for (let game = spec.firstGame; game < spec.firstGame + spec.count; game++) {
+  for (let game = plan.firstGame; game < plan.firstGame + plan.count; game++) {
     results.push(
       playTimeAttackGame(
-        spec.bot,
-        gameSeed(spec.seed, TIME_ATTACK_SEED_LEVEL, game),
-        spec.thinkSeconds,
+        plan.bot,
+        gameSeed(plan.seed, TIME_ATTACK_SEED_LEVEL, game),
+        plan.thinkSeconds,
       ),
     );
     onGame();

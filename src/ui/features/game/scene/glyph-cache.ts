@@ -120,7 +120,7 @@ function rasterise(
           pixelRatio,
       )
     : 0;
-  const font = fontSpec(style, fontSize);
+  const font = canvasFont(style, fontSize);
   // Room for glyphs that reach past their em box, as colour emoji often do.
   const side = Math.ceil(fontSize * 1.4) + pad * 2;
   let width = side;
@@ -157,7 +157,7 @@ function rasterise(
   return { image, width, height: side };
 }
 
-function fontSpec(style: GlyphStyle, fontSize: number): string {
+function canvasFont(style: GlyphStyle, fontSize: number): string {
   const match = /^(\d{3}|bold|normal)\s+(.*)$/.exec(style.font);
   return match ? `${match[1]} ${fontSize}px ${match[2]}` : `${fontSize}px ${style.font}`;
 }
