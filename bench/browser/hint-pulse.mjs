@@ -1,6 +1,7 @@
-// What a pulsing hint costs the phone: Chromium's CPU time per second (renderer, GPU process and
-// browser process, from the browser's own process list) while the hint pulses on a board nobody
-// touches, beside the same board still (hints off) in the same run.
+// What a hint costs the phone: Chromium's CPU time per second (renderer, GPU process and browser
+// process, from the browser's own process list) on a board nobody touches, while the hint pulses
+// and after its pulse has come to rest (five breaths), beside the same board still (hints off) in
+// the same run. A rested hint should cost what a still board does and draw no frames.
 const SECONDS = 4;
 
 async function open(page, baseUrl, hints) {
@@ -50,15 +51,21 @@ export async function run({ page, baseUrl, print }) {
     await page.waitForFunction(() => window.__zestaraScene.hinted() > 0, undefined, {
       timeout: 20_000,
     });
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(300);
     const pulse = await measure(page, cdp);
-    rounds.push({ still, pulse });
+    await page.waitForFunction(() => !window.__zestaraScene.isAwake(), undefined, {
+      timeout: 20_000,
+    });
+    const rested = await measure(page, cdp);
+    rounds.push({ still, pulse, rested });
   }
-  for (const [i, { still, pulse }] of rounds.entries()) {
+  const ratio = (a, b) => (a / Math.max(1, b)).toFixed(2);
+  for (const [i, { still, pulse, rested }] of rounds.entries()) {
     print(`round ${i + 1}: still board ${line(still)}`);
     print(`         hint pulsing ${line(pulse)}`);
+    print(`         hint at rest ${line(rested)}`);
     print(
-      `         renderer ratio ${((pulse.perSecond.renderer ?? 0) / Math.max(1, still.perSecond.renderer ?? 0)).toFixed(2)}x, all of Chromium ${(pulse.total / Math.max(1, still.total)).toFixed(2)}x (goal 1.5x)`,
+      `         at rest beside still: renderer ${ratio(rested.perSecond.renderer ?? 0, still.perSecond.renderer ?? 0)}x, all of Chromium ${ratio(rested.total, still.total)}x (goal 1.5x, 0 frames/s)`,
     );
   }
 }

@@ -15,6 +15,11 @@ const BOUNCE_SECONDS = 0.8;
 /** A hinted piece breathes: its scale is 1 + amplitude x sin(rate x seconds). */
 const PULSE_AMPLITUDE = 0.12;
 const PULSE_RATE = 7;
+/**
+ * The pulse lasts five breaths (about 4.5 s, under the 5 s that motion starting by itself may run)
+ * and then rests at full size, the ring still drawn: a resting hint draws no frames.
+ */
+const PULSE_SECONDS = (5 * 2 * Math.PI) / PULSE_RATE;
 /** How far ahead a pulse looks for its next visible change, in seconds. */
 const PULSE_LOOKAHEAD = 0.25;
 const PULSE_STEP = 1 / 240;
@@ -80,7 +85,7 @@ export class FruitComponent extends Component {
     }
 
     if (scene.hintTileIds.has(this.id)) {
-      this.hintTime += dt;
+      this.hintTime = Math.min(PULSE_SECONDS, this.hintTime + dt);
       this.displayScale = pulseScale(this.hintTime);
     } else {
       this.hintTime = 0;
@@ -147,11 +152,16 @@ export class FruitComponent extends Component {
     if (!scene || !(scene.cellSize > 0)) return false;
     if (this.isRemoving || this.isBouncing || this.isFalling || this.displayScale !== 1)
       return true;
-    if (this.row !== this.lastRow || scene.hintTileIds.has(this.id)) return true;
+    if (this.row !== this.lastRow || this.isPulsing(scene)) return true;
     return (
       this.x !== scene.offsetX + this.col * scene.cellSize ||
       this.y !== scene.offsetY + this.row * scene.cellSize
     );
+  }
+
+  /** Whether the piece is hinted and its pulse has not yet come to rest. */
+  isPulsing(scene: BoardScene): boolean {
+    return scene.hintTileIds.has(this.id) && this.hintTime < PULSE_SECONDS;
   }
 
   /** Whether the piece sits in its cell at rest or pulsing, with no other motion. */
@@ -174,10 +184,12 @@ export class FruitComponent extends Component {
     // The hint ring's outer edge moves the most: its radius plus half its line, both scaled.
     const reach = (0.46 * this.width + 1.75) * pixelRatio;
     const drawn = this.displayScale;
-    for (let ahead = PULSE_STEP; ahead < PULSE_LOOKAHEAD; ahead += PULSE_STEP) {
+    // The frame that sets the piece at rest is drawn however little it moves.
+    const rest = PULSE_SECONDS - this.hintTime;
+    for (let ahead = PULSE_STEP; ahead < PULSE_LOOKAHEAD && ahead < rest; ahead += PULSE_STEP) {
       if (Math.abs(pulseScale(this.hintTime + ahead) - drawn) * reach >= 1) return ahead;
     }
-    return PULSE_LOOKAHEAD;
+    return Math.min(PULSE_LOOKAHEAD, rest);
   }
 
   /** The box the piece's drawing can cover: its glyph, ring and outlines at its current scale. */
@@ -332,5 +344,6 @@ export class FruitComponent extends Component {
 }
 
 function pulseScale(seconds: number): number {
+  if (seconds >= PULSE_SECONDS) return 1;
   return 1 + PULSE_AMPLITUDE * Math.sin(PULSE_RATE * seconds);
 }

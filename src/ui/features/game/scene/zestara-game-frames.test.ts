@@ -167,32 +167,53 @@ describe('the frame loop on a board', () => {
     expect(runUntilAsleep(clock)).toBe(1);
   });
 
-  it('paces a pulsing hint by its motion, awake all along, and sleeps once it is cleared', () => {
+  it('paces a hint pulse by its motion for five breaths, then rests in full with its ring and draws no more', () => {
     const tiles = fullBoard();
     const vm = new FakeBoardViewModel(tiles);
-    const { game, clock } = loadScene(vm);
+    const { game, clock, ctx } = loadScene(vm);
     runUntilAsleep(clock);
     vm.publish({ hintTileIds: new Set([tiles[0].id, tiles[1].id]) });
+    const hintedAt = clock.nowMs;
     const hinted = game.fruitComponents.get(tiles[0].id)!;
     // 400 x 400 at a pixel ratio of 2: the ring's edge moves 2 x (0.46 x 48 + 1.75) px per unit.
     const reach = 2 * (0.46 * 48 + 1.75);
     const drawnScales: number[] = [];
     let drawn = game.stats.framesDrawn;
-    for (let i = 0; i < 300; i++) {
+    for (let i = 0; i < 240; i++) {
       clock.step();
       expect(game.isAwake).toBe(true);
       if (game.stats.framesDrawn === drawn) continue;
       drawn = game.stats.framesDrawn;
       drawnScales.push(hinted.displayScale);
     }
-    // Five seconds of pulse in fewer frames than the display's 300, each one a visible change.
-    expect(drawnScales.length).toBeGreaterThan(60);
-    expect(drawnScales.length).toBeLessThan(200);
+    // Four seconds of pulse in fewer frames than the display's 240, each one a visible change.
+    expect(drawnScales.length).toBeGreaterThan(50);
+    expect(drawnScales.length).toBeLessThan(160);
     for (let i = 2; i < drawnScales.length; i++)
       expect(Math.abs(drawnScales[i] - drawnScales[i - 1]) * reach).toBeGreaterThanOrEqual(0.99);
-    vm.publish({ hintTileIds: new Set() });
-    expect(runUntilAsleep(clock)).toBeLessThan(30);
+
+    // Five breaths of 2π/7 s each, then the piece rests at full size, its ring still drawn.
+    runUntilAsleep(clock);
+    expect(clock.nowMs - hintedAt).toBeGreaterThan(4400);
+    expect(clock.nowMs - hintedAt).toBeLessThan(4600);
     expect(hinted.displayScale).toBe(1);
+    ctx.clear();
+    game.repaintAll();
+    clock.step();
+    const rings = ctx.named('arc').filter((call) => call.lineWidth === 3.5);
+    expect(rings).toHaveLength(2);
+    drawn = game.stats.framesDrawn;
+    for (let i = 0; i < 600; i++) clock.step();
+    expect(game.stats.framesDrawn).toBe(drawn);
+    expect(game.isAwake).toBe(false);
+
+    // Cleared by a move, a later hint pulses again.
+    vm.publish({ hintTileIds: new Set() });
+    runUntilAsleep(clock);
+    vm.publish({ hintTileIds: new Set([tiles[0].id]) });
+    for (let i = 0; i < 30; i++) clock.step();
+    expect(game.isAwake).toBe(true);
+    expect(hinted.displayScale).not.toBe(1);
   });
 
   it('repaints only the boxes around pulsing pieces, and the whole view when more moves', () => {

@@ -328,7 +328,7 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
     if (this.effects.isAnimating) return 0;
     let wait = Infinity;
     for (const child of this.children) {
-      if (child instanceof FruitComponent && this.hintTileIds.has(child.id)) {
+      if (child instanceof FruitComponent && child.isPulsing(this)) {
         if (!child.isInPlace(this)) return 0;
         wait = Math.min(wait, child.pulseWait(this.devicePixelRatio));
       } else if (child.isAnimating()) return 0;
