@@ -9,11 +9,11 @@ import { loadBot } from '../src/lab/bots/bot-catalogue';
 import { generatedLevels } from '../src/lab/game/play-level-games';
 import { playLabGame } from '../src/lab/game/play-lab-game';
 import { playTimeAttackGames } from '../src/lab/game/play-time-attack-games';
-import { runLab } from '../src/lab/run/run-lab';
+import { rangeLevels, runLab } from '../src/lab/run/run-lab';
 import { measure, report, type Figure } from './harness';
 
 // The balance lab's speed. Per core: one whole game per sample, levels 1 to 60 in turn, for each
-// bot, beside a baseline of one move (the first one listed on a fresh deal) played by the same
+// bot (the look-ahead bot on fewer samples, being several times slower), beside a baseline of one move (the first one listed on a fresh deal) played by the same
 // rules, so the ratio reads as the cost of a game in moves; a Time Attack run the same way. Then
 // the lab as it runs: one worker, and the full 1000-level run on up to 8 workers.
 
@@ -66,8 +66,12 @@ function gamesOf(bot: Bot, samples: number): { figure: Figure; movesPerGame: num
 
 test('balance lab games per core', async () => {
   const baseline = oneMove();
-  for (const name of ['random', 'greedy']) {
-    const { figure, movesPerGame } = gamesOf(await loadBot(name), 240);
+  for (const [name, samples] of [
+    ['random', 240],
+    ['greedy', 240],
+    ['lookahead', 60],
+  ] as const) {
+    const { figure, movesPerGame } = gamesOf(await loadBot(name), samples);
     report(`Balance lab: a whole game played by the ${name} bot`, figure, baseline);
     writeSync(
       1,
@@ -117,7 +121,12 @@ test('balance lab Time Attack runs per core', async () => {
 });
 
 test('balance lab wall time', async () => {
-  const single = { firstLevel: 1, lastLevel: 100, games: 5, seed: 1, outDir: '', thinkSeconds: 1 };
+  const single = {
+    levels: rangeLevels({ firstLevel: 1, lastLevel: 100 }),
+    games: 5,
+    seed: 1,
+    thinkSeconds: 1,
+  };
   for (const bot of ['random', 'greedy']) {
     const start = performance.now();
     await runLab({ ...single, bot, workers: 1 });
@@ -129,12 +138,24 @@ test('balance lab wall time', async () => {
     );
   }
   const workers = Math.min(8, availableParallelism());
-  const start = performance.now();
-  await runLab({ ...single, lastLevel: 1000, games: 20, bot: 'greedy', workers });
-  const seconds = (performance.now() - start) / 1000;
-  writeSync(
-    1,
-    `Balance lab --levels 1-1000 --games 20 --bot greedy on ${workers} workers: ` +
-      `${seconds.toFixed(1)} s wall (goal under 60 s on 8 cores: ${seconds < 60 ? 'within' : 'OVER'})\n\n`,
-  );
+  const levels = rangeLevels({ firstLevel: 1, lastLevel: 1000 });
+  const fixed = { ...single, levels, games: 20, bot: 'greedy', workers };
+  for (const [name, plan] of [
+    ['--games 20', fixed],
+    [
+      '(adaptive, --think 1,2,3)',
+      { ...fixed, adaptive: { until: 0.1, maxGames: 200 }, moreThinkSeconds: [2, 3] },
+    ],
+  ] as const) {
+    let games = 0;
+    const start = performance.now();
+    await runLab(plan, { onGame: () => games++ });
+    const seconds = (performance.now() - start) / 1000;
+    writeSync(
+      1,
+      `Balance lab --levels 1-1000 ${name} --bot greedy on ${workers} workers: ${games} games, ` +
+        `${seconds.toFixed(1)} s wall (goal under 60 s on 8 cores: ${seconds < 60 ? 'within' : 'OVER'})\n`,
+    );
+  }
+  writeSync(1, '\n');
 });

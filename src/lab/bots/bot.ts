@@ -13,6 +13,10 @@ export interface BotPosition {
    * so a bot cannot see the real refills coming.
    */
   tryMove(move: Move): GameStateModel;
+  /** A trial as `tryMove`, from any snapshot the bot holds: for bots that look further ahead. */
+  tryMoveFrom(state: GameStateModel, move: Move): GameStateModel;
+  /** The moves of any snapshot, listed as `moves` is; empty when none is left. */
+  movesOf(state: GameStateModel): readonly Move[];
 }
 
 /** One game's player; it may keep state from one move to the next. */

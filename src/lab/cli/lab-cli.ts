@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { botNames } from '../bots/bot-catalogue';
 import type { LabOptions } from '../lab-options';
+import { checkOutDir } from './check-out-dir';
 import { LabFlagError } from './lab-flag-error';
 import { LAB_USAGE, parseLabFlags } from './parse-lab-flags';
 
@@ -22,14 +23,33 @@ async function main(argv: readonly string[]): Promise<number> {
     return 2;
   }
 
-  // Loaded only once the flags are good, so a mistyped flag is told at once.
-  if (options.mode === 'time-attack') {
-    const { runTimeAttackCommand } = await import('./run-time-attack-command');
-    return runTimeAttackCommand(options);
+  // Ctrl-C stops the workers; the files are written only once every game is played.
+  const stop = new AbortController();
+  process.once('SIGINT', () => stop.abort());
+  try {
+    checkOutDir(options.outDir);
+    // Loaded only once the flags are good, so a mistyped flag is told at once.
+    if (options.mode === 'time-attack') {
+      const { runTimeAttackCommand } = await import('./run-time-attack-command');
+      return await runTimeAttackCommand(options, stop.signal);
+    }
+    const { runLabCommand } = await import('./run-lab-command');
+    return await runLabCommand(options, stop.signal);
+  } catch (error) {
+    if (error instanceof LabFlagError) {
+      process.stderr.write(`lab: ${error.message}\n`);
+      return 2;
+    }
+    if (stop.signal.aborted) {
+      process.stderr.write('lab: stopped; nothing written\n');
+      return INTERRUPTED;
+    }
+    throw error;
   }
-  const { runLabCommand } = await import('./run-lab-command');
-  return runLabCommand(options);
 }
+
+/** The exit code of a program stopped by Ctrl-C (128 + SIGINT). */
+const INTERRUPTED = 130;
 
 function print(text: string): void {
   process.stdout.write(`${text}\n`);

@@ -33,13 +33,39 @@ describe('parseLabFlags', () => {
       workers: 3,
       outDir: 'lab-results',
       thinkSeconds: 1,
+      moreThinkSeconds: [2, 3],
     });
     expect(options([])).toMatchObject({
       firstLevel: 1,
       lastLevel: 100,
       games: 20,
+      adaptive: { until: 0.1, maxGames: 200 },
       bot: 'greedy',
       workers: 6,
+    });
+    expect(
+      options([
+        '--until=0.05',
+        '--max-games',
+        '400',
+        '--games',
+        '10',
+        '--think',
+        '2',
+        '--compare',
+        'old.csv',
+        '--recheck-spikes',
+      ]),
+    ).toMatchObject({
+      games: 10,
+      adaptive: { until: 0.05, maxGames: 400 },
+      thinkSeconds: 2,
+      compareWith: 'old.csv',
+      recheckSpikes: true,
+    });
+    expect(options(['--think', '1.5,0,4'])).toMatchObject({
+      thinkSeconds: 1.5,
+      moreThinkSeconds: [0, 4],
     });
     expect(options(['--levels', '9007199254740991'])).toMatchObject({
       firstLevel: Number.MAX_SAFE_INTEGER,
@@ -72,8 +98,17 @@ describe('parseLabFlags', () => {
     [['--games', '0'], '--games needs a whole number from 1 to 10000000, got "0".'],
     [
       ['--levels', '1-9007199254740991'],
-      '9007199254740991 levels x 20 games is more than the 10000000 games one run plays; ask for fewer.',
+      '9007199254740991 levels x 200 games is more than the 10000000 games one run plays; ask for fewer.',
     ],
+    [['--until', '0.5'], '--until needs a share between 0 and 0.5, as in 0.10, got "0.5".'],
+    [['--until', '10'], '--until needs a share between 0 and 0.5, as in 0.10, got "10".'],
+    [
+      ['--max-games', '10', '--games', '20'],
+      '--max-games 10 is fewer than the 20 games of each step.',
+    ],
+    [['--think', '1,2,1'], '--think gives a time twice in "1,2,1".'],
+    [['--think', '1,,2'], '--think needs a number of seconds from 0 to 60, got "".'],
+    [['--recheck-spikes', '--recheck-spikes'], '--recheck-spikes is given twice.'],
     [['--seed', '1.5'], '--seed needs a whole number from 0 to 4294967295, got "1.5".'],
     [['--levels'], '--levels needs a value.'],
     [['--games', '3', '--games', '4'], '--games is given twice.'],
@@ -108,6 +143,14 @@ describe('parseLabFlags --mode', () => {
   });
 
   it.each([
+    [
+      ['--mode', 'time-attack', '--think', '1,2'],
+      'Time Attack is played at one think time; give --think one value.',
+    ],
+    [
+      ['--mode', 'time-attack', '--compare', 'x.csv'],
+      '--compare and --recheck-spikes go with levels, not Time Attack.',
+    ],
     [['--mode', 'zen'], 'Unknown mode "zen"; the modes are levels, time-attack.'],
     [['--mode', 'Time-Attack'], 'Unknown mode "Time-Attack"; the modes are levels, time-attack.'],
     [

@@ -1,4 +1,4 @@
-import type { LabMode, LabOptions } from '../lab-options';
+import type { AdaptivePlay, LabMode, LabOptions } from '../lab-options';
 import { LabFlagError } from './lab-flag-error';
 
 const MAX_LEVEL = Number.MAX_SAFE_INTEGER;
@@ -9,12 +9,21 @@ const MAX_GAMES = 10_000_000;
 export const LAB_USAGE = `Usage: npm run lab -- [flags]
   --mode MODE           what to play: levels or time-attack; default levels
   --levels FIRST-LAST   levels to play, e.g. 1-200 (or one level: 37); default 1-100
-  --games N             games per level, or Time Attack runs; default 20
+  --games N             games per level (a fixed count), or Time Attack runs; default 20
+  --until H             adaptive mode: more games, 20 at a time (or --games at a time), until the
+                        95 % interval's half-width is at most H (0.10 is 10 points); default 0.10,
+                        the mode levels are played in unless --games alone is given
+  --max-games N         adaptive mode: a level stops at N games whatever its interval; default 200
   --bot NAME            the player: {bots}; default greedy
   --seed N              seed of the deals, 0 to ${MAX_SEED}; default 1
   --workers N           worker threads; default one per core ({cores})
   --out DIR             folder for the CSV and the report; default lab-results
-  --think SECONDS       virtual seconds spent choosing each move against the clock; default 1
+  --think S[,S...]      virtual seconds spent choosing each move against the clock; the timed
+                        levels are played at each and shown side by side, the first is the run's;
+                        default 1,2,3 (1 for Time Attack)
+  --compare FILE        a CSV of an earlier run of the same bot and think time: plays its seeds
+                        and shows which levels got harder or easier beyond their intervals
+  --recheck-spikes      replays the spikes found with the look-ahead bot
   --help                this text`;
 
 export interface FlagContext {
@@ -31,6 +40,11 @@ export function parseLabFlags(argv: readonly string[], context: FlagContext): Pa
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--help' || arg === '-h') return { help: true };
+    if (SWITCHES.has(arg)) {
+      if (values.has(arg)) throw new LabFlagError(`${arg} is given twice.`);
+      values.set(arg, 'yes');
+      continue;
+    }
     const eq = arg.indexOf('=');
     const flag = eq > 0 ? arg.slice(0, eq) : arg;
     if (!FLAGS.has(flag)) {
@@ -68,11 +82,20 @@ export function parseLabFlags(argv: readonly string[], context: FlagContext): Pa
     );
   }
   const games = wholeNumber('--games', values.get('--games'), 20, 1, MAX_GAMES);
+  const adaptive = mode === 'levels' ? parseAdaptive(values, games) : undefined;
   const levels = lastLevel - firstLevel + 1;
-  if (levels * games > MAX_GAMES) {
+  const most = adaptive?.maxGames ?? games;
+  if (levels * most > MAX_GAMES) {
     throw new LabFlagError(
-      `${levels} levels x ${games} games is more than the ${MAX_GAMES} games one run plays; ask for fewer.`,
+      `${levels} levels x ${most} games is more than the ${MAX_GAMES} games one run plays; ask for fewer.`,
     );
+  }
+  const thinks = thinkTimes(values.get('--think') ?? (mode === 'levels' ? '1,2,3' : '1'));
+  if (mode === 'time-attack' && thinks.length > 1) {
+    throw new LabFlagError('Time Attack is played at one think time; give --think one value.');
+  }
+  if (mode === 'time-attack' && (values.has('--compare') || values.has('--recheck-spikes'))) {
+    throw new LabFlagError('--compare and --recheck-spikes go with levels, not Time Attack.');
   }
   return {
     help: false,
@@ -81,11 +104,15 @@ export function parseLabFlags(argv: readonly string[], context: FlagContext): Pa
       firstLevel,
       lastLevel,
       games,
+      ...(adaptive ? { adaptive } : {}),
       bot,
       seed: wholeNumber('--seed', values.get('--seed'), 1, 0, MAX_SEED),
       workers: wholeNumber('--workers', values.get('--workers'), context.cores, 1, 256),
       outDir: values.get('--out') ?? 'lab-results',
-      thinkSeconds: seconds('--think', values.get('--think'), 1),
+      thinkSeconds: thinks[0],
+      ...(thinks.length > 1 ? { moreThinkSeconds: thinks.slice(1) } : {}),
+      ...(values.has('--compare') ? { compareWith: values.get('--compare') } : {}),
+      ...(values.has('--recheck-spikes') ? { recheckSpikes: true } : {}),
     },
   };
 }
@@ -99,7 +126,59 @@ const FLAGS = new Set([
   '--workers',
   '--out',
   '--think',
+  '--until',
+  '--max-games',
+  '--compare',
 ]);
+
+/** Flags that take no value. */
+const SWITCHES = new Set(['--recheck-spikes']);
+
+const ADAPTIVE_UNTIL = 0.1;
+const ADAPTIVE_MAX_GAMES = 200;
+
+/** The adaptive mode unless `--games` alone asks for a fixed count. */
+function parseAdaptive(
+  values: ReadonlyMap<string, string>,
+  games: number,
+): AdaptivePlay | undefined {
+  const asked = values.has('--until') || values.has('--max-games');
+  if (values.has('--games') && !asked) return undefined;
+  const until = share('--until', values.get('--until'), ADAPTIVE_UNTIL);
+  const maxGames = wholeNumber(
+    '--max-games',
+    values.get('--max-games'),
+    ADAPTIVE_MAX_GAMES,
+    1,
+    MAX_GAMES,
+  );
+  if (maxGames < games) {
+    throw new LabFlagError(
+      `--max-games ${maxGames} is fewer than the ${games} games of each step.`,
+    );
+  }
+  return { until, maxGames };
+}
+
+function share(flag: string, text: string | undefined, fallback: number): number {
+  if (text === undefined) return fallback;
+  const value = /^\d*\.?\d+$/.test(text) ? Number(text) : NaN;
+  if (!(value > 0 && value < 0.5)) {
+    throw new LabFlagError(
+      `${flag} needs a share between 0 and 0.5, as in 0.10, got ${quote(text)}.`,
+    );
+  }
+  return value;
+}
+
+/** One think time or several, comma-separated, each given once. */
+function thinkTimes(text: string): number[] {
+  const times = text.split(',').map((part) => seconds('--think', part));
+  if (new Set(times).size < times.length) {
+    throw new LabFlagError(`--think gives a time twice in ${quote(text)}.`);
+  }
+  return times;
+}
 
 const MODES: readonly LabMode[] = ['levels', 'time-attack'];
 
@@ -153,8 +232,7 @@ function wholeNumber(
   return value;
 }
 
-function seconds(flag: string, text: string | undefined, fallback: number): number {
-  if (text === undefined) return fallback;
+function seconds(flag: string, text: string): number {
   const value = /^\d+(\.\d+)?$/.test(text) ? Number(text) : NaN;
   if (!Number.isFinite(value) || value > 60) {
     throw new LabFlagError(`${flag} needs a number of seconds from 0 to 60, got ${quote(text)}.`);

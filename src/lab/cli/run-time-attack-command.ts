@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { loadBot } from '../bots/bot-catalogue';
 import type { TimeAttackOptions } from '../lab-options';
@@ -9,20 +9,22 @@ import { summarizeTimeAttack, type TimeAttackSummary } from '../summary/time-att
 import { playWithProgress } from './play-with-progress';
 
 /** Plays the Time Attack runs with a progress bar, writes the CSV and the report, prints where. */
-export async function runTimeAttackCommand(options: TimeAttackOptions): Promise<number> {
+export async function runTimeAttackCommand(
+  options: TimeAttackOptions,
+  signal?: AbortSignal,
+): Promise<number> {
   const bot = await loadBot(options.bot);
   const total = options.games;
   print(
     `Playing ${total} Time Attack run${total === 1 ? '' : 's'} with the ${options.bot} bot, ` +
       `seed ${options.seed}, ${options.workers} workers`,
   );
-  const { result: runs, seconds } = await playWithProgress(total, (onGame) =>
-    runTimeAttack(options, onGame),
+  const { result: runs, seconds } = await playWithProgress(total, (progress) =>
+    runTimeAttack(options, progress.game, signal),
   );
 
   const summary = summarizeTimeAttack(runs);
   const scores = runs.map((run) => run.score);
-  mkdirSync(options.outDir, { recursive: true });
   const name = `lab-${options.bot}-time-attack-games-${options.games}-seed-${options.seed}`;
   const csvPath = resolve(join(options.outDir, `${name}.csv`));
   const htmlPath = resolve(join(options.outDir, `${name}.html`));

@@ -13,4 +13,8 @@ export interface GameResult {
   /** Times the board was reshuffled because no move was left. */
   readonly reshuffles: number;
   readonly movesPlayed: number;
+  /** The first board dealt had no move, so the game could not be played. */
+  readonly deadDeal: boolean;
+  /** The game was stopped at the move attempt limit before it was over (it counts as lost). */
+  readonly cut: boolean;
 }

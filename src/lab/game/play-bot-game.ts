@@ -51,6 +51,8 @@ export interface BotGame {
   readonly endedAtSecond: number | undefined;
   /** The game reached `MOVE_ATTEMPT_LIMIT` before it was over. */
   readonly cut: boolean;
+  /** The first board had no move to play. */
+  readonly deadDeal: boolean;
 }
 
 /** Plays one game to its end with the game's own rules, at full speed, on virtual time. */
@@ -69,6 +71,10 @@ export function playBotGame(setup: BotGameSetup): BotGame {
     settings: SETTINGS,
     random: new SeededRandom(streamSeed(setup.seed, 1)),
   });
+  const tryMoveFrom = (from: GameStateModel, trial: Move) =>
+    playMove({ state: from, rules: trialRules }, trial).game.state;
+  const movesOf = (of: GameStateModel) =>
+    of.isGameOver ? [] : listMoves({ state: of, rules: game.rules });
   const player = setup.bot.start(new SeededRandom(streamSeed(setup.seed, 2)));
   const onClock = game.rules.mode === 'timeAttack' || isTimedConfig(config);
   const clock = onClock ? new VirtualClock(game.rules) : undefined;
@@ -79,18 +85,24 @@ export function playBotGame(setup: BotGameSetup): BotGame {
   let state = game.state;
 
   let attempt = 0;
+  let deadDeal = false;
   for (; attempt < MOVE_ATTEMPT_LIMIT && !state.isGameOver; attempt++) {
     if (clock) {
       state = clock.advance(setup.thinkSeconds * 1000, state);
       if (state.isGameOver) break;
     }
     const moves = listMoves({ state, rules: game.rules });
-    if (moves.length === 0) break;
+    if (moves.length === 0) {
+      deadDeal = attempt === 0;
+      break;
+    }
     const current = state;
     const move = player.chooseMove({
       state,
       moves,
-      tryMove: (trial) => playMove({ state: current, rules: trialRules }, trial).game.state,
+      tryMove: (trial) => tryMoveFrom(current, trial),
+      tryMoveFrom,
+      movesOf,
     });
     const played = runMove(game.rules, state, move, clock, (before, shown) => {
       specials.see(shown);
@@ -111,6 +123,7 @@ export function playBotGame(setup: BotGameSetup): BotGame {
     bonusSeconds,
     endedAtSecond: clock?.endedAtSecond,
     cut: attempt === MOVE_ATTEMPT_LIMIT && !state.isGameOver,
+    deadDeal,
   };
 }
 

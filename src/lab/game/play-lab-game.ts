@@ -18,5 +18,7 @@ export function playLabGame(setup: LabGameSetup): GameResult {
     specialsMade: game.specialsMade,
     reshuffles: game.reshuffles,
     movesPlayed: game.movesPlayed,
+    deadDeal: game.deadDeal,
+    cut: game.cut,
   };
 }

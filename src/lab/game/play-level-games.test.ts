@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { LevelGoal } from '../../domain/models/level-goal';
 import { LevelGoalType } from '../../domain/models/level-goal-type';
 import { botNames, loadBot } from '../bots/bot-catalogue';
+import { unwinnable } from '../test-support/unwinnable-level';
 import { generatedLevels, playLevelGames, type LabLevelSource } from './play-level-games';
 
 const greedy = await loadBot('greedy');
 const random = await loadBot('random');
+const lookahead = await loadBot('lookahead');
 
-// Level 1 with a goal no game can reach: a score of a million in five moves.
-const unwinnable: LabLevelSource = (level) => ({
-  ...generatedLevels(level),
-  moves: 5,
-  goal: new LevelGoal({
-    type: LevelGoalType.score,
-    title: 'OUT OF REACH',
-    description: 'Score 1000000 points',
-    target: 1_000_000,
-  }),
-});
+// Each level made one no game can win.
+const unwinnableLevels: LabLevelSource = (level) => unwinnable(generatedLevels(level));
 
 const play = (overrides: Partial<Parameters<typeof playLevelGames>[0]>) =>
   playLevelGames({
@@ -32,7 +24,7 @@ const play = (overrides: Partial<Parameters<typeof playLevelGames>[0]>) =>
 
 describe('playLevelGames', () => {
   it('finds every bot in its own file', () => {
-    expect(botNames()).toEqual(['greedy', 'random']);
+    expect(botNames()).toEqual(['greedy', 'lookahead', 'random']);
     expect([greedy.name, random.name]).toEqual(['greedy', 'random']);
   });
 
@@ -47,8 +39,16 @@ describe('playLevelGames', () => {
     }
   });
 
+  it('the lookahead bot wins the easy level 1 as well, in no more moves than the greedy bot', () => {
+    const ahead = play({ bot: lookahead }).games;
+    expect(ahead.every((game) => game.won)).toBe(true);
+    const median = (games: typeof ahead) =>
+      games.map((game) => game.movesPlayed).sort((a, b) => a - b)[2];
+    expect(median(ahead)).toBeLessThanOrEqual(median(play({}).games));
+  });
+
   it('loses a level that cannot be won, every move spent', () => {
-    const { games } = play({ levels: unwinnable });
+    const { games } = play({ levels: unwinnableLevels });
     for (const game of games) {
       expect(game).toMatchObject({ won: false, stars: 0, movesLeft: 0, movesPlayed: 5 });
       expect(game.score).toBeGreaterThan(0);
@@ -58,14 +58,14 @@ describe('playLevelGames', () => {
   it('plays a timed level against a virtual clock', () => {
     // Level 5 gives 60 seconds. At one second per choice, plus the pauses of each move, the
     // clock runs out after a few dozen moves; a bot that thinks for a whole minute never moves.
-    const quick = play({ level: 5, count: 2, levels: unwinnable });
+    const quick = play({ level: 5, count: 2, levels: unwinnableLevels });
     expect(quick.facts).toMatchObject({ timed: true, seconds: 60, moves: null });
     for (const game of quick.games) {
       expect(game).toMatchObject({ won: false, stars: 0, movesLeft: null, secondsLeft: 0 });
       expect(game.movesPlayed).toBeGreaterThanOrEqual(10);
       expect(game.movesPlayed).toBeLessThanOrEqual(40);
     }
-    const slow = play({ level: 5, count: 2, thinkSeconds: 60, levels: unwinnable });
+    const slow = play({ level: 5, count: 2, thinkSeconds: 60, levels: unwinnableLevels });
     expect(slow.games.map((game) => [game.won, game.movesPlayed, game.secondsLeft])).toEqual([
       [false, 0, 0],
       [false, 0, 0],

@@ -2,7 +2,7 @@ import { LevelGoalType } from '../../domain/models/level-goal-type';
 import type { GroupRow, LevelRow } from '../summary/lab-tables';
 import { renderChart } from './render-chart';
 
-const GOAL_COLOURS: Readonly<Record<LevelGoalType, string>> = {
+export const GOAL_COLOURS: Readonly<Record<LevelGoalType, string>> = {
   score: '#4e79a7',
   targetFruit: '#59a14f',
   createSpecials: '#f28e2b',
@@ -11,11 +11,41 @@ const GOAL_COLOURS: Readonly<Record<LevelGoalType, string>> = {
 };
 
 const STAR_COLOURS = ['#d9534f', '#f0ad4e', '#9bc53d', '#2e8b57'];
+const INTERVAL_COLOUR = '#9a9a9a';
+export const SPIKE_COLOUR = '#d62728';
+
+/** Each level's 95 % interval of its win rate, as a thin vertical bar behind its point. */
+function intervalBars(rows: readonly LevelRow[]) {
+  return {
+    name: '95 % interval',
+    type: 'custom',
+    xAxisIndex: 0,
+    yAxisIndex: 0,
+    itemStyle: { color: INTERVAL_COLOUR },
+    encode: { x: 0, y: [1, 2] },
+    renderItem: (
+      _params: unknown,
+      api: {
+        value: (dimension: number) => number;
+        coord: (point: [number, number]) => [number, number];
+      },
+    ) => {
+      const [x, low] = api.coord([api.value(0), api.value(1)]);
+      const [, high] = api.coord([api.value(0), api.value(2)]);
+      return {
+        type: 'line',
+        shape: { x1: x, y1: low, x2: x, y2: high },
+        style: { stroke: INTERVAL_COLOUR, lineWidth: 1 },
+      };
+    },
+    data: rows.map((row) => [row.level, round(row.winLow * 100), round(row.winHigh * 100)]),
+  };
+}
 const WIDTH = 1100;
 
 /**
  * Along the levels: each level's win rate as a point coloured by its goal type (a triangle on a
- * timed level) with its 25-level moving average, the mean stars the same way, and below them the
+ * timed level) on its 95 % interval, spikes ringed, with its 25-level moving average, the mean stars the same way, and below them the
  * obstacles and frosting each level starts with.
  */
 export function levelCurveChart(rows: readonly LevelRow[]): string {
@@ -53,7 +83,7 @@ export function levelCurveChart(rows: readonly LevelRow[]): string {
   });
   return renderChart(
     {
-      color: goals.map((goal) => GOAL_COLOURS[goal]),
+      color: [INTERVAL_COLOUR, ...goals.map((goal) => GOAL_COLOURS[goal])],
       legend: { top: 0, textStyle: { fontSize: 12 } },
       grid: [
         { top: 40, height: 250, left: 60, right: 50 },
@@ -80,8 +110,19 @@ export function levelCurveChart(rows: readonly LevelRow[]): string {
         },
       ],
       series: [
+        intervalBars(rows),
         ...points(0, (row) => row.winRate * 100),
         trend(0, (row) => row.winRate * 100),
+        {
+          name: 'spike',
+          type: 'scatter',
+          xAxisIndex: 0,
+          yAxisIndex: 0,
+          symbol: 'diamond',
+          symbolSize: 13,
+          itemStyle: { color: 'rgba(0,0,0,0)', borderColor: SPIKE_COLOUR, borderWidth: 2 },
+          data: rows.filter((row) => row.spike).map((row) => [row.level, round(row.winRate * 100)]),
+        },
         ...points(1, (row) => row.meanStars),
         trend(1, (row) => row.meanStars),
         ...(

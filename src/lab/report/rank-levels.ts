@@ -1,32 +1,36 @@
 import type { LevelRow } from '../summary/lab-tables';
 
 /**
- * The hardest levels (lowest win rate, then fewest stars, then lowest median score) and the
- * easiest (the other way round, then most moves or seconds to spare); level number breaks ties.
+ * The share of its budget a level's best 5 % of games had left, moves or seconds: the figure
+ * that still ranks levels every game of which was won. 0 when there is none.
+ */
+export function bestShareLeft(row: LevelRow): number {
+  if (row.moves !== null && Number.isFinite(row.best5MovesLeft)) {
+    return row.best5MovesLeft / Math.max(1, row.moves);
+  }
+  if (row.seconds !== null && Number.isFinite(row.best5SecondsLeft)) {
+    return row.best5SecondsLeft / Math.max(1, row.seconds);
+  }
+  return 0;
+}
+
+/**
+ * The hardest levels (lowest win rate, then least left in the best games, then fewest stars) and
+ * the easiest (highest win rate, then most left in the best games); level number breaks ties.
  */
 export function rankLevels(
   rows: readonly LevelRow[],
   count: number,
 ): { hardest: LevelRow[]; easiest: LevelRow[] } {
-  const spare = (row: LevelRow) =>
-    Number.isFinite(row.movesLeftOnWin)
-      ? row.movesLeftOnWin / Math.max(1, row.moves ?? 1)
-      : Number.isFinite(row.secondsLeftOnWin)
-        ? row.secondsLeftOnWin / Math.max(1, row.seconds ?? 1)
-        : 0;
   const hardest = [...rows].sort(
     (a, b) =>
       a.winRate - b.winRate ||
+      bestShareLeft(a) - bestShareLeft(b) ||
       a.meanStars - b.meanStars ||
-      a.scoreMedian - b.scoreMedian ||
       a.level - b.level,
   );
   const easiest = [...rows].sort(
-    (a, b) =>
-      b.winRate - a.winRate ||
-      b.meanStars - a.meanStars ||
-      spare(b) - spare(a) ||
-      a.level - b.level,
+    (a, b) => b.winRate - a.winRate || bestShareLeft(b) - bestShareLeft(a) || a.level - b.level,
   );
   return { hardest: hardest.slice(0, count), easiest: easiest.slice(0, count) };
 }

@@ -6,14 +6,13 @@ import type { TimeAttackResult } from '../game/time-attack-result';
 export interface LabWorkerSetup {
   readonly bot: string;
   readonly seed: number;
-  readonly thinkSeconds: number;
 }
 
-/** Games `firstGame` to `firstGame + count - 1` of one level. */
+/** Games `firstGame` to `firstGame + count - 1` of one level, at one think time. */
 export interface LevelJob {
   readonly kind: 'level';
-  readonly id: number;
   readonly level: number;
+  readonly thinkSeconds: number;
   readonly firstGame: number;
   readonly count: number;
 }
@@ -21,12 +20,15 @@ export interface LevelJob {
 /** Time Attack runs `firstGame` to `firstGame + count - 1`. */
 export interface TimeAttackJob {
   readonly kind: 'time-attack';
-  readonly id: number;
+  readonly thinkSeconds: number;
   readonly firstGame: number;
   readonly count: number;
 }
 
 export type LabJob = LevelJob | TimeAttackJob;
+
+/** A job as a worker receives it: numbered, so its result can be matched to it. */
+export type NumberedJob = LabJob & { readonly id: number };
 
 /** What a worker sends back for each kind of job. */
 export interface LabJobResults {
@@ -48,44 +50,47 @@ export type LabWorkerMessage =
 const PIECES_PER_WORKER = 8;
 
 /**
- * The jobs of a run, level by level. Levels are cut into pieces small enough that every worker
- * stays busy to the end even when there are few levels and many games.
+ * How many games one job of a level plays: levels are cut into pieces small enough that every
+ * worker stays busy to the end even when there are few levels and many games.
  */
-export function planJobs(
-  firstLevel: number,
-  lastLevel: number,
-  games: number,
-  workers: number,
+export function pieceSize(levels: number, games: number, workers: number): number {
+  const pieces = Math.max(1, Math.min(games, Math.ceil((workers * PIECES_PER_WORKER) / levels)));
+  return Math.ceil(games / pieces);
+}
+
+/** The jobs of `count` games of one level from game `firstGame` on, in pieces of `size`. */
+export function levelJobs(
+  level: number,
+  thinkSeconds: number,
+  firstGame: number,
+  count: number,
+  size: number,
 ): LevelJob[] {
-  const levels = lastLevel - firstLevel + 1;
-  const piecesPerLevel = Math.max(
-    1,
-    Math.min(games, Math.ceil((workers * PIECES_PER_WORKER) / levels)),
-  );
-  const size = Math.ceil(games / piecesPerLevel);
   const jobs: LevelJob[] = [];
-  for (let level = firstLevel; level <= lastLevel; level++) {
-    for (let first = 0; first < games; first += size) {
-      jobs.push({
-        kind: 'level',
-        id: jobs.length,
-        level,
-        firstGame: first,
-        count: Math.min(size, games - first),
-      });
-    }
+  for (let first = firstGame; first < firstGame + count; first += size) {
+    jobs.push({
+      kind: 'level',
+      level,
+      thinkSeconds,
+      firstGame: first,
+      count: Math.min(size, firstGame + count - first),
+    });
   }
   return jobs;
 }
 
 /** The jobs of a Time Attack run: its games cut into pieces in the order of their numbers. */
-export function planTimeAttackJobs(games: number, workers: number): TimeAttackJob[] {
+export function planTimeAttackJobs(
+  games: number,
+  workers: number,
+  thinkSeconds: number,
+): TimeAttackJob[] {
   const size = Math.ceil(games / Math.min(games, workers * PIECES_PER_WORKER));
   const jobs: TimeAttackJob[] = [];
   for (let first = 0; first < games; first += size) {
     jobs.push({
       kind: 'time-attack',
-      id: jobs.length,
+      thinkSeconds,
       firstGame: first,
       count: Math.min(size, games - first),
     });

@@ -10,8 +10,9 @@ import { runLabJobs } from './run-lab-jobs';
 export async function runTimeAttack(
   options: TimeAttackOptions,
   onGame: () => void = () => {},
+  signal?: AbortSignal,
 ): Promise<TimeAttackResult[]> {
-  const jobs = planTimeAttackJobs(options.games, options.workers);
-  const setup = { bot: options.bot, seed: options.seed, thinkSeconds: options.thinkSeconds };
-  return (await runLabJobs(setup, jobs, options.workers, onGame)).flat();
+  const jobs = planTimeAttackJobs(options.games, options.workers, options.thinkSeconds);
+  const setup = { bot: options.bot, seed: options.seed };
+  return (await runLabJobs(setup, jobs, options.workers, { onGame, signal })).flat();
 }

@@ -20,13 +20,16 @@ function facts(level: number, goalType: LevelGoalType, timed = false): LevelFact
   };
 }
 
-/** won stars score left specials reshuffles, one game per entry. */
+/**
+ * won stars score left specials reshuffles [dead|cut], one game per entry; each game plays 10
+ * moves more than it has left.
+ */
 function games(table: string, timed = false): GameResult[] {
   return table
     .trim()
     .split('\n')
     .map((line) => {
-      const [won, stars, score, left, specials, reshuffles] = line.trim().split(/\s+/);
+      const [won, stars, score, left, specials, reshuffles, end] = line.trim().split(/\s+/);
       return {
         won: won === 'W',
         stars: Number(stars),
@@ -35,7 +38,9 @@ function games(table: string, timed = false): GameResult[] {
         secondsLeft: timed ? Number(left) : null,
         specialsMade: Number(specials),
         reshuffles: Number(reshuffles),
-        movesPlayed: 10,
+        movesPlayed: 10 + Number(left),
+        deadDeal: end === 'dead',
+        cut: end === 'cut',
       };
     });
 }
@@ -57,9 +62,9 @@ const plays: LevelPlay[] = [
       W 3 1000 8 4 0
       W 1 600  2 2 1
       L 0 400  0 1 0
-      L 0 200  0 1 0`),
+      L 0 200  0 1 0 cut`),
   },
-  { facts: facts(2, LevelGoalType.targetFruit), games: games(`L 0 300 0 0 2`) },
+  { facts: facts(2, LevelGoalType.targetFruit), games: games(`L 0 300 0 0 2 dead`) },
 ];
 
 describe('buildLabTables', () => {
@@ -80,8 +85,20 @@ describe('buildLabTables', () => {
       scoreP75: 700,
       specialsPerGame: 2,
       reshufflesPerGame: 0.25,
+      // wins leave 8 and 2, losses 0: the best 5 % of four games is the best one
+      best5MovesLeft: 8,
+      // moves played 18 12 10 10
+      movesUsedMedian: 11,
+      deadDeals: 0,
+      cutGames: 1,
+      winLow: expect.closeTo(0.15, 2),
+      winHigh: expect.closeTo(0.85, 2),
+      spike: false,
     });
     expect(three.secondsLeftOnWin).toBeNaN();
+    expect(three.best5SecondsLeft).toBeNaN();
+    expect(tables.levels[0]).toMatchObject({ deadDeals: 1, best5MovesLeft: 0, winLow: 0 });
+    expect(tables.levels[2]).toMatchObject({ best5SecondsLeft: 12, best5MovesLeft: NaN });
     const two = tables.levels[0];
     expect(two.movesLeftOnWin).toBeNaN();
     expect(two).toMatchObject({ winRate: 0, scoreMedian: 300, scoreP25: 300, scoreP75: 300 });
@@ -109,13 +126,21 @@ describe('buildLabTables', () => {
     expect(score.meanStars).toBeCloseTo(7 / 6);
   });
 
-  it('writes one CSV row per level with fixed decimals and empty cells where nothing was won', () => {
-    const [header, two, three, twentySix] = labCsv(tables.levels).trimEnd().split('\n');
-    expect(header.split(',')).toHaveLength(two.split(',').length);
-    expect(three).toBe(
-      '3,score,10,4,0,2,1,no,20,,4,2,0.5000,0.5000,0.2500,0.0000,0.2500,1.000,5.00,,500.0,350.0,700.0,2.00,0.250',
+  it('writes one CSV row per level with fixed decimals, empty cells where nothing was won, and who played it', () => {
+    const label = { bot: 'greedy', seed: 7, thinkSeconds: 2, version: '0.1.0+abcdef12' };
+    const [header, two, three, twentySix] = labCsv(tables.levels, label).trimEnd().split('\n');
+    expect(header).toBe(
+      'level,goal_type,goal_target,fruit_kinds,frosting,frozen,crates,timed,moves,seconds,games,wins,' +
+        'win_rate,win_low,win_high,spike,stars_0,stars_1,stars_2,stars_3,mean_stars,moves_left_on_win,' +
+        'seconds_left_on_win,best5_moves_left,best5_seconds_left,moves_used_median,score_median,score_p25,' +
+        'score_p75,specials_per_game,reshuffles_per_game,dead_deals,cut_games,bot,seed,think,version',
     );
-    expect(two).toContain(',0.0000,1.0000,0.0000,0.0000,0.0000,0.000,,,300.0,');
+    expect(three).toBe(
+      '3,score,10,4,0,2,1,no,20,,4,2,0.5000,0.1500,0.8500,0,0.5000,0.2500,0.0000,0.2500,1.000,5.00,,' +
+        '8.00,,11.0,500.0,350.0,700.0,2.00,0.250,0,1,greedy,7,2,0.1.0+abcdef12',
+    );
+    expect(two).toContain(',0.0000,0.0000,0.7935,0,1.0000,0.0000,0.0000,0.0000,0.000,,,0.00,,');
+    expect(two).toContain(',1,0,greedy,7,2,0.1.0+abcdef12');
     expect(twentySix).toContain(',yes,,60,2,1,0.5000,');
   });
 });

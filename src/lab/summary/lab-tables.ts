@@ -1,6 +1,7 @@
 import type { GameResult } from '../game/game-result';
 import type { LevelFacts } from '../game/level-facts';
 import { LevelGoalType } from '../../domain/models/level-goal-type';
+import { findSpikes } from './find-spikes';
 import { summarizeGames, type PlaySummary } from './play-summary';
 
 /** One level's facts and games, as the workers return them. */
@@ -10,7 +11,11 @@ export interface LevelPlay {
   readonly games: readonly GameResult[];
 }
 
-export type LevelRow = LevelFacts & PlaySummary;
+export type LevelRow = LevelFacts &
+  PlaySummary & {
+    /** The level's whole interval lies below its neighbours' median win rate. */
+    readonly spike: boolean;
+  };
 
 /** A band of levels or a goal type, summed up over all its games. */
 export interface GroupRow extends PlaySummary {
@@ -31,7 +36,9 @@ export interface LabTables {
 /** The per-level rows and the per-band and per-goal-type sums of the plays, by level number. */
 export function buildLabTables(plays: readonly LevelPlay[]): LabTables {
   const sorted = [...plays].sort((a, b) => a.facts.level - b.facts.level);
-  const levels = sorted.map((play) => ({ ...play.facts, ...summarizeGames(play.games) }));
+  const summed = sorted.map((play) => ({ ...play.facts, ...summarizeGames(play.games) }));
+  const spikes = findSpikes(summed);
+  const levels = summed.map((row, i) => ({ ...row, spike: spikes[i] }));
   return {
     levels,
     bands: groupBy(sorted, (play) => bandName(play.facts.level)),
