@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { boardReady, openLevel, reachLevel, swipe, findMove } from './play-helpers';
+import { boardReady, cellCentre, findMove, openLevel, reachLevel, swipe } from './play-helpers';
 import { inEverySkinAndSize } from './every-skin-and-size';
 
-test('a level opens on its goal card, which any tap takes away and a tap on the goal brings back', async ({
+test('a level opens on its goal card, which any press takes away without playing, and a tap on the goal brings back', async ({
   page,
 }) => {
   await reachLevel(page, 16);
@@ -35,14 +35,29 @@ test('a level opens on its goal card, which any tap takes away and a tap on the 
     await expect(card.locator('[data-feature]')).toHaveCount(held.length);
   }
 
-  // The swipe that takes the card away is the first move.
-  const before = await page.evaluate(() => window.__zestaraGame!.viewModel.state.movesLeft);
+  // The press that takes the card away is never a board press: a tap selects nothing, a swipe
+  // moves nothing; the swipe after it is the first move.
+  const movesLeft = () => page.evaluate(() => window.__zestaraGame!.viewModel.state.movesLeft);
+  const selected = () =>
+    page.evaluate(() => {
+      const { selectedRow, selectedCol } = window.__zestaraGame!.board.game;
+      return selectedRow === undefined ? null : [selectedRow, selectedCol];
+    });
+  const before = await movesLeft();
   const [from, to] = await findMove(page);
+  const centre = await cellCentre(page, from);
+  await page.mouse.click(centre.x, centre.y);
+  await expect(card).toHaveCount(0);
+  expect(await selected()).toBeNull();
+  await page.locator('[data-caption="GOAL"]').click();
+  await expect(card).toBeVisible();
   await swipe(page, from, to);
   await expect(card).toHaveCount(0);
-  await expect
-    .poll(() => page.evaluate(() => window.__zestaraGame!.viewModel.state.movesLeft))
-    .toBe(before - 1);
+  await page.waitForTimeout(300);
+  expect(await movesLeft()).toBe(before);
+  expect(await selected()).toBeNull();
+  await swipe(page, from, to);
+  await expect.poll(movesLeft).toBe(before - 1);
 
   await page.locator('[data-caption="GOAL"]').click();
   await expect(card).toBeVisible();

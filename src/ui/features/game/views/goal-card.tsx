@@ -14,13 +14,16 @@ interface GoalCardProps {
 }
 
 /**
- * The level's goal in words, laid over the board when a level starts. It takes no touch: the
- * press that dismisses it reaches the board too, so the first move can be made at once.
+ * The level's goal in words, laid over the board when a level starts. The press or key that
+ * dismisses it goes no further: it never selects or moves a piece, and the next one plays.
  */
 export function GoalCard({ state, title, crateEmoji, onDismiss }: GoalCardProps) {
   // Listening starts in the same commit as the card, and so as the hold on the game's time.
   useLayoutEffect(() => {
-    const dismiss = () => onDismiss();
+    const dismiss = (event: Event) => {
+      event.stopPropagation();
+      onDismiss();
+    };
     window.addEventListener('pointerdown', dismiss, true);
     window.addEventListener('keydown', dismiss, true);
     return () => {
