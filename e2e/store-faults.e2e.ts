@@ -102,6 +102,44 @@ test('"Play here" takes the store from the first tab, which then says so itself'
   await expect(second.getByTestId('startup-message')).toContainText(OTHER_TAB);
 });
 
+test('without Web Locks a lease in IndexedDB keeps one owner: the second tab waits, "Play here" and closing hand the store over', async ({
+  page,
+  context,
+}) => {
+  // Plain http from another machine: neither Web Locks nor a private file system.
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'locks', { value: undefined });
+    Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+  });
+  await openHome(page, 1);
+  expect(await page.evaluate(() => 'locks' in navigator && navigator.locks)).toBeFalsy();
+  await toggleHints(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('startup-message')).toContainText(OTHER_TAB);
+  await second.getByRole('button', { name: 'Play here' }).click();
+  await expect(second.getByText('LEVEL 1', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('startup-message')).toContainText(OTHER_TAB);
+  await second.getByRole('button', { name: 'Settings' }).click();
+  const hints = second.getByRole('switch', { name: 'Show Hints' });
+  await expect(hints).toHaveAttribute('aria-checked', 'false');
+  await hints.click();
+  await expect(second.getByTestId('toast')).toHaveCount(0);
+
+  // A tab that opens now waits for the owner, and gets the store once the owner closes.
+  const third = await context.newPage();
+  await third.goto('/');
+  await expect(third.getByTestId('startup-message')).toContainText(OTHER_TAB);
+  await second.close();
+  await expect(third.getByText('LEVEL 1', { exact: true })).toBeVisible();
+  await third.getByRole('button', { name: 'Settings' }).click();
+  await expect(third.getByRole('switch', { name: 'Show Hints' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByTestId('startup-message')).toContainText(OTHER_TAB);
+});
+
 /** Plans faults for the storage worker's next requests (test builds only). */
 const plan = (page: Page, faults: string[]) =>
   page.evaluate((faults) => {
