@@ -17,6 +17,8 @@ export function fakeBoardModule() {
       return {
         game: {
           wake: () => {},
+          cursorMoved: () => {},
+          onCursorMove: () => () => {},
           cellSize: 40,
           offsetX: 0,
           offsetY: 0,

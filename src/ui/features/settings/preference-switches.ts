@@ -27,7 +27,7 @@ export interface PreferenceSwitch {
 export const PREFERENCE_SWITCHES: readonly PreferenceSwitch[] = [
   {
     title: 'Show Hints',
-    subtitle: 'Highlight valid moves after inactivity',
+    subtitle: 'Highlight valid moves after inactivity; H on the board hints anytime',
     field: 'hintsEnabled',
     setter: 'setHintsEnabled',
     tick: 'always',

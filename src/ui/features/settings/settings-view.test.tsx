@@ -69,7 +69,7 @@ describe('SettingsView', () => {
       'false',
     ]);
     expect(switchFor('Show Hints')).toHaveAccessibleDescription(
-      'Highlight valid moves after inactivity',
+      'Highlight valid moves after inactivity; H on the board hints anytime',
     );
     expect(screen.getByRole('button', { name: /Crate Tile/ })).toHaveTextContent('📦');
     expect(screen.getByRole('button', { name: /Color Bomb/ })).toHaveTextContent('🍭');

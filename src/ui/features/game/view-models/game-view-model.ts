@@ -255,6 +255,16 @@ export class GameViewModel extends Notifier {
     this.resetHintTimer();
   }
 
+  /**
+   * Shows the hint now (the board's hint key), whatever the hints setting says: that setting is
+   * about hints that come by themselves. The hinted pieces, or none while a move runs, the game
+   * stands still or is over, or the board offers no move.
+   */
+  revealHint(): readonly TileModel[] | undefined {
+    if (this.disposed || this.paused) return undefined;
+    return this.hints.showNow();
+  }
+
   /** Stops every timer and the running move; listeners hear nothing afterwards. */
   dispose(): void {
     this.setPaused(false);

@@ -45,6 +45,18 @@ export class HintTimer {
     this.timer = undefined;
   }
 
+  /**
+   * Shows the hint at once, asked for by the player, whether or not hints come by themselves;
+   * the wait is over until the next touch or move. Returns the hinted pieces, if any.
+   */
+  showNow(): readonly TileModel[] | undefined {
+    this.cancel();
+    if (!this.host.canHint()) return undefined;
+    const move = this.host.findHint();
+    if (move) this.host.showHint(new Set(move.map((tile) => tile.id)));
+    return move;
+  }
+
   private async show(serial: number): Promise<void> {
     const host = this.host;
     const stillWanted = () => serial === this.serial && host.canHint();

@@ -1,11 +1,16 @@
 import { useEffect, useId, useRef } from 'react';
 import type { BoardHandle } from '../scene/mount-board';
 import type { GameViewModel } from '../view-models/game-view-model';
-import { describeCell, describeCluster, describeGame } from './board-speech';
+import { runBoardCommand } from './board-commands';
+import { isOnClock } from './board-reading';
+import { describeCell, describeCluster, describeGame, plural } from './board-speech';
 import { MoveNarrator } from './move-narrator';
 import styles from './game-view.module.css';
 
 const SETTLE_POLL_MS = 100;
+
+/** The seconds left at which a game against the clock says so without being asked. */
+const CLOCK_CALLS: readonly number[] = [30, 10];
 
 /** Live text is said again only when it changes: a repeat gets a different invisible ending. */
 function say(region: HTMLElement | null, text: string): void {
@@ -67,34 +72,59 @@ export function BoardNarration({
       const text = narrator.settle(mode);
       if (text) say(status.current, text);
     };
+    let secondsLeft = viewModel.state.timeLeft;
+    const callTheClock = () => {
+      const state = viewModel.state;
+      const changed = state.timeLeft !== secondsLeft;
+      secondsLeft = state.timeLeft;
+      if (
+        changed &&
+        CLOCK_CALLS.includes(state.timeLeft) &&
+        !state.isGameOver &&
+        isOnClock(state, mode)
+      )
+        say(status.current, `${plural(state.timeLeft, 'second')} left.`);
+    };
     const onChange = () => {
       narrator.observe(viewModel.state, viewModel.isProcessing);
       update();
+      callTheClock();
       settleTimer ??= setTimeout(settle, 0);
     };
     narrator.observe(viewModel.state, viewModel.isProcessing);
     update();
     const stop = viewModel.addListener(onChange);
 
-    // Runs after the board's own key handling, which was attached first.
+    // Runs after the board's own key handling, which was attached first. A query key says its
+    // one message, and the cell it may have moved the cursor to is only the board's name.
     let spoken = label.current?.textContent ?? '';
-    const onKey = () => {
+    const onKey = (event: KeyboardEvent) => {
+      const answer = runBoardCommand(event, board, viewModel, mode);
+      if (answer !== undefined) {
+        event.preventDefault();
+        spoken = cursorText();
+        write(label.current, spoken);
+        if (answer) say(status.current, answer);
+        return;
+      }
       const text = cursorText();
       write(label.current, text);
       if (text !== spoken && !viewModel.isProcessing) say(cursor.current, text);
       spoken = text;
     };
-    // Taking the focus may place the cursor (on a suggested move, say): name the cell it is on.
-    const onFocus = () => {
+    // Whatever places the cursor (taking the focus, a suggested first move) names its cell.
+    const onCursor = () => {
       spoken = cursorText();
       write(label.current, spoken);
     };
+    const stopCursor = game.onCursorMove(onCursor);
     canvas.addEventListener('keydown', onKey);
-    canvas.addEventListener('focus', onFocus);
+    canvas.addEventListener('focus', onCursor);
     return () => {
       stop();
+      stopCursor();
       canvas.removeEventListener('keydown', onKey);
-      canvas.removeEventListener('focus', onFocus);
+      canvas.removeEventListener('focus', onCursor);
       if (settleTimer !== undefined) clearTimeout(settleTimer);
       canvas.removeAttribute('aria-labelledby');
       canvas.removeAttribute('aria-describedby');

@@ -12,6 +12,7 @@ import {
   describeMove,
 } from './board-speech';
 import { testGameState, testLevelConfig } from '../../../test-support/test-game-state';
+import { LINE_OF_THREE } from '../../../test-support/game-test-kit';
 
 // A: apple, B: banana, C: grapes. Row 0 holds a line of three apples; column 7 one of bananas.
 const PICTURE = `
@@ -42,8 +43,19 @@ describe('what the focused cell says', () => {
     expect(describeCell(state, row, col)).toBe(text);
   });
 
-  it('says a selected piece is selected', () => {
-    expect(describeCell(state, 0, 1, true)).toBe('Row 1, column 2: apple, selected');
+  it('says of a selected piece which swaps make a line, or that none does', () => {
+    const lines = testGameState({ tiles: board(LINE_OF_THREE) });
+    // (0,2) swapped down brings the apple of (1,2) beside the two in row 1.
+    expect(describeCell(lines, 0, 2, true)).toBe(
+      'Row 1, column 3: watermelon, selected: swap down makes a line',
+    );
+    // (6,2) makes a line of row 8 by going down and one of column 2 by going left.
+    expect(describeCell(lines, 6, 2, true)).toBe(
+      'Row 7, column 3: grapes, selected: swap down or left makes a line',
+    );
+    expect(describeCell(lines, 3, 3, true)).toBe(
+      'Row 4, column 4: strawberry, selected: no line from here',
+    );
   });
 
   it("describes the Twist cursor's four cells in reading order", () => {
@@ -66,7 +78,8 @@ describe('what the game says about itself', () => {
     const level = testGameState({ goal, levelConfig: testLevelConfig({ goal }), movesLeft: 18 });
     expect(describeGame(level, 'level')).toBe(
       'Level 1. Goal: Create 4 special fruits, 1 of 4. Score 0. 18 moves left. ' +
-        'Arrow keys move, Enter selects, then an arrow swaps.',
+        'Arrow keys move, Enter selects, then an arrow swaps. ' +
+        'H hint, R row, C column, G goal, T moves or time left.',
     );
   });
 

@@ -6,6 +6,8 @@ import { isTimedConfig } from '../view-models/game-timing';
 import { emojiName } from './emoji-names';
 import type { GameMode } from '../../../../domain/models/game-mode';
 import { gameOverOutcome } from './game-over-outcome';
+import { describeSwapLines } from './swap-lines';
+import { BOARD_COMMAND_KEYS } from './board-command-keys';
 import { modeTitle } from './mode-title';
 
 // The texts a screen reader says about the board: the cell under the keyboard focus, the game
@@ -20,15 +22,24 @@ const TYPE_WORDS: Readonly<Record<TileType, string>> = {
   crate: 'crate',
 };
 
-const plural = (count: number, one: string, many = `${one}s`) =>
+export const plural = (count: number, one: string, many = `${one}s`) =>
   `${count} ${count === 1 ? one : many}`;
 
-/** One piece and what lies on its cell: "apple, striped across, frozen, frosted". */
-function describePiece(state: GameStateModel, tile: TileModel | undefined, key: string): string {
+/**
+ * One piece and what lies on its cell: "apple, striped across, frozen, frosted"; a row read
+ * whole joins each piece's words with spaces instead ("apple striped across frozen").
+ */
+export function describePiece(
+  state: GameStateModel,
+  tile: TileModel | undefined,
+  key: string,
+  separator = ', ',
+): string {
   const words: string[] = [];
   if (!tile) words.push('empty');
   else if (tile.type === TileType.crate) {
-    words.push(tile.crateHealth > 1 ? `crate, ${tile.crateHealth} hits left` : 'crate');
+    words.push('crate');
+    if (tile.crateHealth > 1) words.push(`${tile.crateHealth} hits left`);
   } else if (tile.type === TileType.colorBomb) words.push('colour bomb');
   else {
     words.push(emojiName(tile.emoji));
@@ -36,10 +47,13 @@ function describePiece(state: GameStateModel, tile: TileModel | undefined, key: 
   }
   if (tile?.isFrozen) words.push('frozen');
   if (state.jellyTiles.has(key)) words.push('frosted');
-  return words.join(', ');
+  return words.join(separator);
 }
 
-/** "Row 3, column 4: apple, striped across"; rows and columns counted from 1. */
+/**
+ * "Row 3, column 4: apple, striped across"; rows and columns counted from 1. A selected piece
+ * says which swaps would make a line: "apple, selected: swap right or down makes a line".
+ */
 export function describeCell(
   state: GameStateModel,
   row: number,
@@ -47,7 +61,8 @@ export function describeCell(
   selected = false,
 ): string {
   const piece = describePiece(state, state.getTile(row, col), cellKey(row, col));
-  return `Row ${row + 1}, column ${col + 1}: ${piece}${selected ? ', selected' : ''}`;
+  const selection = selected ? `, selected: ${describeSwapLines(state.tiles, row, col)}` : '';
+  return `Row ${row + 1}, column ${col + 1}: ${piece}${selection}`;
 }
 
 /** The Twist cursor's four cells, top-left (row, col), in reading order. */
@@ -87,7 +102,7 @@ export function describeGame(state: GameStateModel, mode: GameMode): string {
     mode === 'twist'
       ? 'Arrow keys move the cluster, Enter twists it'
       : 'Arrow keys move, Enter selects, then an arrow swaps';
-  return `${parts.join('. ')}. ${keys}.`;
+  return `${parts.join('. ')}. ${keys}. ${BOARD_COMMAND_KEYS}.`;
 }
 
 /** What one move did, seen across the snapshots it published. */

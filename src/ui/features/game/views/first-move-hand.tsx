@@ -22,6 +22,7 @@ function putFocusOn(game: BoardHandle['game'], cell: { row: number; col: number 
   game.focusRow = cell.row;
   game.focusCol = cell.col;
   game.wake();
+  game.cursorMoved();
 }
 
 interface Swipe {

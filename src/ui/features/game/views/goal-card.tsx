@@ -77,6 +77,11 @@ export function GoalCard({ state, title, crateEmoji, onDismiss }: GoalCardProps)
             ))}
           </ul>
         ) : null}
+        {timed ? (
+          <p className={styles.dismiss} data-testid="goal-card-timed">
+            Timed challenges can be switched off in Settings.
+          </p>
+        ) : null}
         <p className={styles.dismiss}>Tap or press any key to play</p>
       </section>
     </div>
