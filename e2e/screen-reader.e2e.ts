@@ -121,7 +121,7 @@ test('a level is played by keyboard and the accessibility tree alone, and the mo
   await press(page, 'ArrowRight', col);
   await expect(board).toHaveAccessibleName(new RegExp(`^Row ${row + 1}, column ${col + 1}: `));
   await page.keyboard.press('Enter');
-  await expect(board).toHaveAccessibleName(/, selected$/);
+  await expect(board).toHaveAccessibleName(/, selected: swap (right|down)( or \w+)* makes a line$/);
   await page.keyboard.press(move.key);
 
   const told = page.getByRole('status').filter({ hasText: /moves? left/ });

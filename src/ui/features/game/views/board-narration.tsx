@@ -81,7 +81,7 @@ export function BoardNarration({
         changed &&
         CLOCK_CALLS.includes(state.timeLeft) &&
         !state.isGameOver &&
-        isOnClock(state, mode)
+        isOnClock(state, viewModel.mode)
       )
         say(status.current, `${plural(state.timeLeft, 'second')} left.`);
     };
@@ -99,7 +99,7 @@ export function BoardNarration({
     // one message, and the cell it may have moved the cursor to is only the board's name.
     let spoken = label.current?.textContent ?? '';
     const onKey = (event: KeyboardEvent) => {
-      const answer = runBoardCommand(event, board, viewModel, mode);
+      const answer = runBoardCommand(event, board, viewModel, viewModel.mode);
       if (answer !== undefined) {
         event.preventDefault();
         spoken = cursorText();
@@ -112,19 +112,20 @@ export function BoardNarration({
       if (text !== spoken && !viewModel.isProcessing) say(cursor.current, text);
       spoken = text;
     };
-    // Whatever places the cursor (taking the focus, a suggested first move) names its cell.
-    const onCursor = () => {
+    // Whatever places the cursor (a key, a suggested first move) names its cell at once; taking
+    // the focus names it too, and what a later key moves to is said.
+    const stopCursor = game.onCursorMove(() => write(label.current, cursorText()));
+    const onFocus = () => {
       spoken = cursorText();
       write(label.current, spoken);
     };
-    const stopCursor = game.onCursorMove(onCursor);
     canvas.addEventListener('keydown', onKey);
-    canvas.addEventListener('focus', onCursor);
+    canvas.addEventListener('focus', onFocus);
     return () => {
       stop();
       stopCursor();
       canvas.removeEventListener('keydown', onKey);
-      canvas.removeEventListener('focus', onCursor);
+      canvas.removeEventListener('focus', onFocus);
       if (settleTimer !== undefined) clearTimeout(settleTimer);
       canvas.removeAttribute('aria-labelledby');
       canvas.removeAttribute('aria-describedby');
