@@ -1,4 +1,5 @@
 import { Notifier } from '../../core/notifier';
+import { separateSpecialEmoji } from '../../domain/models/special-emoji';
 import { CUSTOM_EMOJI_PRESET, UserProgress } from '../../domain/models/user-progress';
 import type { StorageService } from '../services/storage-service';
 
@@ -23,6 +24,9 @@ type ProgressStorage = Pick<StorageService, 'getProgress' | 'saveProgress'>;
  * before it is written: a screen
  * shows what the game already runs on, even when the write then fails (the error listeners
  * hear of that).
+ *
+ * A change that would give a special piece the face of a tile or of the other special piece
+ * moves that piece to a free face, whatever order the settings are changed in.
  *
  * Each change is built from the record the change before it left, so two quick changes both
  * land, and it is held in memory (and the feedback switches follow it) the moment it is asked
@@ -134,7 +138,7 @@ export class ProgressRepository extends Notifier {
     if (!this.cached || this.unbuilt > 0) return this.buildLater(build);
     let progress: UserProgress;
     try {
-      progress = build(this.cached);
+      progress = separateSpecialEmoji(build(this.cached)).progress;
     } catch (error) {
       return this.enqueue(() => Promise.reject(error));
     }
@@ -153,7 +157,7 @@ export class ProgressRepository extends Notifier {
     return this.enqueue(async () => {
       let progress: UserProgress;
       try {
-        progress = build(await this.getProgress());
+        progress = separateSpecialEmoji(build(await this.getProgress())).progress;
       } finally {
         this.unbuilt--;
       }

@@ -29,6 +29,31 @@ describe('encodeBackup', () => {
 });
 
 describe('readBackup', () => {
+  it('mends a record no screen could make, as the progress file is read, and says what it mended', () => {
+    const hostile = progress.copyWith({
+      emojiPreset: 'custom',
+      customEmojis: ['x'.repeat(25_000), '', ...Array(199_998).fill('🐶')],
+      crateEmoji: '🍭',
+      levelStars: new Map([...progress.levelStars, ['8', 3], ['03', 1]]),
+    });
+    const read = readBackup(encodeBackup(hostile));
+    expect(read).toEqual({
+      ok: true,
+      progress: progress.copyWith({
+        emojiPreset: 'custom',
+        customEmojis: Array(8).fill('🐶'),
+        crateEmoji: '🍭',
+        colorBombEmoji: '💣',
+      }),
+      repairs: [
+        'The palette of 200,000 entries was cut to 10.',
+        '2 palette entries were not an emoji.',
+        '2 star entries were for no level played.',
+        "The Color Bomb 🍭 is the Crate Tile's, so it is 💣 now.",
+      ],
+    });
+  });
+
   it('reads back what was written, the newest of several frames winning', () => {
     const older = encodeBackup(UserProgress.defaults);
     const read = readBackup(concatBytes(older, encodeBackup(progress)));

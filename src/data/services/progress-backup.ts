@@ -17,12 +17,17 @@ const NOT_A_BACKUP = 'This file is not a Zestara backup.';
 const MIN_FRAME_LENGTH = 8;
 
 export type BackupReading =
-  | { readonly ok: true; readonly progress: UserProgress }
+  | {
+      readonly ok: true;
+      readonly progress: UserProgress;
+      /** What the record needed mending to be played here, one sentence each; mostly none. */
+      readonly repairs: readonly string[];
+    }
   | { readonly ok: false; readonly reason: string };
 
-function registry(): RecordRegistry {
+function registry(onRepairs?: (repairs: readonly string[]) => void): RecordRegistry {
   const records = new RecordRegistry();
-  records.register(new UserProgressAdapter());
+  records.register(new UserProgressAdapter(onRepairs));
   return records;
 }
 
@@ -43,6 +48,8 @@ export function backupFileName(date: Date): string {
  * progress file, where a torn tail is the last save cut short, a damaged backup is refused
  * whole, so that a restore never takes an older record than the file was made with; for the same
  * reason a file whose newest record this version cannot read is refused as a newer version's.
+ * The record is read as the progress file is, mended by the settings screen's own rules; what
+ * needed mending is told, for the restore question to show.
  */
 export function readBackup(bytes: Uint8Array): BackupReading {
   if (bytes.length === 0) return refused('The file is empty.');
@@ -50,11 +57,13 @@ export function readBackup(bytes: Uint8Array): BackupReading {
   const damage = firstDamage(bytes);
   if (damage)
     return refused(opensAsBackup(bytes) ? `The file is damaged (${damage}).` : NOT_A_BACKUP);
-  const entry = parseFrames(bytes, registry()).entries.get(PROGRESS_KEY);
+  let repairs: readonly string[] = [];
+  const records = registry((heard) => (repairs = heard));
+  const entry = parseFrames(bytes, records).entries.get(PROGRESS_KEY);
   // A newest record this version cannot read: the older one before it is not what was backed up.
   if (entry?.held) return refused(MADE_BY_NEWER_VERSION);
   return entry?.value instanceof UserProgress
-    ? { ok: true, progress: entry.value }
+    ? { ok: true, progress: entry.value, repairs }
     : refused('The file holds no progress.');
 }
 

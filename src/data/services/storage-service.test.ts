@@ -5,6 +5,7 @@ import { EVERY_KIND } from '../test-support/every-kind-fixture';
 import { bytesOf, concatBytes, hexOf, rawFrame, textKey } from '../test-support/frame-fixtures';
 import { storeFiles } from '../store/frame-store';
 import { MemoryFileSystem } from '../store/memory-file-system';
+import { encodeBackup } from './progress-backup';
 import { StorageService } from './storage-service';
 
 const dataFile = storeFiles('user_progress').data;
@@ -157,6 +158,30 @@ describe('StorageService', () => {
       expect(service.restoredOlderRecord).toBe(older);
     },
   );
+
+  it('mends a record that no screen could make when it reads the file, and saves it as usual', async () => {
+    const huge = 'x'.repeat(25_000);
+    const hostile = new UserProgress({
+      emojiPreset: 'custom',
+      customEmojis: Array(10).fill(huge),
+      crateEmoji: '🍭',
+      levelStars: new Map([['7', 3]]),
+    });
+    const stored = encodeBackup(hostile);
+    const fs = new MemoryFileSystem([[dataFile, stored]]);
+    const service = await started(fs);
+    const progress = await service.getProgress();
+    expect(progress.customEmojis).toEqual(UserProgress.defaults.customEmojis.slice(0, 8));
+    expect([progress.crateEmoji, progress.colorBombEmoji, progress.levelStars.size]).toEqual([
+      '🍭',
+      '💣',
+      0,
+    ]);
+    // The stored bytes stay as they were until a save, which appends a frame of the usual size.
+    expect(fs.snapshot().get(dataFile)).toEqual(stored);
+    await service.saveProgress(progress.completeLevel(1, 2));
+    expect(fs.snapshot().get(dataFile)!.length - stored.length).toBeLessThan(300);
+  });
 
   it('refuses to be used before init', async () => {
     const service = new StorageService({ fileSystem: new MemoryFileSystem() });

@@ -40,9 +40,9 @@ describe('UserProgressAdapter', () => {
       { customEmojis: UserProgress.defaults.customEmojis },
     ],
     [
-      'a list of typed values as palette',
-      '07 0a 02 00 00 00 04 01 00 00 00 41 01 00 00 00 00 00 00 f0 3f',
-      { customEmojis: ['A'] },
+      'a list of typed values as palette, its texts filled up to 8 emoji',
+      '07 0a 02 00 00 00 04 04 00 00 00 f0 9f 8d 95 01 00 00 00 00 00 00 f0 3f',
+      { customEmojis: ['🍕', '🫐', '🍐', '🍋', '🍇', '🍊', '🍒', '🍉'] },
     ],
     ['a list under the stars', '02 09 00 00 00 00', { levelStars: new Map() }],
     [
@@ -51,7 +51,8 @@ describe('UserProgressAdapter', () => {
       { levelStars: new Map([['2', 2]]) },
     ],
   ])('reads %s', (_, field, expected) => {
-    const p = read(field);
+    // Stars are kept only for levels played: these records have passed level 9.
+    const p = read(`01 ${int(9)}`, field);
     for (const [name, value] of Object.entries(expected)) {
       expect(p[name as keyof UserProgress], name).toEqual(value);
     }
@@ -74,6 +75,7 @@ describe('UserProgressAdapter', () => {
   it('reads stars above 3 as 3 and drops counts below 1', () => {
     const entry = (key: string, n: number) => `04 01 00 00 00 ${key} ${int(n)}`;
     const p = read(
+      `01 ${int(4)}`,
       `02 0b 04 00 00 00 ${entry('31', 7)} ${entry('32', 0)} ${entry('33', -2)} ${entry('34', 2)}`,
     );
     expect([...p.levelStars]).toEqual([

@@ -4,6 +4,7 @@ import {
   UserProgress,
   type UserProgressChanges,
 } from '../../domain/models/user-progress';
+import { repairProgress } from '../../domain/models/progress-repair';
 import type { RecordAdapter } from '../store/record-registry';
 import { isStorableInteger } from '../store/value-type';
 import type { ValueReader } from '../store/value-reader';
@@ -35,10 +36,14 @@ const FIELDS = Object.entries(Field) as [keyof typeof Field, number][];
  * older files with fewer fields load too. Numbers are brought into their ranges here, once, so
  * nothing past the reader meets a level of 0 or 2^63: a level below 1 reads as 1 (none completed
  * as 0), one past the last level as the last level, stars above 3 as 3, and a star entry below 1
- * as no entry.
+ * as no entry. The record is then mended by the rules the settings screen keeps (`repairProgress`):
+ * the stored bytes keep their layout, and the next save writes the mended record.
  */
 export class UserProgressAdapter implements RecordAdapter<UserProgress> {
   readonly typeId = 0;
+
+  /** `onRepairs` hears what a record read needed mending, in one sentence per repair. */
+  constructor(private readonly onRepairs: (repairs: readonly string[]) => void = () => {}) {}
 
   handles(value: unknown): value is UserProgress {
     return value instanceof UserProgress;
@@ -60,7 +65,7 @@ export class UserProgressAdapter implements RecordAdapter<UserProgress> {
       values.set(index, reader.readValue());
     }
     const at = (index: number) => values.get(index);
-    return new UserProgress({
+    const stored = new UserProgress({
       currentLevel: level(at(Field.currentLevel), 1),
       highestLevelCompleted: level(at(Field.highestLevelCompleted), 0),
       levelStars: starMap(at(Field.levelStars)),
@@ -76,6 +81,9 @@ export class UserProgressAdapter implements RecordAdapter<UserProgress> {
       disableTimedChallenges: boolean(at(Field.disableTimedChallenges)),
       skipLevelEnabled: boolean(at(Field.skipLevelEnabled)),
     });
+    const { progress, repairs } = repairProgress(stored);
+    if (repairs.length > 0) this.onRepairs(repairs);
+    return progress;
   }
 }
 

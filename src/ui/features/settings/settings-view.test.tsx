@@ -249,6 +249,35 @@ describe('SettingsView', () => {
     expect(screen.getByRole('button', { name: /Crate Tile/ })).toHaveTextContent('📦');
   });
 
+  it('moves a crate that a new tile set takes over to a free emoji, and says so', async () => {
+    await openSettings({ crateEmoji: '🐶' });
+    await click(group('Tiles').getByRole('radio', { name: 'Animals' }));
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'The Crate Tile 🐶 is one of the tiles, so it is 📦 now.',
+    );
+    expect(screen.getByRole('button', { name: /Crate Tile/ })).toHaveTextContent('📦');
+    expect(repository.stored()).toMatchObject({ emojiPreset: 'animals', crateEmoji: '📦' });
+  });
+
+  it("refuses a special piece's emoji in a palette slot", async () => {
+    await openSettings();
+    await click(screen.getByRole('button', { name: 'Edit' }));
+    for (const [emoji, message] of [
+      ['📦', '📦 is already the Crate Tile; pick another.'],
+      ['🍭', '🍭 is already the Color Bomb; pick another.'],
+    ]) {
+      fireEvent.change(screen.getByRole('textbox'), { target: { value: emoji } });
+      await click(screen.getByRole('button', { name: 'Set' }));
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+    }
+    // The grid's lollipop is refused the same way.
+    await click(screen.getAllByRole('button', { name: '🍭' })[0]);
+    expect(screen.getByRole('radio', { name: 'Slot 1: 🍎' })).toBeInTheDocument();
+    await click(screen.getByRole('button', { name: 'Save Palette' }));
+    await sheetClosed();
+    expect(repository.stored().customEmojis).toEqual(UserProgress.defaults.customEmojis);
+  });
+
   it('opens the two links outside the app, without a tick', async () => {
     await openSettings();
     const open = vi.spyOn(window, 'open').mockReturnValue(null);

@@ -1,5 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { UserProgress } from '../../../domain/models/user-progress';
+import {
+  emojiTakenFor,
+  separateSpecialEmoji,
+  specialEmojiUsers,
+} from '../../../domain/models/special-emoji';
+import { CUSTOM_EMOJI_PRESET, UserProgress } from '../../../domain/models/user-progress';
 import { MenuHeader } from '../../core/controls/menu-header';
 import { useBackHandler, useRoute } from '../../core/navigation/use-route';
 import { useProgressRepository } from '../../core/state/hooks';
@@ -12,7 +17,6 @@ import { PreferenceSwitchRows } from './preference-switch-rows';
 import { PresetRows } from './preset-rows';
 import type { SettingsRepository } from './settings-repository';
 import { SpecialPieceRows } from './special-piece-rows';
-import { takenEmoji } from './taken-emoji';
 import { ThemeSelector } from './theme-selector';
 import styles from './settings.module.css';
 
@@ -45,6 +49,13 @@ export function SettingsView() {
       : null,
   );
 
+  // A special piece that a new tile set takes over moves to a free face: the screen says so.
+  const [moved, setMoved] = useState<string | null>(null);
+  const changeTiles = (changes: Parameters<UserProgress['copyWith']>[0]) => {
+    const { notes } = separateSpecialEmoji(progress.copyWith(changes));
+    setMoved(notes.length > 0 ? notes.join(' ') : null);
+  };
+
   const openSingle = (pick: SinglePick) => {
     setSingle(pick);
     setSingleOpen(true);
@@ -64,9 +75,17 @@ export function SettingsView() {
           <PresetRows
             emojiPreset={progress.emojiPreset}
             customEmojis={progress.customEmojis}
-            onSelect={(id) => void repository.setEmojiPreset(id)}
+            onSelect={(id) => {
+              changeTiles({ emojiPreset: id });
+              void repository.setEmojiPreset(id);
+            }}
             onEditCustom={() => setCustomOpen(true)}
           />
+          {moved && (
+            <p className={styles.sectionNote} role="status">
+              {moved}
+            </p>
+          )}
         </Section>
         <Section label="SPECIAL PIECES">
           <SpecialPieceRows
@@ -79,7 +98,7 @@ export function SettingsView() {
                   openSingle({
                     title: 'Crate Tile',
                     initialEmoji: progress.crateEmoji,
-                    taken: takenEmoji(progress, 'crateEmoji'),
+                    taken: emojiTakenFor(progress, 'crateEmoji'),
                     save: (emoji) => void repository.setCrateEmoji(emoji),
                   }),
               },
@@ -91,7 +110,7 @@ export function SettingsView() {
                   openSingle({
                     title: 'Color Bomb',
                     initialEmoji: progress.colorBombEmoji,
-                    taken: takenEmoji(progress, 'colorBombEmoji'),
+                    taken: emojiTakenFor(progress, 'colorBombEmoji'),
                     save: (emoji) => void repository.setColorBombEmoji(emoji),
                   }),
               },
@@ -115,7 +134,11 @@ export function SettingsView() {
         open={customOpen}
         onOpenChange={setCustomOpen}
         initialEmojis={progress.customEmojis}
-        onSave={(list) => void repository.setCustomEmojis(list)}
+        taken={specialEmojiUsers(progress)}
+        onSave={(list) => {
+          changeTiles({ customEmojis: list, emojiPreset: CUSTOM_EMOJI_PRESET });
+          void repository.setCustomEmojis(list);
+        }}
       />
       {single && (
         <SingleEmojiPickerSheet

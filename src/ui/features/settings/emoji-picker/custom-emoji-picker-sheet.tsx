@@ -10,6 +10,8 @@ interface CustomEmojiPickerSheetProps {
   readonly open: boolean;
   readonly onOpenChange: (open: boolean) => void;
   readonly initialEmojis: readonly string[];
+  /** The special pieces' emoji, each with its piece's name: no slot takes one. */
+  readonly taken?: ReadonlyMap<string, string>;
   readonly onSave: (emojis: readonly string[]) => void;
 }
 
@@ -28,11 +30,12 @@ export function CustomEmojiPickerSheet({
 
 interface CustomPaletteBodyProps {
   readonly initialEmojis: readonly string[];
+  readonly taken?: ReadonlyMap<string, string>;
   readonly onSave: (emojis: readonly string[]) => void;
   readonly onClose: () => void;
 }
 
-function CustomPaletteBody({ initialEmojis, onSave, onClose }: CustomPaletteBodyProps) {
+function CustomPaletteBody({ initialEmojis, taken, onSave, onClose }: CustomPaletteBodyProps) {
   const [palette, setPalette] = useState(() => openPalette(initialEmojis));
   const selectEmoji = useCallback((emoji: string) => {
     HapticService.selectionClick();
@@ -93,6 +96,7 @@ function CustomPaletteBody({ initialEmojis, onSave, onClose }: CustomPaletteBody
       trailing={reset}
       header={header}
       onSelect={selectEmoji}
+      taken={taken}
       saveLabel="Save Palette"
       onSave={() => {
         onSave([...slots]);

@@ -1,3 +1,4 @@
+import { asPieceEmoji } from '../../../../domain/models/piece-emoji';
 import { firstGrapheme } from './first-grapheme';
 
 /** What a typed or pasted text gives a picker. */
@@ -5,15 +6,6 @@ export type EmojiInput =
   | { readonly kind: 'empty' }
   | { readonly kind: 'emoji'; readonly emoji: string }
   | { readonly kind: 'refused'; readonly message: string };
-
-// Built at run time: the `v` flag and its emoji sequence property are newer than the compile target.
-let rgiEmoji: RegExp | undefined;
-
-/** Whether a character is one emoji as Unicode lists them (sequences, flags, keycaps included). */
-export function isEmoji(character: string): boolean {
-  rgiEmoji ??= new RegExp('^\\p{RGI_Emoji}$', 'v');
-  return rgiEmoji.test(character);
-}
 
 /** Shown as itself only where it surely draws; anything else is named by its code points. */
 const SHOWN_AS_ITSELF = /^(?![\p{Default_Ignorable_Code_Point}\p{M}])[\p{L}\p{N}\p{P}]$/u;
@@ -26,11 +18,8 @@ const CODE_POINTS_NAMED = 2;
 export function readEmojiInput(text: string): EmojiInput {
   const first = firstGrapheme(text);
   if (first.kind === 'none') return { kind: 'empty' };
-  if (first.kind === 'character') {
-    if (isEmoji(first.text)) return { kind: 'emoji', emoji: first.text };
-    const presented = first.text + '\uFE0F';
-    if (isEmoji(presented)) return { kind: 'emoji', emoji: presented };
-  }
+  const emoji = first.kind === 'character' ? asPieceEmoji(first.text) : undefined;
+  if (emoji !== undefined) return { kind: 'emoji', emoji };
   const character = first.kind === 'character' ? first.text : first.head;
   return {
     kind: 'refused',

@@ -1,5 +1,5 @@
 import * as Tabs from '@radix-ui/react-tabs';
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { TangibleButton } from '../../../core/controls/tangible-button';
 import { EMOJI_CATEGORIES } from './emoji-catalogue';
@@ -19,8 +19,11 @@ export interface EmojiPickerShellProps {
   readonly onSelect: (emoji: string) => void;
   readonly saveLabel: string;
   readonly onSave: () => void;
-  /** A one-line reason the sheet's last choice was refused, shown under the text field. */
-  readonly notice?: string | null;
+  /**
+   * Emoji already in use elsewhere, each with what uses it ("the Color Bomb"): never handed to
+   * `onSelect`; choosing one says why in one line.
+   */
+  readonly taken?: ReadonlyMap<string, string>;
 }
 
 /**
@@ -29,9 +32,20 @@ export interface EmojiPickerShellProps {
  */
 export function EmojiPickerShell(props: EmojiPickerShellProps) {
   const [tab, setTab] = useState(0);
-  const direct = useDirectInput(props.onSelect);
+  const [takenNotice, setTakenNotice] = useState<string | null>(null);
+  const { taken, onSelect } = props;
+  const choose = useCallback(
+    (emoji: string) => {
+      const user = taken?.get(emoji);
+      // Two pieces drawn alike could not be told apart on the board.
+      setTakenNotice(user === undefined ? null : `${emoji} is already ${user}; pick another.`);
+      if (user === undefined) onSelect(emoji);
+    },
+    [taken, onSelect],
+  );
+  const direct = useDirectInput(choose);
   const input = useRef<HTMLInputElement>(null);
-  const notice = direct.refusal ?? props.notice;
+  const notice = direct.refusal ?? takenNotice;
   return (
     <div className={styles.shell}>
       <div className={styles.titleRow}>
@@ -90,7 +104,7 @@ export function EmojiPickerShell(props: EmojiPickerShellProps) {
           tab={tab}
           onTabChange={setTab}
           selectedEmoji={props.selectedEmoji}
-          onSelect={props.onSelect}
+          onSelect={choose}
         />
       </Tabs.Root>
       <div className={styles.saveRow}>

@@ -1,14 +1,13 @@
+import { LONGEST_PIECE_EMOJI } from '../../../../domain/models/piece-emoji';
+
 /**
  * How far into a pasted text the search for a character goes. Pasted text can be of any size;
  * only its head is ever split, so a 100,000-character paste costs as little as a single emoji.
  */
 const SEARCH_WINDOW = 256;
 
-/**
- * The longest character taken whole. Real emoji sequences (families with skin tones, subdivision
- * flags) stay under 40 code units; anything longer is a pile of combining marks, not a piece.
- */
-const LONGEST_CHARACTER = 64;
+/** The longest character taken whole: anything longer is a pile of combining marks, not a piece. */
+const LONGEST_CHARACTER = LONGEST_PIECE_EMOJI;
 
 /** Characters that draw nothing: white space, controls, format marks and lone surrogates. */
 const INVISIBLE = /^[\p{White_Space}\p{Cc}\p{Cf}\p{Cs}\uFEFF]*$/u;

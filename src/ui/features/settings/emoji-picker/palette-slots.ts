@@ -1,8 +1,6 @@
 import { MIN_DEALT_KINDS } from '../../../../domain/levels/dealt-emoji-set';
+import { fitPalette } from '../../../../domain/models/piece-emoji';
 import { DEFAULT_CUSTOM_EMOJIS } from '../../../../domain/models/user-progress';
-
-export const MIN_PALETTE_SLOTS = 8;
-export const MAX_PALETTE_SLOTS = 10;
 
 /** The working palette of the custom sheet: its slots and the slot the next emoji goes into. */
 export interface PaletteSlots {
@@ -10,16 +8,9 @@ export interface PaletteSlots {
   readonly selectedSlot: number;
 }
 
-/**
- * A palette opened for editing: a short one is filled from the default palette up to the
- * fewest slots allowed (not to ten), a long one is cut to the most allowed.
- */
+/** A palette opened for editing, brought to the size the sheet keeps. */
 export function openPalette(initial: readonly string[]): PaletteSlots {
-  const slots = [...initial];
-  while (slots.length < MIN_PALETTE_SLOTS) {
-    slots.push(DEFAULT_CUSTOM_EMOJIS[slots.length % DEFAULT_CUSTOM_EMOJIS.length]);
-  }
-  return { slots: slots.slice(0, MAX_PALETTE_SLOTS), selectedSlot: 0 };
+  return { slots: fitPalette(initial), selectedSlot: 0 };
 }
 
 export function resetPalette(): PaletteSlots {

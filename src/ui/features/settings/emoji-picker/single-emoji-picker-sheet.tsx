@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { HapticService } from '../../../core/utils/haptic-service';
 import { EmojiPickerShell } from './emoji-picker-shell';
 import { EmojiSheet } from './emoji-sheet';
@@ -37,21 +37,16 @@ interface SingleEmojiBodyProps {
 
 function SingleEmojiBody({ title, initialEmoji, taken, onSave, onClose }: SingleEmojiBodyProps) {
   const [selectedEmoji, setSelectedEmoji] = useState(initialEmoji);
-  const [notice, setNotice] = useState<string | null>(null);
-  const selectEmoji = useCallback(
-    (emoji: string) => {
-      const user = taken?.get(emoji);
-      // Two special pieces, or a special piece and a tile, drawn alike could not be told apart.
-      if (user !== undefined && emoji !== initialEmoji) {
-        setNotice(`${emoji} is already ${user}; pick another.`);
-        return;
-      }
-      HapticService.selectionClick();
-      setNotice(null);
-      setSelectedEmoji(emoji);
-    },
-    [taken, initialEmoji],
-  );
+  // The piece's own face can always be chosen back.
+  const takenByOthers = useMemo(() => {
+    const others = new Map(taken);
+    others.delete(initialEmoji);
+    return others;
+  }, [taken, initialEmoji]);
+  const selectEmoji = useCallback((emoji: string) => {
+    HapticService.selectionClick();
+    setSelectedEmoji(emoji);
+  }, []);
   return (
     <EmojiPickerShell
       title={title}
@@ -62,7 +57,7 @@ function SingleEmojiBody({ title, initialEmoji, taken, onSave, onClose }: Single
       }
       selectedEmoji={selectedEmoji}
       onSelect={selectEmoji}
-      notice={notice}
+      taken={takenByOthers}
       saveLabel="Save Emoji"
       onSave={() => {
         onSave(selectedEmoji);
