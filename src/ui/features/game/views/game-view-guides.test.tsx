@@ -35,7 +35,7 @@ describe('the goal card', () => {
     },
   );
 
-  it('goes at the first press or key, which still reach the board, and a tap on the goal brings it back', async () => {
+  it('goes at the first press or key, which go no further, and a tap on the goal brings it back', async () => {
     await openGame({ currentLevel: 1 });
     const canvas = screen.getByTestId('board-square').firstElementChild as HTMLElement;
     let pressed = 0;
@@ -44,6 +44,10 @@ describe('the goal card', () => {
       canvas.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     });
     expect(card()).toBeNull();
+    expect(pressed).toBe(0);
+    act(() => {
+      canvas.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    });
     expect(pressed).toBe(1);
 
     fireEvent.click(screen.getByRole('button', { name: /SPARK CRAFT/ }));
@@ -91,14 +95,13 @@ describe('the goal card', () => {
       await run(10_000);
       expect([timeLeft(), hinted()]).toEqual([59, false]);
 
-      // The press that takes it away sets the game going before the board hears it.
+      // The press that takes it away sets the game going, and the board hears the next one.
       const canvas = screen.getByTestId('board-square').firstElementChild as HTMLElement;
-      let runningAtPress: boolean | undefined;
-      canvas.addEventListener('pointerdown', () => (runningAtPress = !vm().isPaused));
+      expect(vm().isPaused).toBe(true);
       act(() => {
         canvas.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
       });
-      expect(runningAtPress).toBe(true);
+      expect(vm().isPaused).toBe(false);
       // The hint's five seconds count only the time the game ran: one second so far.
       await run(3999);
       expect([timeLeft(), hinted()]).toEqual([56, false]);
