@@ -21,7 +21,7 @@ const roomZones = [
     target: `./src/ui/features/${feature}`,
     from: './src/ui/features',
     except: [`./${feature}`],
-    message: 'A feature imports no other feature: open its page through src/ui/pages.',
+    message: 'A feature imports no other feature: open its page through usePages (src/ui/pages).',
   })),
   {
     target: './src/ui/core',
@@ -64,11 +64,9 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: roomZones }],
-      // A lazy page's dynamic import is a chunk boundary, not a cycle.
-      'import-x/no-cycle': [
-        'error',
-        { allowUnsafeDynamicCyclicDependency: true, includeTypes: true },
-      ],
+      // A lazy page's dynamic import counts too: the page table lives in the app root, which no
+      // screen imports, so a cycle through a chunk boundary is as wrong as any other.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
     },
   },
   {

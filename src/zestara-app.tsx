@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { APP_PAGES } from './app-pages';
 import { ErrorBoundary } from './ui/core/feedback/error-boundary';
 import { Toast } from './ui/core/feedback/toast';
 import { useToast } from './ui/core/feedback/use-toast';
@@ -8,6 +9,7 @@ import { setStatusBarColor } from './ui/core/platform/status-bar';
 import { useActiveSkin, useProgressRepository } from './ui/core/state/hooks';
 import { applySkin } from './ui/core/theme/apply-skin';
 import { HomeView } from './ui/features/home/home-view';
+import { PageTableProvider } from './ui/pages/page-table';
 import './ui/core/theme/app-theme.css';
 
 export const SAVE_FAILED_MESSAGE = 'Progress could not be saved';
@@ -20,8 +22,8 @@ export interface ZestaraAppProps {
 }
 
 /**
- * The app root: the active skin on the page, the page stack with the home screen first. Should
- * the root itself fail to draw, "Back to home" builds it afresh on the home screen.
+ * The app root: the active skin on the page, the page table, the page stack with the home screen
+ * first. Should the root itself fail to draw, "Back to home" builds it afresh on the home screen.
  */
 export function ZestaraApp(props: ZestaraAppProps) {
   const [generation, setGeneration] = useState(0);
@@ -61,9 +63,9 @@ function AppBody({ startupNotice }: ZestaraAppProps) {
   }, [startupNotice, showToast]);
 
   return (
-    <>
+    <PageTableProvider pages={APP_PAGES}>
       <NavigatorView navigator={navigator} />
       <Toast message={toast} />
-    </>
+    </PageTableProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { ZeroDelayScheduler, type Scheduler } from '../../core/scheduler';
+import { APP_PAGES } from '../../app-pages';
 import { StorageService } from '../../data/services/storage-service';
 import { MemoryFileSystem } from '../../data/store/memory-file-system';
 import { SeededRandom } from '../../domain/random';
@@ -11,6 +12,7 @@ import { AppScopeProvider } from '../core/state/app-scope-context';
 import { progressRepositoryProvider, storageServiceProvider } from '../core/state/providers';
 import { GameViewModel } from '../features/game/view-models/game-view-model';
 import { GameView, type GameViewProps } from '../features/game/views/game-view';
+import { PageTableProvider } from '../pages/page-table';
 import { twistCurrent } from './fake-board-module';
 import { FakeRepository } from './game-test-kit';
 
@@ -92,7 +94,9 @@ export async function openGame(
   ]);
   render(
     <AppScopeProvider scope={scope}>
-      <NavigatorView navigator={navigator} />
+      <PageTableProvider pages={APP_PAGES}>
+        <NavigatorView navigator={navigator} />
+      </PageTableProvider>
     </AppScopeProvider>,
   );
   await act(async () => {

@@ -1,11 +1,13 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { APP_PAGES } from '../../app-pages';
 import type { ProgressRepository } from '../../data/repositories/progress-repository';
 import { NavigatorView } from '../core/navigation/navigator-view';
 import { PageNavigator, type HistoryLike } from '../core/navigation/page-navigator';
 import { AppScope, overrideWithValue, type ProviderOverride } from '../core/state/app-scope';
 import { AppScopeProvider } from '../core/state/app-scope-context';
 import { progressRepositoryProvider } from '../core/state/providers';
+import { PageTableProvider, type PageTable } from '../pages/page-table';
 
 const quietHistory: HistoryLike = {
   state: null,
@@ -20,6 +22,7 @@ export async function renderMenuPage(
   page: ReactNode,
   repository: ProgressRepository,
   overrides: readonly ProviderOverride<unknown>[] = [],
+  pages: PageTable = APP_PAGES,
 ) {
   const scope = new AppScope([
     overrideWithValue(progressRepositoryProvider, repository),
@@ -32,7 +35,9 @@ export async function renderMenuPage(
   });
   const view = render(
     <AppScopeProvider scope={scope}>
-      <NavigatorView navigator={navigator} />
+      <PageTableProvider pages={pages}>
+        <NavigatorView navigator={navigator} />
+      </PageTableProvider>
     </AppScopeProvider>,
   );
   let closed: Promise<unknown> = Promise.resolve();

@@ -1,17 +1,13 @@
 import { CircleQuestionMark, SlidersHorizontal, type LucideProps } from 'lucide-react';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazyPage } from '../../core/navigation/lazy-page';
 import type { PageNavigator } from '../../core/navigation/page-navigator';
 import type { AppScope } from '../../core/state/app-scope';
 import { personalBestsProvider } from '../../core/state/providers';
-import { pageTable } from '../../pages/page-table';
+import type { PageTable } from '../../pages/page-table';
 
-const {
-  game: gamePage,
-  gameModesSheet: modesSheet,
-  levels: levelsPage,
-  howToPlay: howToPlayPage,
-  settings: settingsPage,
-} = pageTable;
+/** The modes sheet is the home screen's own, in a chunk of its own like the pages. */
+const modesSheet = lazyPage(() => import('./game-modes-sheet').then((m) => m.GameModesSheet));
 
 /**
  * Where a control sits on the home screen: "play" is the filled button, "button" the outlined
@@ -21,6 +17,7 @@ export type HomeActionPlacement = 'play' | 'button' | 'footer';
 
 export interface HomeActionContext {
   navigator: PageNavigator;
+  pages: PageTable;
   scope: AppScope;
   /** The level shown and started: the record's current level, or 1 before the first load. */
   level: number;
@@ -33,7 +30,7 @@ export interface HomeActionContext {
 
 /**
  * One control of the home screen and the screen it opens. A screen adds its control here
- * when it exists; its page belongs in the page table, so that its code is a chunk of its own.
+ * when it exists; its page belongs in the app's page table, so that its code is a chunk of its own.
  */
 export interface HomeAction {
   id: string;
@@ -41,7 +38,7 @@ export interface HomeAction {
   placement: HomeActionPlacement;
   icon?: ComponentType<LucideProps>;
   /** Fetches the screen's code when the browser is idle, so the first tap does not wait. */
-  preload?: () => Promise<unknown>;
+  preload?: (pages: PageTable) => Promise<unknown>;
   /** The control is disabled until the record is loaded ("Play"). */
   disabledWhileLoading?: boolean;
   /** Opens the screen; the promise a pushed page gives settles when it is popped. */
@@ -53,8 +50,8 @@ export interface HomeAction {
  * "Play" (placement "play", `disabledWhileLoading: true`), "Levels" and "Modes" ("button"),
  * "How to Play" and "Settings" ("footer"). For example:
  *
- *   { id: 'levels', label: 'Levels', placement: 'button', preload: pageTable.levels.preload,
- *     open: ({ navigator }) => navigator.push(<pageTable.levels.Page />) },
+ *   { id: 'levels', label: 'Levels', placement: 'button', preload: (pages) => pages.levels.preload(),
+ *     open: ({ navigator, pages }) => navigator.push(<pages.levels.Page />) },
  */
 export const HOME_ACTIONS: readonly HomeAction[] = [
   {
@@ -62,28 +59,30 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     label: 'Play',
     placement: 'play',
     disabledWhileLoading: true,
-    preload: gamePage.preload,
-    open: ({ navigator, level }) => navigator.push(<gamePage.Page currentLevel={level} />),
+    preload: (pages) => pages.game.preload(),
+    open: ({ navigator, pages, level }) => navigator.push(<pages.game.Page currentLevel={level} />),
   },
   {
     id: 'levels',
     label: 'Levels',
     placement: 'button',
-    preload: levelsPage.preload,
-    open: ({ navigator }) => navigator.push(<levelsPage.Page />),
+    preload: (pages) => pages.levels.preload(),
+    open: ({ navigator, pages }) => navigator.push(<pages.levels.Page />),
   },
   {
     id: 'modes',
     label: 'Modes',
     placement: 'button',
-    preload: () => Promise.all([gamePage.preload(), modesSheet.preload()]),
-    open: ({ navigator, scope, showOverlay }) =>
+    preload: (pages) => Promise.all([pages.game.preload(), modesSheet.preload()]),
+    open: ({ navigator, pages, scope, showOverlay }) =>
       showOverlay((close) => (
         <Suspense fallback={null}>
           <modesSheet.Page
             bests={scope.read(personalBestsProvider)}
             onClosed={close}
-            onChoose={(mode) => void navigator.push(<gamePage.Page currentLevel={1} mode={mode} />)}
+            onChoose={(mode) =>
+              void navigator.push(<pages.game.Page currentLevel={1} mode={mode} />)
+            }
           />
         </Suspense>
       )),
@@ -93,15 +92,15 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     label: 'How to Play',
     placement: 'footer',
     icon: CircleQuestionMark,
-    preload: howToPlayPage.preload,
-    open: ({ navigator }) => navigator.push(<howToPlayPage.Page />),
+    preload: (pages) => pages.howToPlay.preload(),
+    open: ({ navigator, pages }) => navigator.push(<pages.howToPlay.Page />),
   },
   {
     id: 'settings',
     label: 'Settings',
     placement: 'footer',
     icon: SlidersHorizontal,
-    preload: settingsPage.preload,
-    open: ({ navigator }) => navigator.push(<settingsPage.Page />),
+    preload: (pages) => pages.settings.preload(),
+    open: ({ navigator, pages }) => navigator.push(<pages.settings.Page />),
   },
 ];

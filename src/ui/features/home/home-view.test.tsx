@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APP_PAGES } from '../../../app-pages';
 import { config } from '../../../config';
 import { StorageService } from '../../../data/services/storage-service';
 import { MemoryFileSystem } from '../../../data/store/memory-file-system';
@@ -18,6 +19,7 @@ import {
   storageServiceProvider,
 } from '../../core/state/providers';
 import { HapticService } from '../../core/utils/haptic-service';
+import { PageTableProvider } from '../../pages/page-table';
 import type { HomeAction } from './home-actions';
 import { HomeView } from './home-view';
 
@@ -43,7 +45,9 @@ async function renderHome(progress?: UserProgress, actions: readonly HomeAction[
   });
   render(
     <AppScopeProvider scope={scope}>
-      <NavigatorView navigator={navigator} />
+      <PageTableProvider pages={APP_PAGES}>
+        <NavigatorView navigator={navigator} />
+      </PageTableProvider>
     </AppScopeProvider>,
   );
   return { scope, navigator };
@@ -211,9 +215,11 @@ describe('HomeView', () => {
     const play: HomeAction = { id: 'play', label: 'Play', placement: 'play', open: () => {} };
     render(
       <AppScopeProvider scope={scope}>
-        <NavigatorView
-          navigator={new PageNavigator(<HomeView actions={[play]} />, { transitionMs: 0 })}
-        />
+        <PageTableProvider pages={APP_PAGES}>
+          <NavigatorView
+            navigator={new PageNavigator(<HomeView actions={[play]} />, { transitionMs: 0 })}
+          />
+        </PageTableProvider>
       </AppScopeProvider>,
     );
     await flush();

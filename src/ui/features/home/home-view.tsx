@@ -14,7 +14,7 @@ import { openExternalUrl } from '../../core/utils/external-links';
 import { savedGameProvider } from '../../core/state/providers';
 import { useKeptRecord } from '../../core/state/use-kept-record';
 import type { SavedGame } from '../../../domain/models/saved-game';
-import { pageTable } from '../../pages/page-table';
+import { usePages } from '../../pages/page-table';
 import { HOME_ACTIONS, type HomeAction, type HomeActionContext } from './home-actions';
 import { resumeLabel } from './resume-label';
 import { preloadInTurn } from './preload-in-turn';
@@ -34,18 +34,23 @@ export interface HomeViewProps {
 export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
   const scope = useAppScope();
   const navigator = useNavigator();
+  const pages = usePages();
   // Loaded once the first frame is painted: that frame shows the dark skin until it is known.
   const progress = useProgress((p) => p);
   const skin = useActiveSkin();
   const phase = useHeroPhase();
   const [overlay, setOverlay] = useState<ReactNode>(null);
 
-  useEffect(() => preloadInTurn(actions.flatMap((a) => (a.preload ? [a.preload] : []))), [actions]);
+  useEffect(
+    () => preloadInTurn(actions.flatMap(({ preload }) => (preload ? [() => preload(pages)] : []))),
+    [actions, pages],
+  );
 
   const level = progress?.currentLevel ?? 1;
   const open = (action: HomeAction) => {
     const context: HomeActionContext = {
       navigator,
+      pages,
       scope,
       level,
       showOverlay: (render) => {
@@ -59,7 +64,7 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
   // A game the page was closed on is offered above Play, and opens on exactly its board.
   const kept = useKeptRecord(savedGameProvider).value;
   const resume = (game: SavedGame) => {
-    const { Page } = pageTable.game;
+    const { Page } = pages.game;
     void navigator.push(<Page currentLevel={game.level} mode={game.mode} resume={game} />);
   };
 

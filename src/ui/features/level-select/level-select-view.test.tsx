@@ -12,17 +12,17 @@ import {
   type TestProgressRepository,
 } from '../../test-support/test-progress-repository';
 import { renderMenuPage } from '../../test-support/render-menu-page';
+import { fakePageTable } from '../../test-support/fake-page-table';
 import { LevelSelectView } from './level-select-view';
-import { openGame } from '../../pages/open-game';
-
-// The game screen is its own feature: here it is a promise the test settles to close it.
-vi.mock('../../pages/open-game', () => ({ openGame: vi.fn() }));
 
 let repository: TestProgressRepository;
+// The game screen is its own feature: here a page that notes what it was opened with.
+let pages: ReturnType<typeof fakePageTable>;
 
 async function openMap(changes: UserProgressChanges) {
   repository = testProgressRepository(new UserProgress(changes));
-  const page = await renderMenuPage(<LevelSelectView />, repository.repository);
+  pages = fakePageTable();
+  const page = await renderMenuPage(<LevelSelectView />, repository.repository, [], pages.pages);
   // The first load is queued after the first frame.
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 150));
@@ -32,19 +32,22 @@ async function openMap(changes: UserProgressChanges) {
 
 /** One letter per mounted card: C current, D completed (with its filled dots), o open lock, x locked. */
 function picture(): string {
-  return screen
-    .getAllByRole('button', { name: /^Level \d+/ })
-    .map((card) => {
-      const name = card.getAttribute('aria-label')!;
-      if (name.endsWith('current')) return 'C';
-      if (name.includes('completed')) return `D${name.match(/(\d) of 3/)![1]}`;
-      return name.endsWith('open') ? 'o' : 'x';
-    })
-    .join(' ');
+  return (
+    screen
+      // The map stays mounted (and hidden) under a game opened from it.
+      .getAllByRole('button', { name: /^Level \d+/, hidden: true })
+      .map((card) => {
+        const name = card.getAttribute('aria-label')!;
+        if (name.endsWith('current')) return 'C';
+        if (name.includes('completed')) return `D${name.match(/(\d) of 3/)![1]}`;
+        return name.endsWith('open') ? 'o' : 'x';
+      })
+      .join(' ')
+  );
 }
 
 const card = (level: number) =>
-  screen.getByRole('button', { name: new RegExp(`^Level ${level},`) });
+  screen.getByRole('button', { name: new RegExp(`^Level ${level},`), hidden: true });
 const size = (name: 'clientWidth' | 'clientHeight') =>
   Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
 const saved = { width: size('clientWidth'), height: size('clientHeight') };
@@ -65,7 +68,6 @@ afterAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', saved.height!);
 });
 beforeEach(() => {
-  vi.mocked(openGame).mockReset();
   vi.spyOn(HapticService, 'lightImpact');
 });
 
@@ -102,31 +104,29 @@ describe('LevelSelectView', () => {
   });
 
   it("opens levels that are not locked, ignores locked ones, and shows the game's win as it is made", async () => {
-    let closeGame = () => {};
-    vi.mocked(openGame).mockImplementation(
-      () => new Promise<void>((resolve) => (closeGame = resolve)),
-    );
-    await openMap({ highestLevelCompleted: 2, currentLevel: 5 });
+    const map = await openMap({ highestLevelCompleted: 2, currentLevel: 5 });
 
     fireEvent.click(card(6));
-    expect(openGame).not.toHaveBeenCalled();
+    await act(async () => {});
+    expect(pages.opened).toEqual([]);
     expect(HapticService.lightImpact).not.toHaveBeenCalled();
 
     fireEvent.click(card(3));
     // A second tap while the game opens starts no second game.
     fireEvent.click(card(4));
+    await act(async () => {});
     expect(HapticService.lightImpact).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(openGame).mock.calls).toHaveLength(1);
-    expect(vi.mocked(openGame).mock.calls[0][1]).toEqual({ level: 3 });
+    expect(pages.opened).toEqual([['game', { currentLevel: 3 }]]);
 
     // The map behind the game shows the win the moment the game records it.
     act(() => void repository.repository.completeLevel(5, 2));
     expect(picture()).toBe('D0 D0 D0 D0 D2 C' + ' x'.repeat(10));
-    await act(async () => closeGame());
+    await act(async () => void map.navigator.pop());
 
     // Back on the map, the next tap opens again.
     fireEvent.click(card(6));
-    expect(vi.mocked(openGame).mock.calls[1][1]).toEqual({ level: 6 });
+    await act(async () => {});
+    expect(pages.opened.at(-1)).toEqual(['game', { currentLevel: 6 }]);
   });
 
   it('opens a long map at its top with only the cards in view mounted', async () => {

@@ -6,7 +6,7 @@ import { useProgress } from '../../core/state/use-progress';
 import { HapticService } from '../../core/utils/haptic-service';
 import { LevelGrid } from './level-grid';
 import { LevelMap } from './level-map';
-import { openGame } from '../../pages/open-game';
+import { usePages } from '../../pages/page-table';
 import styles from './level-select.module.css';
 
 /**
@@ -15,6 +15,7 @@ import styles from './level-select.module.css';
  */
 export function LevelSelectView() {
   const navigator = useNavigator();
+  const pages = usePages();
   const route = useRoute();
   const progress = useProgress((p) => p);
   const map = useMemo(() => new LevelMap(progress), [progress]);
@@ -28,12 +29,13 @@ export function LevelSelectView() {
       playing.current = true;
       HapticService.lightImpact();
       try {
-        await openGame(navigator, { level });
+        // Settles once the game screen has closed, however it was left.
+        await navigator.push(<pages.game.Page currentLevel={level} />);
       } finally {
         playing.current = false;
       }
     },
-    [navigator],
+    [navigator, pages],
   );
 
   return (

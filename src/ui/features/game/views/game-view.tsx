@@ -15,7 +15,7 @@ import {
 import { useKeptRecord } from '../../../core/state/use-kept-record';
 import { useProgress } from '../../../core/state/use-progress';
 import type { SavedGame } from '../../../../domain/models/saved-game';
-import { pageTable } from '../../../pages/page-table';
+import { usePages } from '../../../pages/page-table';
 import { openExternalUrl } from '../../../core/utils/external-links';
 import type { BoardHandle } from '../scene/mount-board';
 import type { GameProgressRepository } from '../view-models/game-progress-repository';
@@ -70,6 +70,7 @@ export function GameView({
   const repository = useProgressRepository();
   const skin = useActiveSkin();
   const navigator = useNavigator();
+  const pages = usePages();
   const route = useRoute();
 
   // The view model lives as long as the screen; the effect owns it, so its disposal is paired
@@ -213,7 +214,7 @@ export function GameView({
   const pauseActions = {
     onResume: resumePlay,
     onRestart: () => setRestartAsked(true),
-    onHowToPlay: () => void navigator.push(<pageTable.howToPlay.Page />),
+    onHowToPlay: () => void navigator.push(<pages.howToPlay.Page />),
     onLeave: leave,
   };
   const actions: GameOverActions = {
