@@ -75,7 +75,7 @@ const CONTROLS: readonly [string, (acted: () => void) => ReactElement, Role, str
   ],
   [
     'the leave question',
-    (acted) => <LeaveGameDialog open onAnswer={(leave) => leave && acted()} />,
+    (acted) => <LeaveGameDialog open mode="level" onAnswer={(leave) => leave && acted()} />,
     'button',
     'Leave',
   ],

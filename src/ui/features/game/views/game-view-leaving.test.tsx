@@ -30,6 +30,17 @@ describe('leaving a game', () => {
     expect(navigator.depth).toBe(2);
   });
 
+  it.each([
+    ['zen', 'Leave Zen Mode?'],
+    ['twist', 'Leave Twist Mode?'],
+  ] as const)('in %s mode it says what is true: the best score is kept', async (mode, title) => {
+    await openGame({ currentLevel: 7, mode });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    const dialog = screen.getByRole('dialog', { name: title });
+    expect(within(dialog).getByText('Your best score is kept.')).toBeInTheDocument();
+    expect(screen.queryByText('Progress in this level will be lost.')).toBeNull();
+  });
+
   it('the back gesture asks too, and "Leave" closes the game screen', async () => {
     const { navigator, popstate, vm } = await openGame({ currentLevel: 1 });
     popstate(0);

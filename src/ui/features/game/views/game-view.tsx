@@ -331,7 +331,7 @@ export function GameView({
         actions={actions}
         best={best}
       />
-      <LeaveGameDialog open={leaveOpen && !gameOver} onAnswer={answerLeave} />
+      <LeaveGameDialog open={leaveOpen && !gameOver} mode={mode} onAnswer={answerLeave} />
       <PauseSheet open={pauseOpen && !gameOver} {...pauseActions} />
       <ConfirmRestartDialog open={restartAsked && !gameOver} onAnswer={answerRestart} />
     </div>
