@@ -2,7 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { SCREENS } from './screenshots-dir';
 import { seedProgress } from './seed-progress';
+import { encodeBackup } from '../src/data/services/progress-backup';
 import { UserProgress } from '../src/domain/models/user-progress';
+import { openFromHome, playMove, snapshot } from './play-helpers';
 
 const backedUp = new UserProgress({ emojiPreset: 'animals' })
   .completeLevel(1, 3)
@@ -38,17 +40,25 @@ test('a backup made in Settings restores the progress after it changed', async (
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SCREENS}/settings-backup-rows.png` });
 
-  // The progress moves on, then the backup is brought back.
+  // The settings move on, then the backup is brought back: the question says what it changes.
   await page.getByRole('radio', { name: 'Fruits' }).click();
   await expect(page.getByRole('radio', { name: 'Fruits' })).toBeChecked();
+  await page.getByRole('radio', { name: 'LIGHT' }).click();
+  await page.getByRole('switch', { name: 'Sound Effects' }).click();
+  await expect(page.getByRole('switch', { name: 'Sound Effects' })).not.toBeChecked();
   await page.getByTestId('backup-file').setInputFiles({
     name: download.suggestedFilename(),
     mimeType: 'application/octet-stream',
     buffer: backup,
   });
   const dialog = page.getByRole('dialog', { name: 'Replace your progress?' });
-  await expect(dialog.getByTestId('backup-summary')).toHaveText('Level 5 · 9 stars · Animals');
-  await expect(dialog).toContainText('Level 5 · 9 stars · Fruits');
+  const rows = dialog.getByTestId('backup-differences').locator('tr');
+  await expect(rows).toHaveText([
+    /Backup\s*This device/,
+    /Skin\s*Dark\s*Light/,
+    /Tiles\s*Animals\s*Fruits/,
+    /Sound Effects\s*On\s*Off/,
+  ]);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SCREENS}/settings-restore-confirm.png` });
   await dialog.getByRole('button', { name: 'Replace' }).click();
@@ -58,6 +68,46 @@ test('a backup made in Settings restores the progress after it changed', async (
   await page.reload();
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('radio', { name: 'Animals' })).toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Sound Effects' })).toBeChecked();
+});
+
+test('a backup no screen could make is mended before it is restored: the board draws and the file stays small', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await seedProgress(page, backedUp.fields());
+  await openSettings(page);
+  const hostile = backedUp.copyWith({
+    emojiPreset: 'custom',
+    customEmojis: Array.from({ length: 10 }, (_, i) => String.fromCharCode(65 + i).repeat(25_000)),
+    crateEmoji: '🎲',
+    colorBombEmoji: '🎲',
+  });
+  await page.getByTestId('backup-file').setInputFiles({
+    name: 'hostile.frames',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.from(encodeBackup(hostile)),
+  });
+  const dialog = page.getByRole('dialog', { name: 'Replace your progress?' });
+  await expect(dialog.getByTestId('backup-repairs').locator('li')).toHaveText([
+    '10 palette entries were not an emoji.',
+    'The palette was filled up to 8 emoji.',
+    "The Color Bomb 🎲 is the Crate Tile's, so it is 🍭 now.",
+  ]);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SCREENS}/settings-restore-mended.png` });
+  await dialog.getByRole('button', { name: 'Replace' }).click();
+  await expect(page.getByRole('radio', { name: 'Custom' })).toBeChecked();
+
+  await openFromHome(page, 'Play');
+  for (let i = 0; i < 3; i++) await playMove(page);
+  const faces = (await snapshot(page)).grid.flat().map((cell) => cell.split(' ')[1]);
+  expect(faces.every((face) => face.length > 0 && face.length <= 4)).toBe(true);
+  await page.goto('/e2e-pages/store.html?manual');
+  // A kept game after each move and a progress record: a few kilobytes, not megabytes.
+  expect(await page.evaluate(() => window.storePage.fileSize())).toBeLessThan(64 * 1024);
+  expect(errors).toEqual([]);
 });
 
 test('a file that is not a backup changes nothing and says why', async ({ page }) => {

@@ -32,6 +32,12 @@ async function openSettings(persisted: boolean | 'unsaid' = true) {
   return renderMenuPage(<SettingsView />, repository.repository);
 }
 
+/** The restore question's table, row by row. */
+const differences = () =>
+  [...screen.getByTestId('backup-differences').querySelectorAll('tr')].map((row) =>
+    [...row.children].map((cell) => cell.textContent),
+  );
+
 async function chooseFile(bytes: Uint8Array) {
   const input = screen.getByTestId('backup-file') as HTMLInputElement;
   const file = new File([new Uint8Array(bytes)], 'backup.frames');
@@ -59,10 +65,16 @@ describe('the backup rows of the settings screen', () => {
   it('shows what a backup holds and replaces the progress only when asked', async () => {
     await openSettings();
     await chooseFile(encodeBackup(backedUp));
-    const dialog = await screen.findByRole('dialog', { name: 'Replace your progress?' });
-    expect(dialog).toHaveTextContent('The backup holds');
-    expect(screen.getByTestId('backup-summary')).toHaveTextContent('Level 4 · 7 stars · Animals');
-    expect(dialog).toHaveTextContent('Level 2 · 2 stars · Fruits');
+    await screen.findByRole('dialog', { name: 'Replace your progress?' });
+    expect(differences()).toEqual([
+      ['', 'Backup', 'This device'],
+      ['Level', '4', '2'],
+      ['Stars', '7', '2'],
+      ['Best stars', 'better on 3 levels', 'none better'],
+      ['Skin', 'Light', 'Dark'],
+      ['Tiles', 'Animals', 'Fruits'],
+    ]);
+    expect(screen.queryByTestId('backup-repairs')).toBeNull();
 
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
@@ -78,6 +90,17 @@ describe('the backup rows of the settings screen', () => {
     expect(repository.repository.cachedProgress?.equals(backedUp)).toBe(true);
     expect(screen.getByRole('status', { name: '' })).toHaveTextContent(
       'Restored: Level 4 · 7 stars · Animals.',
+    );
+  });
+
+  it('says what a restore would mend, and when the backup holds nothing new', async () => {
+    await openSettings();
+    await chooseFile(encodeBackup(now.copyWith({ customEmojis: ['x'.repeat(25_000)] })));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(
+      'The backup holds the same progress and settings as this device.',
+    );
+    expect(screen.getByTestId('backup-repairs')).toHaveTextContent(
+      '1 palette entry was not an emoji.The palette was filled up to 8 emoji.',
     );
   });
 

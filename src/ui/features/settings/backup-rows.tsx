@@ -12,8 +12,8 @@ import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
 import { shareOrDownload } from '../../core/platform/share-or-download';
 import { readStoragePersisted } from '../../core/platform/storage-persistence';
 import { HapticService } from '../../core/utils/haptic-service';
-import { summarizeProgress } from './backup-summary';
-import { RestoreDialog } from './restore-dialog';
+import { progressDifferences, summarizeProgress } from './backup-summary';
+import { RestoreDialog, type RestoreOffer } from './restore-dialog';
 import type { SettingsRepository } from './settings-repository';
 import styles from './settings.module.css';
 import backupStyles from './backup.module.css';
@@ -39,8 +39,9 @@ export function BackupRows({ repository }: BackupRowsProps) {
   const persisted = useStoragePersisted();
   const fileInput = useRef<HTMLInputElement>(null);
   const [message, setMessage] = useState<Message>(null);
-  const [offered, setOffered] = useState<UserProgress | null>(null);
-  const [current, setCurrent] = useState<UserProgress | null>(null);
+  const [offered, setOffered] = useState<
+    (RestoreOffer & { readonly progress: UserProgress }) | null
+  >(null);
 
   const backUp = async () => {
     HapticService.lightImpact();
@@ -64,12 +65,16 @@ export function BackupRows({ repository }: BackupRowsProps) {
       return;
     }
     setMessage(null);
-    setCurrent(repository.cachedProgress ?? (await repository.getProgress()));
-    setOffered(reading.progress);
+    const current = repository.cachedProgress ?? (await repository.getProgress());
+    setOffered({
+      progress: reading.progress,
+      differences: progressDifferences(reading.progress, current),
+      repairs: reading.repairs,
+    });
   };
 
   const answer = async (replace: boolean) => {
-    const restoring = offered;
+    const restoring = offered?.progress;
     setOffered(null);
     if (!replace || !restoring) return;
     try {
@@ -118,14 +123,7 @@ export function BackupRows({ repository }: BackupRowsProps) {
           {persisted === true ? KEPT_NOTE : persisted === false ? NOT_KEPT_NOTE : UNKNOWN_NOTE}
         </p>
       )}
-      <RestoreDialog
-        offer={
-          offered && current
-            ? { backup: summarizeProgress(offered), current: summarizeProgress(current) }
-            : null
-        }
-        onAnswer={(replace) => void answer(replace)}
-      />
+      <RestoreDialog offer={offered} onAnswer={(replace) => void answer(replace)} />
     </>
   );
 }
