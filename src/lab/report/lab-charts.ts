@@ -63,7 +63,7 @@ export function levelCurveChart(rows: readonly LevelRow[]): string {
       xAxisIndex: yAxisIndex,
       yAxisIndex,
       symbolSize,
-      itemStyle: { opacity: 0.8 },
+      itemStyle: { opacity: 0.8, color: GOAL_COLOURS[goal] },
       data: rows
         .filter((row) => row.goalType === goal)
         .map((row) => ({
@@ -83,12 +83,12 @@ export function levelCurveChart(rows: readonly LevelRow[]): string {
   });
   return renderChart(
     {
-      color: [INTERVAL_COLOUR, ...goals.map((goal) => GOAL_COLOURS[goal])],
-      legend: { top: 0, textStyle: { fontSize: 12 } },
+      // The page's own legend explains every mark, those this chart draws by shape too.
+      legend: { show: false },
       grid: [
-        { top: 40, height: 250, left: 60, right: 50 },
-        { top: 330, height: 170, left: 60, right: 50 },
-        { top: 540, height: 100, left: 60, right: 50 },
+        { top: 30, height: 250, left: 60, right: 50 },
+        { top: 320, height: 170, left: 60, right: 50 },
+        { top: 530, height: 100, left: 60, right: 50 },
       ],
       xAxis: [
         { ...axis, gridIndex: 0, axisLabel: { show: false } },
@@ -155,7 +155,7 @@ export function levelCurveChart(rows: readonly LevelRow[]): string {
       ],
     },
     WIDTH,
-    690,
+    680,
   );
 }
 

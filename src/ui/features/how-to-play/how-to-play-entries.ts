@@ -60,6 +60,12 @@ export function howToPlayEntries(colorBombEmoji: string): readonly HowToPlayEntr
         'Every fifth level is a 60-second challenge with no move limit: reach the goal before the clock runs out. They can be switched off in Settings.',
     },
     {
+      title: 'Hard Levels',
+      emoji: '🔥',
+      description:
+        "A flame on a level's card and goal marks a hard level and two flames a very hard one, measured by having a computer player play every level many times rather than set by hand.",
+    },
+    {
       title: 'Game Modes',
       emoji: '🎮',
       description:

@@ -40,6 +40,7 @@ describe('HowToPlayView', () => {
       'Goals',
       'Stars',
       'Timed Challenges',
+      'Hard Levels',
       'Game Modes',
       'Keyboard Controls',
       'First Move',

@@ -2,6 +2,8 @@ import { Lock } from 'lucide-react';
 import type { LevelCard as LevelCardState } from './level-map';
 import styles from './level-select.module.css';
 import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
+import { DifficultyFlames } from '../../core/difficulty/difficulty-flames';
+import { DIFFICULTY_NAMES } from '../../core/difficulty/difficulty-words';
 
 interface LevelCardProps {
   readonly card: LevelCardState;
@@ -9,11 +11,12 @@ interface LevelCardProps {
 }
 
 function describe(card: LevelCardState): string {
-  if (card.kind === 'current') return `Level ${card.level}, current`;
+  const mark = card.mark ? `, ${DIFFICULTY_NAMES[card.mark]}` : '';
+  if (card.kind === 'current') return `Level ${card.level}, current${mark}`;
   if (card.kind === 'completed') {
-    return `Level ${card.level}, completed, ${card.filledDots} of 3 stars`;
+    return `Level ${card.level}, completed, ${card.filledDots} of 3 stars${mark}`;
   }
-  return card.tappable ? `Level ${card.level}, open` : `Level ${card.level}, locked`;
+  return `Level ${card.level}, ${card.tappable ? 'open' : 'locked'}${mark}`;
 }
 
 /** One square card of the level map. */
@@ -40,6 +43,7 @@ export function LevelCard({ card, onOpen }: LevelCardProps) {
         </span>
       )}
       {card.kind === 'closed' && <Lock className={styles.lock} size={16} aria-hidden="true" />}
+      {card.mark && <DifficultyFlames mark={card.mark} size={14} className={styles.mark} />}
     </button>
   );
 }

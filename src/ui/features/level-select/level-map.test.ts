@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DIFFICULTY_MARKS } from '../../../domain/levels/difficulty-marks-table';
 import { UserProgress } from '../../../domain/models/user-progress';
 import { LevelMap } from './level-map';
 
@@ -44,5 +45,19 @@ describe('LevelMap', () => {
     const map = new LevelMap(progress(11999, 12000));
     expect(map.cardCount).toBe(12010);
     expect(map.card(12010).tappable).toBe(false);
+  });
+
+  it("marks the cards of hard levels from the table, a timed level's only with timed challenges on", () => {
+    const first = (letter: string) => DIFFICULTY_MARKS.indexOf(letter) + 1;
+    const [hard, veryHard, timedHard, plain] = ['h', 'v', 'H', '-'].map(first);
+    expect(Math.min(hard, veryHard, timedHard, plain)).toBeGreaterThan(0);
+    const marks = (record?: UserProgress) => {
+      const map = new LevelMap(record);
+      return [hard, veryHard, timedHard, plain, 5001].map((level) => map.card(level).mark);
+    };
+    expect(marks()).toEqual(['hard', 'veryHard', 'hard', undefined, undefined]);
+    expect(
+      marks(new UserProgress({ highestLevelCompleted: 4000, disableTimedChallenges: true })),
+    ).toEqual(['hard', 'veryHard', undefined, undefined, undefined]);
   });
 });

@@ -1,3 +1,4 @@
+import { difficultyMark, type DifficultyMark } from '../../../domain/levels/difficulty-mark';
 import { LAST_LEVEL } from '../../../domain/models/user-progress';
 
 /** The part of the progress record the level map reads. */
@@ -5,6 +6,8 @@ export interface LevelMapProgress {
   readonly highestLevelCompleted: number;
   readonly currentLevel: number;
   readonly levelStars: ReadonlyMap<string, number>;
+  /** Timed levels play with moves instead, which their difficulty mark was not measured on. */
+  readonly disableTimedChallenges?: boolean;
 }
 
 /** Levels shown locked after the current one. */
@@ -19,6 +22,8 @@ export interface LevelCard {
   readonly tappable: boolean;
   /** Dots to fill on a completed card, 0 to 3. */
   readonly filledDots: number;
+  /** Present on a level that has proved hard in play. */
+  readonly mark?: DifficultyMark;
 }
 
 /**
@@ -30,6 +35,7 @@ export class LevelMap {
   readonly current: number;
   readonly cardCount: number;
   private readonly stars: ReadonlyMap<string, number>;
+  private readonly timedChallenges: boolean;
 
   constructor(progress: LevelMapProgress | undefined) {
     this.highest = progress?.highestLevelCompleted ?? 0;
@@ -37,14 +43,21 @@ export class LevelMap {
     this.current = Math.min(Math.max(progress?.currentLevel ?? 1, this.highest + 1), LAST_LEVEL);
     this.cardCount = Math.min(this.current + LOCKED_AHEAD, LAST_LEVEL);
     this.stars = progress?.levelStars ?? new Map();
+    this.timedChallenges = !(progress?.disableTimedChallenges ?? false);
   }
 
   /** The card of a level, counted from 1. */
   card(level: number): LevelCard {
     const stars = this.stars.get(String(level)) ?? 0;
     const filledDots = Math.min(3, Math.max(0, Math.trunc(stars) || 0));
-    if (level === this.current) return { level, kind: 'current', tappable: true, filledDots: 0 };
-    if (level <= this.highest) return { level, kind: 'completed', tappable: true, filledDots };
-    return { level, kind: 'closed', tappable: level < this.current, filledDots: 0 };
+    const mark = difficultyMark(level, this.timedChallenges);
+    const marked = mark ? { mark } : {};
+    if (level === this.current) {
+      return { level, kind: 'current', tappable: true, filledDots: 0, ...marked };
+    }
+    if (level <= this.highest) {
+      return { level, kind: 'completed', tappable: true, filledDots, ...marked };
+    }
+    return { level, kind: 'closed', tappable: level < this.current, filledDots: 0, ...marked };
   }
 }

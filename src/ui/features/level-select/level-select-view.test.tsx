@@ -37,7 +37,8 @@ function picture(): string {
       // The map stays mounted (and hidden) under a game opened from it.
       .getAllByRole('button', { name: /^Level \d+/, hidden: true })
       .map((card) => {
-        const name = card.getAttribute('aria-label')!;
+        // A hard level's mark closes its name; the picture is of the cards' states.
+        const name = card.getAttribute('aria-label')!.replace(/, (Very hard|Hard) level$/, '');
         if (name.endsWith('current')) return 'C';
         if (name.includes('completed')) return `D${name.match(/(\d) of 3/)![1]}`;
         return name.endsWith('open') ? 'o' : 'x';

@@ -3,6 +3,7 @@ import type { GameStateModel } from '../../../../domain/models/game-state-model'
 import { isTimedConfig } from '../view-models/game-timing';
 import { boardFeatures } from './board-features';
 import { GoalMark } from './goal-cell';
+import { GoalDifficulty } from './goal-difficulty';
 import styles from './goal-card.module.css';
 
 interface GoalCardProps {
@@ -59,6 +60,7 @@ export function GoalCard({ state, title, crateEmoji, onDismiss }: GoalCardProps)
             </span>
           </span>
         </div>
+        <GoalDifficulty state={state} />
         <p className={styles.budget} data-testid="goal-card-budget">
           <strong>{budget}</strong> {timed ? 'on the clock' : 'to do it in'}
         </p>
