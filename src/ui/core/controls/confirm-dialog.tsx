@@ -14,16 +14,18 @@ interface ConfirmDialogProps {
   confirmLabel: string;
   /** true for the confirm button; false for the cancel button, Escape or a tap outside. */
   onAnswer: (confirmed: boolean) => void;
+  /** Where the focus goes when the dialog closes; by default back to where it was before. */
+  onCloseAutoFocus?: (event: Event) => void;
 }
 
 /** A question in the middle of the screen, answered by one of two buttons. */
 export function ConfirmDialog(props: ConfirmDialogProps) {
-  const { open, title, description, cancelLabel, confirmLabel, onAnswer } = props;
+  const { open, title, description, cancelLabel, confirmLabel, onAnswer, onCloseAutoFocus } = props;
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && onAnswer(false)}>
       <Dialog.Portal>
         <Dialog.Overlay className={styles.backdrop} />
-        <Dialog.Content className={styles.dialog}>
+        <Dialog.Content className={styles.dialog} onCloseAutoFocus={onCloseAutoFocus}>
           <Dialog.Title className={styles.title}>{title}</Dialog.Title>
           {typeof description === 'string' ? (
             <Dialog.Description className={styles.text}>{description}</Dialog.Description>

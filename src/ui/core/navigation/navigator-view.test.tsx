@@ -73,4 +73,27 @@ describe('NavigatorView', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     vi.restoreAllMocks();
   });
+
+  it('gives the focus back to the button that opened a page once the page closes', async () => {
+    const navigator = new PageNavigator(
+      <>
+        <button type="button">Play</button>
+        <button type="button">Settings</button>
+      </>,
+      { transitionMs: 0 },
+    );
+    render(<NavigatorView navigator={navigator} />);
+    const settings = screen.getByRole('button', { name: 'Settings' });
+    act(() => settings.focus());
+    await act(async () => {
+      void navigator.push(<button type="button">Inside</button>);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    act(() => screen.getByRole('button', { name: 'Inside' }).focus());
+    await act(async () => {
+      navigator.popToFirst();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(settings).toHaveFocus();
+  });
 });

@@ -3,6 +3,7 @@ import { ErrorBoundary } from '../feedback/error-boundary';
 import { useListenable } from '../state/use-listenable';
 import { NavigatorContext, PageIdContext } from './navigator-context';
 import type { PageNavigator, PagePhase } from './page-navigator';
+import { usePageFocus } from './page-focus';
 import styles from './navigator-view.module.css';
 
 const PHASE_CLASS: Record<PagePhase, string | undefined> = {
@@ -15,12 +16,14 @@ const PHASE_CLASS: Record<PagePhase, string | undefined> = {
 /**
  * Draws the page stack: every page stays mounted while it is on the stack; only the top one takes
  * input. A page still loading its code shows the bare background; one that fails to draw shows
- * a short message with a way home, and the pages under it stay as they were.
+ * a short message with a way home, and the pages under it stay as they were. Closing a page
+ * gives the keyboard focus back to where it was on the page below.
  */
 export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
   const pages = useListenable(navigator, (n) => n.pages);
   useEffect(() => navigator.attach(), [navigator]);
   const topLive = pages.findLast((p) => p.phase !== 'leaving');
+  const onFocus = usePageFocus(pages, topLive);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div
@@ -36,6 +39,7 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
               data-page-phase={page.phase}
               aria-hidden={isTop ? undefined : true}
               inert={!isTop}
+              onFocus={onFocus(page.id)}
             >
               <PageIdContext.Provider value={page.id}>
                 <ErrorBoundary onHome={() => navigator.popToFirst()}>

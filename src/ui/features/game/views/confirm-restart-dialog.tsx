@@ -3,11 +3,17 @@ import { ConfirmDialog } from '../../../core/controls/confirm-dialog';
 interface ConfirmRestartDialogProps {
   open: boolean;
   /** true for "Restart"; false for "Cancel", Escape or a tap outside. */
+  /** Where the focus goes once the question is answered. */
+  onCloseAutoFocus?: (event: Event) => void;
   onAnswer: (restart: boolean) => void;
 }
 
 /** Asks before a running game is thrown away and dealt again. */
-export function ConfirmRestartDialog({ open, onAnswer }: ConfirmRestartDialogProps) {
+export function ConfirmRestartDialog({
+  open,
+  onAnswer,
+  onCloseAutoFocus,
+}: ConfirmRestartDialogProps) {
   return (
     <ConfirmDialog
       open={open}
@@ -16,6 +22,7 @@ export function ConfirmRestartDialog({ open, onAnswer }: ConfirmRestartDialogPro
       cancelLabel="Cancel"
       confirmLabel="Restart"
       onAnswer={onAnswer}
+      onCloseAutoFocus={onCloseAutoFocus}
     />
   );
 }

@@ -37,6 +37,7 @@ import { LeaveGameDialog } from './leave-game-dialog';
 import { ModeHud } from './mode-hud';
 import { modeTitle } from './mode-title';
 import { ShuffleNotice } from './shuffle-notice';
+import { useBoardFocus } from './use-board-focus';
 import { useElementSize } from './use-element-size';
 import { useEndlessBest, useGameOverBest } from './use-game-over-best';
 import { useGameState } from './use-game-state';
@@ -106,11 +107,12 @@ export function GameView({
     [mode, hold],
   );
   // The press that takes the card away lets the game go at once, before the board hears it.
+  const [goalCardAsked, setGoalCardAsked] = useState(false);
   const hideGoalCard = useCallback(() => {
     hold.set('goal-card', false);
     setGoalCardOpen(false);
+    setGoalCardAsked(false);
   }, [hold]);
-  const showGoalCard = useCallback(() => setGoalCardOpen(true), []);
 
   useEffect(() => {
     const vm = createRef.current(repository);
@@ -151,6 +153,17 @@ export function GameView({
     board.current = handle;
     setBoardHandle(handle);
   }, []);
+  const focus = useBoardFocus(boardHandle, screenRef);
+  const { rememberOpener, backToOpener } = focus;
+  const showGoalCard = useCallback(() => {
+    rememberOpener();
+    setGoalCardAsked(true);
+    setGoalCardOpen(true);
+  }, [rememberOpener]);
+  const dismissGoalCard = useCallback(() => {
+    hideGoalCard();
+    backToOpener();
+  }, [hideGoalCard, backToOpener]);
 
   // Once the game is over nothing is lost by leaving: back leaves without asking.
   const outcome = gameOverOutcome(state, mode);
@@ -311,7 +324,8 @@ export function GameView({
           state={state}
           title={modeTitle(mode, state)}
           crateEmoji={settings.crateEmoji}
-          onDismiss={hideGoalCard}
+          takeFocus={goalCardAsked}
+          onDismiss={dismissGoalCard}
         />
       ) : null}
       {handWanted ? (
@@ -331,9 +345,22 @@ export function GameView({
         actions={actions}
         best={best}
       />
-      <LeaveGameDialog open={leaveOpen && !gameOver} mode={mode} onAnswer={answerLeave} />
-      <PauseSheet open={pauseOpen && !gameOver} {...pauseActions} />
-      <ConfirmRestartDialog open={restartAsked && !gameOver} onAnswer={answerRestart} />
+      <LeaveGameDialog
+        open={leaveOpen && !gameOver}
+        mode={mode}
+        onAnswer={answerLeave}
+        onCloseAutoFocus={focus.backToBoard}
+      />
+      <PauseSheet
+        open={pauseOpen && !gameOver}
+        {...pauseActions}
+        onCloseAutoFocus={focus.backToBoard}
+      />
+      <ConfirmRestartDialog
+        open={restartAsked && !gameOver}
+        onAnswer={answerRestart}
+        onCloseAutoFocus={focus.backToBoard}
+      />
     </div>
   );
 }

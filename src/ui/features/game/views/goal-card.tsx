@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import { isTimedConfig } from '../view-models/game-timing';
 import { boardFeatures } from './board-features';
@@ -12,13 +12,19 @@ interface GoalCardProps {
   crateEmoji: string;
   /** A tap anywhere or a key takes the card away. */
   onDismiss: () => void;
+  /** Asked for from the goal button: the card takes the keyboard focus, to be read. */
+  takeFocus?: boolean;
 }
 
 /**
  * The level's goal in words, laid over the board when a level starts. The press or key that
  * dismisses it goes no further: it never selects or moves a piece, and the next one plays.
  */
-export function GoalCard({ state, title, crateEmoji, onDismiss }: GoalCardProps) {
+export function GoalCard({ state, title, crateEmoji, onDismiss, takeFocus }: GoalCardProps) {
+  const card = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (takeFocus) card.current?.focus({ preventScroll: true });
+  }, [takeFocus]);
   // Listening starts in the same commit as the card, and so as the hold on the game's time.
   useLayoutEffect(() => {
     const dismiss = (event: Event) => {
@@ -40,6 +46,8 @@ export function GoalCard({ state, title, crateEmoji, onDismiss }: GoalCardProps)
   return (
     <div className={styles.layer} data-testid="goal-card">
       <section
+        ref={card}
+        tabIndex={-1}
         className={styles.card}
         role="dialog"
         aria-modal="false"

@@ -89,6 +89,7 @@ export function GoalCell({ goal, className, onShowGoal }: GoalCellProps) {
       className={classes}
       data-caption="GOAL"
       aria-haspopup="dialog"
+      aria-label={`${goal.title} ${goal.description}, ${Math.min(goal.current, goal.target)} of ${goal.target}`}
       onKeyDown={ignoreKeyRepeat}
       onClick={onShowGoal}
     >

@@ -6,6 +6,8 @@ interface LeaveGameDialogProps {
   mode: GameMode;
   /** true for "Leave"; false for "Resume", Escape or a tap outside. */
   onAnswer: (leave: boolean) => void;
+  /** Where the focus goes once the question is answered. */
+  onCloseAutoFocus?: (event: Event) => void;
 }
 
 /** What leaving costs: a level's game is lost, while the endless modes keep their best score. */
@@ -21,7 +23,7 @@ function leaveWords(mode: GameMode): { title: string; description: string } {
 }
 
 /** Asks before a running game is left. The game's clocks keep running behind it. */
-export function LeaveGameDialog({ open, mode, onAnswer }: LeaveGameDialogProps) {
+export function LeaveGameDialog({ open, mode, onAnswer, onCloseAutoFocus }: LeaveGameDialogProps) {
   const { title, description } = leaveWords(mode);
   return (
     <ConfirmDialog
@@ -31,6 +33,7 @@ export function LeaveGameDialog({ open, mode, onAnswer }: LeaveGameDialogProps) 
       cancelLabel="Resume"
       confirmLabel="Leave"
       onAnswer={onAnswer}
+      onCloseAutoFocus={onCloseAutoFocus}
     />
   );
 }

@@ -19,7 +19,15 @@ export interface PauseActions {
  * The sheet of a paused game: the game stands still behind it (its owner holds the clock) and
  * takes no touch. Sound and haptics are the same switches as on the Settings screen.
  */
-export function PauseSheet({ open, ...actions }: PauseActions & { open: boolean }) {
+export function PauseSheet({
+  open,
+  onCloseAutoFocus,
+  ...actions
+}: PauseActions & {
+  open: boolean;
+  /** Where the focus goes when the sheet closes. */
+  onCloseAutoFocus?: (event: Event) => void;
+}) {
   const repository = useProgressRepository();
   const progress = useProgress((p) => p ?? UserProgress.defaults);
   const id = useId();
@@ -41,7 +49,11 @@ export function PauseSheet({ open, ...actions }: PauseActions & { open: boolean 
     <Dialog.Root open={open} onOpenChange={(next) => !next && actions.onResume()}>
       <Dialog.Portal>
         <Dialog.Overlay className={styles.backdrop} />
-        <Dialog.Content className={styles.sheet} aria-describedby={undefined}>
+        <Dialog.Content
+          className={styles.sheet}
+          aria-describedby={undefined}
+          onCloseAutoFocus={onCloseAutoFocus}
+        >
           <div className={styles.handle} aria-hidden="true" />
           <Dialog.Title className={styles.heading}>Paused</Dialog.Title>
           <div className={styles.buttons}>
