@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import {
   boardReady,
+  dismissGoalCard,
   emojiAt,
   findMove,
   hudValue,
@@ -30,6 +31,7 @@ test.describe('the game screen', () => {
 
   test('a swipe found by the move search makes a line and the score rises', async ({ page }) => {
     await openFromHome(page, 'Play');
+    await dismissGoalCard(page);
     const [from, to] = await findMove(page);
     await swipe(page, from, to);
     await expect(hudValue(page, 'MOVES')).toHaveText('29');
@@ -202,7 +204,7 @@ test.describe('the game screen', () => {
 
     await page.getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('dialog', { name: 'Leave game?' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Leave Zen Mode?' })).toBeVisible();
     expect((await focused()).text).toBe('Resume');
     await page.keyboard.press('Tab');
     expect(await focused()).toEqual({ text: 'Leave', ring: true, inDialog: true });

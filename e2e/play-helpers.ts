@@ -101,8 +101,20 @@ export async function findMove(page: Page): Promise<[Cell, Cell]> {
   return [move[0], move[1]];
 }
 
+/**
+ * Takes a level's goal card away, if it is up: the press that dismisses it goes no further, so a
+ * swipe made while it is up would move nothing.
+ */
+export async function dismissGoalCard(page: Page): Promise<void> {
+  const card = page.getByTestId('goal-card');
+  if ((await card.count()) === 0) return;
+  await page.keyboard.press('Escape');
+  await expect(card).toHaveCount(0);
+}
+
 /** Makes the move the engine finds and waits until the board is still again. */
 export async function playMove(page: Page, tick?: () => Promise<void>): Promise<void> {
+  await dismissGoalCard(page);
   const [from, to] = await findMove(page);
   await swipe(page, from, to);
   await settled(page, tick);
@@ -142,11 +154,11 @@ export async function reachLevel(page: Page, level: number): Promise<void> {
   }, level);
 }
 
-/** Leaves the running game by its back button, answering "Leave" to "Leave game?". */
+/** Leaves the running game by its back button, answering "Leave" to "Leave game?" (or a mode's). */
 export async function leaveByBack(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).click();
   await page
-    .getByRole('dialog', { name: 'Leave game?' })
+    .getByRole('dialog', { name: /^Leave .+\?$/ })
     .getByRole('button', { name: 'Leave' })
     .click();
 }
@@ -234,6 +246,7 @@ async function botMove(page: Page, grid: string[][]): Promise<[Cell, Cell]> {
 
 /** Plays until the game ends; the fake clock must be installed. */
 export async function playOut(page: Page): Promise<void> {
+  await dismissGoalCard(page);
   for (let move = 0; move < 60; move++) {
     const state = await snapshot(page);
     if (state.isGameOver) return;
