@@ -90,7 +90,7 @@ async function back(page: Page): Promise<void> {
 
 async function leaveGame(page: Page): Promise<void> {
   await back(page);
-  const dialog = page.getByRole('dialog', { name: 'Leave game?' });
+  const dialog = page.getByRole('dialog', { name: /^Leave .+\?$/ });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Leave' }).click();
   await expect(activePage(page, 'home-view')).toBeVisible();
