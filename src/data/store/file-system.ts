@@ -5,7 +5,12 @@
 export interface FileSystem {
   /** The whole file; rejects with `FileNotFoundError` when it does not exist. */
   readAll(name: string): Promise<Uint8Array>;
-  /** Writes all of `bytes` at `offset` (creating the file) and resolves once they are durable. */
+  /**
+   * Writes all of `bytes` at `offset` and resolves once they are durable. A write at offset 0
+   * creates the file; one further in rejects with `FileNotFoundError` when the file does not
+   * exist, so bytes never land after a start that was lost (the site's data cleared under the
+   * writer).
+   */
   writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void>;
   /** Cuts or zero-extends the file to `size` bytes, creating it when absent. */
   truncate(name: string, size: number): Promise<void>;

@@ -344,6 +344,41 @@ describe('saving', () => {
   });
 });
 
+describe('files removed under the open store (site data cleared)', () => {
+  it('writes the file afresh from every value held, then the save, and goes on appending', async () => {
+    const fs = new MemoryFileSystem();
+    const store = await open(fs);
+    await store.put('progress', 'level 4');
+    await store.put('bests', [300]);
+    await store.put('progress', 'level 5');
+    fs.removeAll();
+    await store.put('savedGame', 'board');
+    await store.put('progress', 'level 6');
+    await store.close();
+    const reopened = await open(fs);
+    expect(['progress', 'bests', 'savedGame'].map((k) => reopened.get(k))).toEqual([
+      'level 6',
+      [300],
+      'board',
+    ]);
+    expect(frameCount(fs)).toBe(4);
+  });
+
+  it('rejects the save when the file cannot be written again, keeps the values, and tries at the next', async () => {
+    const fs = new MemoryFileSystem();
+    const store = await open(fs);
+    await store.put('progress', 'kept');
+    fs.removeAll();
+    fs.failNextWrite();
+    await expect(store.put('bests', [1])).rejects.toThrow();
+    expect([store.get('progress'), store.has('bests')]).toEqual(['kept', false]);
+    await store.put('bests', [2]);
+    await store.close();
+    const reopened = await open(fs);
+    expect([reopened.get('progress'), reopened.get('bests')]).toEqual(['kept', [2]]);
+  });
+});
+
 describe('compaction', () => {
   it('lets one key grow to 61 frames and compacts the 62nd save to its last two', async () => {
     const fs = new MemoryFileSystem();

@@ -1,4 +1,9 @@
-import { isRenameUnsupported, type FileLock, type FileSystem } from './file-system';
+import {
+  FileNotFoundError,
+  isRenameUnsupported,
+  type FileLock,
+  type FileSystem,
+} from './file-system';
 import {
   DELETED,
   encodeFrame,
@@ -55,7 +60,7 @@ export class FrameStore {
   private constructor(
     private readonly fs: FileSystem,
     private readonly files: StoreFiles,
-    private readonly lock: FileLock,
+    private lock: FileLock,
     loaded: Loaded,
     private readonly registry: RecordRegistry,
   ) {
@@ -125,9 +130,30 @@ export class FrameStore {
     if (this.broken) throw this.broken;
     if (value === DELETED) throw new TypeError('Keys are replaced, never deleted, in this store');
     const bytes = encodeFrame(this.writer, key, value);
-    const offset = this.end;
     const previous = this.entries.get(key);
     if (previous?.held) throw new HeldRecordError(key);
+    if (!(await this.appendFrame(key, value, bytes))) {
+      // The site's data was cleared under the open store: the file is written afresh from the
+      // values held here, then the frame goes after them.
+      await this.recreate();
+      if (!(await this.appendFrame(key, value, bytes)))
+        throw new FileNotFoundError(this.files.data);
+    }
+    if (
+      this.superseded >= COMPACT_AT_SUPERSEDED &&
+      this.superseded > COMPACT_SUPERSEDED_RATIO * this.entries.size
+    ) {
+      await this.compactOrReload();
+    }
+  }
+
+  /**
+   * Writes one frame at the end; false when the file was removed from under the store. On
+   * failure the file, if still there, and the memory are as they were.
+   */
+  private async appendFrame(key: FrameKey, value: unknown, bytes: Uint8Array): Promise<boolean> {
+    const offset = this.end;
+    const previous = this.entries.get(key);
     this.entries.set(key, {
       value,
       offset,
@@ -139,6 +165,8 @@ export class FrameStore {
     } catch (error) {
       if (previous) this.entries.set(key, previous);
       else this.entries.delete(key);
+      // Cutting back would create the file anew, holding zeros.
+      if (error instanceof FileNotFoundError || !(await this.fileExists())) return false;
       // Torn bytes would be cut off at the next load anyway; the next append overwrites them.
       await this.fs.truncate(this.files.data, offset).catch(() => undefined);
       throw error;
@@ -146,12 +174,40 @@ export class FrameStore {
     this.end = offset + bytes.length;
     // The frame it replaces is kept as the key's previous one; the one before that is not.
     if (previous?.previous) this.superseded++;
-    if (
-      this.superseded >= COMPACT_AT_SUPERSEDED &&
-      this.superseded > COMPACT_SUPERSEDED_RATIO * this.entries.size
-    ) {
-      await this.compactOrReload();
+    return true;
+  }
+
+  /** Whether the frame file is there; one that cannot be asked counts as there. */
+  private fileExists(): Promise<boolean> {
+    return this.fs.exists(this.files.data).catch(() => true);
+  }
+
+  /**
+   * Locks the store again and writes a new file holding one frame per value held in memory. A
+   * key whose newest frame this version could not read has nothing to write: that frame went
+   * with the file.
+   */
+  private async recreate(): Promise<void> {
+    await this.lock.release().catch(() => undefined);
+    this.lock = await this.fs.lock(this.files.lock);
+    const frames: Uint8Array[] = [];
+    let end = 0;
+    for (const [key, entry] of this.entries) {
+      if (entry.held) {
+        this.entries.delete(key);
+        continue;
+      }
+      const bytes = encodeFrame(this.writer, key, entry.value);
+      this.entries.set(key, { value: entry.value, offset: end, length: bytes.length });
+      frames.push(bytes);
+      end += bytes.length;
     }
+    const file = new Uint8Array(end);
+    frames.reduce((at, bytes) => (file.set(bytes, at), at + bytes.length), 0);
+    await this.fs.writeAt(this.files.data, 0, file);
+    await this.fs.truncate(this.files.data, end);
+    this.end = end;
+    this.superseded = 0;
   }
 
   /**

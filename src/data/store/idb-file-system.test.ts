@@ -132,6 +132,27 @@ function crashAfter(budget: number): { restore: () => void; crashed: () => boole
   };
 }
 
+describe('IdbFileSystem with its database deleted while the store is open', () => {
+  it('lets the deletion through, opens the database again and the store writes its values afresh', async () => {
+    const registry = new RecordRegistry();
+    const name = `cleared-${++databases}`;
+    const fs = await freshIdb(name);
+    const store = await FrameStore.open(fs, 'user_progress', registry);
+    await store.put('progress', 'level 3');
+    await store.put('bests', [120]);
+    await new Promise<void>((resolve, reject) => {
+      const deleting = indexedDB.deleteDatabase(name);
+      deleting.onsuccess = () => resolve();
+      deleting.onerror = () => reject(deleting.error);
+      deleting.onblocked = () => reject(new Error('The open connection blocked the deletion'));
+    });
+    await store.put('progress', 'level 4');
+    await store.close();
+    const reopened = await FrameStore.open(await freshIdb(name), 'user_progress', registry);
+    expect([reopened.get('progress'), reopened.get('bests')]).toEqual(['level 4', [120]]);
+  });
+});
+
 describe('IdbFileSystem under the frame store, cut off at every request', () => {
   const registry = new RecordRegistry();
   const files = storeFiles('user_progress');

@@ -24,31 +24,17 @@ const chunkRange = (name: string) => IDBKeyRange.bound([name, 0], [name, Infinit
  * instead of rewriting the file.
  */
 export class IdbFileSystem implements FileSystem {
-  private constructor(private readonly db: IDBPDatabase<FilesSchema>) {}
+  /** Set when the browser closed the connection, or let another one delete the database. */
+  private disconnected = false;
+  private shutDown = false;
+
+  private constructor(private db: IDBPDatabase<FilesSchema>) {
+    this.watch(db);
+  }
 
   /** Opens the database; rejects where this browser has no working IndexedDB. */
   static async open(name = IDB_DATABASE_NAME): Promise<IdbFileSystem> {
-    if (typeof indexedDB === 'undefined') throw new Error('This browser has no IndexedDB');
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let timedOut = false;
-    const opening = openDB<FilesSchema>(name, DATABASE_VERSION, {
-      upgrade(db) {
-        db.createObjectStore('sizes');
-        db.createObjectStore('chunks');
-      },
-    });
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        timedOut = true;
-        reject(new Error('IndexedDB did not open in time'));
-      }, OPEN_TIMEOUT_MS);
-    });
-    try {
-      return new IdbFileSystem(await Promise.race([opening, timeout]));
-    } finally {
-      clearTimeout(timer);
-      if (timedOut) opening.then((db) => db.close()).catch(() => undefined);
-    }
+    return new IdbFileSystem(await connect(name));
   }
 
   /** Whether this origin already keeps files in IndexedDB; asks without creating the database. */
@@ -72,7 +58,9 @@ export class IdbFileSystem implements FileSystem {
   async writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
     checkSize(offset);
     return this.run('readwrite', async (tx) => {
-      const size = (await tx.objectStore('sizes').get(name)) ?? 0;
+      const known = await tx.objectStore('sizes').get(name);
+      if (known === undefined && offset > 0) throw new FileNotFoundError(name);
+      const size = known ?? 0;
       const end = offset + bytes.length;
       if (offset >= size) {
         // The common case, an append: one new chunk; a gap before it reads as zeros.
@@ -155,7 +143,42 @@ export class IdbFileSystem implements FileSystem {
   }
 
   close(): void {
+    this.shutDown = true;
     this.db.close();
+  }
+
+  /**
+   * The browser closes the connection when the site's data is cleared; a request from another
+   * connection to delete or upgrade the database is let through by closing this one. Either way
+   * the next operation opens the database again, as it now stands.
+   */
+  private watch(db: IDBPDatabase<FilesSchema>): void {
+    db.addEventListener('close', () => (this.disconnected = true));
+    db.addEventListener('versionchange', () => {
+      db.close();
+      this.disconnected = true;
+    });
+  }
+
+  private async transaction<Mode extends IDBTransactionMode>(
+    mode: Mode,
+    again = false,
+  ): Promise<Tx<Mode>> {
+    const options = { durability: mode === 'readwrite' ? 'strict' : 'default' } as const;
+    if (this.disconnected && !this.shutDown) {
+      this.disconnected = false;
+      this.db = await connect(this.db.name);
+      this.watch(this.db);
+    }
+    try {
+      return this.db.transaction(['sizes', 'chunks'], mode, options);
+    } catch (error) {
+      // A connection that is closing, before its close event has come: nothing was done yet.
+      const closing = error instanceof Error && error.name === 'InvalidStateError';
+      if (again || this.shutDown || !closing) throw error;
+      this.disconnected = true;
+      return this.transaction(mode, true);
+    }
   }
 
   /**
@@ -166,9 +189,7 @@ export class IdbFileSystem implements FileSystem {
     mode: Mode,
     work: (tx: Tx<Mode>) => Promise<T>,
   ): Promise<T> {
-    const tx = this.db.transaction(['sizes', 'chunks'], mode, {
-      durability: mode === 'readwrite' ? 'strict' : 'default',
-    });
+    const tx = await this.transaction(mode);
     try {
       const result = await work(tx);
       await tx.done;
@@ -182,6 +203,30 @@ export class IdbFileSystem implements FileSystem {
       await tx.done.catch(() => undefined);
       throw error;
     }
+  }
+}
+
+async function connect(name: string): Promise<IDBPDatabase<FilesSchema>> {
+  if (typeof indexedDB === 'undefined') throw new Error('This browser has no IndexedDB');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
+  const opening = openDB<FilesSchema>(name, DATABASE_VERSION, {
+    upgrade(db) {
+      db.createObjectStore('sizes');
+      db.createObjectStore('chunks');
+    },
+  });
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      reject(new Error('IndexedDB did not open in time'));
+    }, OPEN_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([opening, timeout]);
+  } finally {
+    clearTimeout(timer);
+    if (timedOut) opening.then((db) => db.close()).catch(() => undefined);
   }
 }
 

@@ -57,8 +57,15 @@ export class MemoryFileSystem implements FileSystem {
     return bytes.slice();
   }
 
+  /** Every file and lock goes, as when the browser clears the site's data under an open page. */
+  removeAll(): void {
+    this.files.clear();
+    this.locks.clear();
+  }
+
   async writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
     checkSize(offset);
+    if (offset > 0 && !this.files.has(name)) throw new FileNotFoundError(name);
     const fault = this.writeFault;
     this.writeFault = null;
     const kept = fault ? bytes.subarray(0, Math.min(fault.keepBytes, bytes.length)) : bytes;

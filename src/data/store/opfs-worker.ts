@@ -102,14 +102,18 @@ function closeHandle(name: string): void {
   handles.delete(name);
 }
 
+/**
+ * Whether the file is in the folder. An open handle does not say: the site's data can be
+ * cleared under it, and a handle whose file is gone is dropped.
+ */
 async function exists(name: string): Promise<boolean> {
-  if (handles.has(name)) return true;
   try {
     await fileHandle(name, false);
     return true;
   } catch (error) {
-    if (error instanceof WorkerError && error.name === NOT_FOUND) return false;
-    throw error;
+    if (!(error instanceof WorkerError && error.name === NOT_FOUND)) throw error;
+    closeHandle(name);
+    return false;
   }
 }
 
@@ -134,6 +138,9 @@ async function run(request: OpfsRequest): Promise<Uint8Array | boolean | null> {
       return read === bytes.length ? bytes : bytes.slice(0, read);
     }
     case 'writeAt': {
+      if (request.offset > 0 && !(await exists(request.name))) {
+        throw new WorkerError(NOT_FOUND, `No file named ${request.name}`);
+      }
       const open = await handle(request.name);
       const written = open.write(request.bytes, { at: request.offset });
       open.flush();
