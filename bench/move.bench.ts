@@ -146,3 +146,30 @@ test('a whole game', () => {
       `(${(moves / times.length).toFixed(1)} moves a game; median ${(1e6 / figure.medianMicros).toFixed(0)} games/s)\n\n`,
   );
 });
+
+// A game start by the pure rules: the level's first board dealt and checked for a move, levels 1
+// to 1000 in turn, each start with a seed of its own.
+
+const startConfigs = Array.from({ length: 1000 }, (_, i) =>
+  LevelGenerator.generate(i + 1, progress.activeEmojiSet, false, 'level'),
+);
+
+test('a game start', () => {
+  let index = 0;
+  const start = () => {
+    const level = (index % 1000) + 1;
+    const config = startConfigs[index % 1000];
+    return startGame({ level, config, settings: progress, random: new SeededRandom(index++) });
+  };
+  const board = start().state.tiles;
+  const baseline = measure(
+    'copy of 64 pieces',
+    () => board.map((t) => t.copyWith({ row: t.row })),
+    { batch: 100 },
+  );
+  report(
+    'A game start (pure rules, startGame)',
+    measure('one first board dealt', start, { samples: 2000, batch: 10 }),
+    baseline,
+  );
+});

@@ -2,17 +2,16 @@ import { clearCombinationArea } from '../board/cascade-step-combination';
 import { resolveCascadeStep } from '../board/cascade-step';
 import { updateGoalProgress } from '../board/cascade-step-goal';
 import { isSpecialCombination, specialCombinationArea } from '../board/combinations';
-import { generateInitialBoard } from '../board/deal';
 import { resolveExplosions } from '../board/explosions';
 import { cascadeBoard } from '../board/gravity';
 import { scanAndGenerateSpecials, type ScanResult } from '../board/match-scan';
-import { findPossibleMove, findPossibleTwistMove } from '../board/move-search';
 import { rotateCluster } from '../board/rotation';
 import { reshuffleBoard } from '../board/shuffle';
 import { calculateTimeAttackBonusSeconds } from '../board/stars';
 import type { GameStateModel } from '../models/game-state-model';
 import { TileModel } from '../models/tile-model';
 import { TileType } from '../models/tile-type';
+import { dealBoardWithMove, hasMove } from './deal-board';
 import { calculateGameStars } from './game-stars';
 import type { Move } from './move';
 import type { MoveCue, MoveEnd, MoveRun } from './move-cue';
@@ -258,7 +257,7 @@ function* endOfMove(rules: PlayRules, state: GameStateModel, tally: Tally): Step
   yield* checkAndPerformShuffleIfNeeded(rules, state, tally);
 }
 
-/** When no move is left, reshuffles the faces of the normal pieces (or deals anew). */
+/** When no move is left, reshuffles the faces of the normal pieces (or deals anew, with a move). */
 function* checkAndPerformShuffleIfNeeded(
   rules: PlayRules,
   state: GameStateModel,
@@ -269,19 +268,9 @@ function* checkAndPerformShuffleIfNeeded(
   state = yield pause(PAUSE.shuffle);
   const tiles =
     reshuffleBoard(state.tiles, rules.random, rules.mode === 'twist', rules.twists) ??
-    generateInitialBoard(rules.fruits, {
-      random: rules.random,
-      makeId: rules.ids.batch(),
-      crateEmoji: rules.crateEmoji,
-    });
+    dealBoardWithMove(rules);
   tally.shuffled = true;
   yield publish(state.copyWith({ tiles, isShuffling: false }));
-}
-
-function hasMove(rules: PlayRules, tiles: readonly TileModel[]): boolean {
-  return rules.mode === 'twist'
-    ? findPossibleTwistMove(tiles, rules.twists) !== undefined
-    : findPossibleMove(tiles) !== undefined;
 }
 
 function movesAfterMove(rules: PlayRules, state: GameStateModel): number {

@@ -1,6 +1,6 @@
-import { generateInitialBoard } from '../board/deal';
 import { GameStateModel } from '../models/game-state-model';
 import type { TileModel } from '../models/tile-model';
+import { dealFirstBoard } from './deal-board';
 import { TIME_ATTACK_GOAL, TWIST_MODE_GOAL } from './mode-goals';
 import { createPlayRules, type PlayRules, type PlayRulesSetup } from './play-rules';
 import { isTimedConfig, TIME_ATTACK_SECONDS, UNLIMITED_MOVES } from './play-timing';
@@ -19,21 +19,16 @@ export interface GameStart extends PlayRulesSetup {
   tiles?: readonly TileModel[];
 }
 
-/** A new game of `start.level`: the dealt board, a full move budget or clock, and the mode's goal. */
+/**
+ * A new game of `start.level`: the dealt board (one that offers a move), a full move budget or
+ * clock, and the mode's goal.
+ */
 export function startGame(start: GameStart): PlayGame {
   const rules = createPlayRules(start);
   const { config, mode } = rules;
   const goal =
     mode === 'timeAttack' ? TIME_ATTACK_GOAL : mode === 'twist' ? TWIST_MODE_GOAL : config.goal;
-  const tiles =
-    start.tiles ??
-    generateInitialBoard(rules.fruits, {
-      random: rules.random,
-      makeId: rules.ids.batch(),
-      crateEmoji: rules.crateEmoji,
-      frozenTiles: config.frozenTiles,
-      crateTiles: config.crateTiles,
-    });
+  const tiles = start.tiles ?? dealFirstBoard(rules);
   const unlimited = mode !== 'level' || isTimedConfig(config);
   const state = new GameStateModel({
     tiles,
