@@ -79,6 +79,7 @@ ${chartFigure(
 )}
 
 <h2>By goal type</h2>
+<p class="note">Specials and reshuffles are per game.</p>
 ${scrollBox(groupTable('goal type', tables.goalTypes))}
 
 <h2>By band of 25 levels</h2>
@@ -111,30 +112,32 @@ function legend(rows: readonly LevelRow[]): string {
 }
 
 function spikes(report: LabReport): string {
-  const found = report.tables.levels.filter((row) => row.spike);
+  const levels = report.tables.levels;
+  const found = levels.filter((row) => row.spike);
   const rule = `A spike is a level whose whole 95 % interval lies below the median win rate of the ${SPIKE_NEIGHBOURS} levels on each side.`;
-  if (found.length === 0) return `<p>${escapeHtml(rule)} There are none in this run.</p>`;
+  if (found.length === 0) return `<p>${escapeHtml(`${rule} There are none in this run.`)}</p>`;
   const recheck = report.recheck;
   const again = new Map((recheck?.levels ?? []).map((row) => [row.level, row]));
-  const head = ['level', 'goal', 'timed', 'win %', '95 % interval', 'neighbours’ median %'];
-  if (recheck) head.push(`${recheck.bot} win %`, `${recheck.bot} interval`);
+  const head = ['level', 'goal', 'timed', report.options.bot, 'neighbours’ median'];
+  if (recheck) head.push(recheck.bot);
   const body = found.map((row) => {
     const cells = [
       String(row.level),
       row.goalType,
       row.timed ? 'yes' : 'no',
-      percent(row.winRate),
-      interval(row),
-      percent(neighbourMedian(report.tables.levels, report.tables.levels.indexOf(row))),
+      rateWithInterval(row),
+      percent(neighbourMedian(levels, levels.indexOf(row))),
     ];
     const other = again.get(row.level);
-    if (recheck) cells.push(other ? percent(other.winRate) : '–', other ? interval(other) : '–');
+    if (recheck) cells.push(other ? rateWithInterval(other) : '–');
     return cells;
   });
   const note = recheck
-    ? ` Replayed with the ${recheck.bot} bot (${recheck.botDescription}) on the same deals.`
+    ? ` Each was replayed with the ${recheck.bot} bot (${recheck.botDescription}) on the same deals.`
     : ' `--recheck-spikes` replays them with the look-ahead bot.';
-  return `<p>${escapeHtml(rule + note)}</p>${scrollBox(htmlTable(head, body))}`;
+  return `<p>${escapeHtml(
+    `${rule} ${found.length} of ${levels.length} levels are; below, each one’s win % with its interval in brackets.${note}`,
+  )}</p>${scrollBox(htmlTable(head, body))}`;
 }
 
 /** Timed levels' win rates at each think time, side by side. */
@@ -146,22 +149,19 @@ function thinkSection(report: LabReport): string {
     ...report.thinkTables,
   ];
   const byLevel = columns.map((column) => new Map(column.levels.map((row) => [row.level, row])));
-  const head = [
-    'level',
-    ...columns.flatMap((c) => [`${c.thinkSeconds} s: win %`, `${c.thinkSeconds} s: interval`]),
-  ];
+  const head = ['level', ...columns.map((c) => `${c.thinkSeconds} s`)];
   const body = timed.map((row) => [
     String(row.level),
-    ...byLevel.flatMap((rows) => {
+    ...byLevel.map((rows) => {
       const at = rows.get(row.level);
-      return at ? [percent(at.winRate), interval(at)] : ['–', '–'];
+      return at ? rateWithInterval(at) : '–';
     }),
   ]);
   const means = columns.map((c) => mean(c.levels.map((row) => row.winRate)));
-  body.unshift(['all timed levels (mean)', ...means.flatMap((m) => [percent(m), ''])]);
+  body.unshift(['all timed levels (mean)', ...means.map(percent)]);
   const note =
     columns.length > 1
-      ? 'A timed level’s result depends on how long the bot takes to choose each move, so each is played at every think time given.'
+      ? 'A timed level’s result depends on how long the bot takes to choose each move, so each is played at every think time given: its win % at each, with the 95 % interval in brackets.'
       : 'Give --think several times, as in --think 1,2,3, to see how much the result depends on it.';
   return `<h2>Timed levels at each think time</h2>
 <p>${escapeHtml(note)}</p>
@@ -238,12 +238,11 @@ function groupTable(label: string, rows: readonly GroupRow[]): string {
     '2★ %',
     '3★ %',
     'mean ★',
-    'moves left on win',
-    's left on win',
+    'left when won',
     'score median',
     'middle half',
-    'specials / game',
-    'reshuffles / game',
+    'specials',
+    'reshuffles',
   ];
   const body = rows.map((row) => [
     row.group,
@@ -252,8 +251,7 @@ function groupTable(label: string, rows: readonly GroupRow[]): string {
     percent(row.winRate),
     ...row.starShares.map(percent),
     fixed(row.meanStars, 2),
-    fixed(row.movesLeftOnWin, 1),
-    fixed(row.secondsLeftOnWin, 1),
+    leftOnWin(row),
     fixed(row.scoreMedian, 0),
     `${fixed(row.scoreP25, 0)}–${fixed(row.scoreP75, 0)}`,
     fixed(row.specialsPerGame, 1),
@@ -284,6 +282,19 @@ function levelTable(rows: readonly LevelRow[]): string {
     fixed(row.meanStars, 2),
   ]);
   return htmlTable(head, body);
+}
+
+/** Mean moves and seconds left on a win, those there are. */
+function leftOnWin(row: GroupRow): string {
+  const parts = [
+    Number.isFinite(row.movesLeftOnWin) ? `${fixed(row.movesLeftOnWin, 1)} moves` : '',
+    Number.isFinite(row.secondsLeftOnWin) ? `${fixed(row.secondsLeftOnWin, 1)} s` : '',
+  ].filter(Boolean);
+  return parts.length > 0 ? parts.join(', ') : '–';
+}
+
+function rateWithInterval(row: LevelRow): string {
+  return `${percent(row.winRate)} (${interval(row)})`;
 }
 
 function interval(row: LevelRow): string {
