@@ -163,6 +163,35 @@ test('a huge, messy paste takes one character at once', async ({ page }) => {
   await closeSheet(page);
 });
 
+test("an emoji newer than the device's emoji font is refused with a reason", async ({ page }) => {
+  await openHome(page);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Edit' }).click();
+  const field = sheet(page).getByRole('textbox', { name: 'Type or paste emoji' });
+  // Debian's Noto Color Emoji has no picture for the face with bags under the eyes nor for the
+  // fingerprint (both newer than it); the moose and the phoenix are drawn.
+  for (const [emoji, named] of [
+    ['🫩', 'U+1FAE9'],
+    ['🫆', 'U+1FAC6'],
+  ]) {
+    await field.fill(emoji);
+    await field.press('Enter');
+    await expect(sheet(page).getByRole('alert')).toHaveText(
+      `${named} cannot be drawn here: this device's emoji font has no picture for it.`,
+    );
+    await expect(field).toHaveValue(emoji);
+  }
+  await expect(sheet(page).getByText('Slot 1 of 10')).toBeVisible();
+  for (const emoji of ['🫎', '🐦\u200D🔥']) {
+    await field.fill(emoji);
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+  }
+  await expect(sheet(page).getByRole('radio', { name: 'Slot 2: 🐦\u200D🔥' })).toBeVisible();
+  await expect(sheet(page).getByRole('alert')).toHaveCount(0);
+  await closeSheet(page);
+});
+
 test('the emoji pages swipe with the tabs, and a sheet dragged away or backed out of changes nothing', async ({
   page,
 }) => {

@@ -1,6 +1,4 @@
-/** The emoji fonts tried in order; the platform's own colour emoji font is the usual winner. */
-export const EMOJI_FONT_FAMILIES =
-  '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", "JoyPixels"';
+import { EMOJI_FONT_FAMILIES } from '../../../core/theme/emoji-font';
 
 /** An offscreen bitmap the cache draws one glyph into. */
 export interface GlyphSurface {
