@@ -112,6 +112,14 @@ describe('the records kept beside the progress', () => {
     ['an unknown mode', { mode: 'blitz' as SavedGameFields['mode'] }],
     ['an unknown goal', { goalType: 'collectGems' as LevelGoalType }],
     ['a frosted cell off the board', { jellyTiles: new Set(['8_0']) }],
+    [
+      'a piece whose face is longer than any emoji',
+      {
+        tiles: board(BOARD).map((t, i) =>
+          i === 5 ? t.copyWith({ emoji: 'x'.repeat(25_000) }) : t,
+        ),
+      },
+    ],
   ])('read a stored game with %s as none', async (_, changes) => {
     const fs = new MemoryFileSystem();
     let service = await started(fs);
