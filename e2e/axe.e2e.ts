@@ -3,12 +3,14 @@ import { expect, test, type Page } from '@playwright/test';
 import type { StorePageApi } from '../e2e-pages/store-page';
 
 // The accessibility engine runs over every screen, sheet and overlay of the app, in both skins, at
-// a phone, a small phone and a phone turned to landscape. Any rule broken fails the run.
+// a phone, a small phone, a phone turned to landscape and a phone zoomed to 200 %. Any rule
+// broken fails the run.
 
 const SIZES = [
   { width: 390, height: 844 },
   { width: 320, height: 568 },
   { width: 844, height: 390 },
+  { width: 195, height: 422 },
 ] as const;
 
 /** Waits until nothing that ends is still moving: page slides, sheets rising, skin fades. */

@@ -19,7 +19,7 @@ interface LevelGridProps {
  * level or per row, so a map of 2^53 levels opens and scrolls like one of ten.
  */
 export function LevelGrid({ map, onOpen }: LevelGridProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLElement>(null);
   const box = useElementBox(scrollRef);
   const [scrollTop, setScrollTop] = useState(0);
   const side = cardSide(box.width);
@@ -34,7 +34,7 @@ export function LevelGrid({ map, onOpen }: LevelGridProps) {
   });
 
   return (
-    <div
+    <main
       ref={scrollRef}
       className={styles.scroller}
       data-testid="level-grid"
@@ -63,6 +63,6 @@ export function LevelGrid({ map, onOpen }: LevelGridProps) {
           );
         })}
       </div>
-    </div>
+    </main>
   );
 }

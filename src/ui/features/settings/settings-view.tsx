@@ -64,7 +64,7 @@ export function SettingsView() {
   return (
     <div className={styles.page} data-testid="settings">
       <MenuHeader title="Settings" onBack={() => route.pop()} />
-      <div className={styles.scroller}>
+      <main className={styles.scroller}>
         <Section label="APPEARANCE">
           <ThemeSelector
             themeId={progress.themeId}
@@ -129,7 +129,7 @@ export function SettingsView() {
         <Section label="ABOUT">
           <AboutRows />
         </Section>
-      </div>
+      </main>
       <CustomEmojiPickerSheet
         open={customOpen}
         onOpenChange={setCustomOpen}

@@ -12,15 +12,24 @@ interface GameHeaderProps {
   onRestart: () => void;
   /** Stops the game and opens the pause sheet. */
   onPause: () => void;
+  /** A phone zoomed in: smaller buttons leave the board more height. */
+  compact?: boolean;
 }
 
-export function GameHeader({ title, skin, onBack, onRestart, onPause }: GameHeaderProps) {
+export function GameHeader({ title, skin, onBack, onRestart, onPause, compact }: GameHeaderProps) {
+  const size = compact ? 34 : undefined;
   return (
     <header className={styles.header}>
-      <MinimalIconButton icon={ArrowLeft} onPressed={onBack} skin={skin} label="Back" />
+      <MinimalIconButton icon={ArrowLeft} onPressed={onBack} skin={skin} label="Back" size={size} />
       <h1 className={styles.title}>{title}</h1>
-      <MinimalIconButton icon={RefreshCw} onPressed={onRestart} skin={skin} label="Restart" />
-      <MinimalIconButton icon={Pause} onPressed={onPause} skin={skin} label="Pause" />
+      <MinimalIconButton
+        icon={RefreshCw}
+        onPressed={onRestart}
+        skin={skin}
+        label="Restart"
+        size={size}
+      />
+      <MinimalIconButton icon={Pause} onPressed={onPause} skin={skin} label="Pause" size={size} />
     </header>
   );
 }

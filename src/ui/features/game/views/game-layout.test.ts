@@ -22,7 +22,15 @@ describe('boardSide', () => {
   });
 
   it('never goes below zero', () => {
-    expect(boardSide(10, 10, true, true)).toBe(0);
+    expect(boardSide(300, 10, true, true)).toBe(0);
+  });
+
+  it('takes the whole width of a zoomed phone, whatever the height, so zooming never shrinks it', () => {
+    // A 390 px phone at 200 %: the 183 px between the margins are 366 device pixels, more than
+    // the 350 the board has on the same phone at 100 %.
+    expect(boardSide(183, 150, false, true)).toBe(183);
+    expect(boardSide(259, 100, true, true)).toBe(259);
+    expect(boardSide(260, 100, false, false)).toBe(92);
   });
 });
 

@@ -21,7 +21,7 @@ import { GameHold } from './game-hold';
 import { PauseSheet } from './pause-sheet';
 import { BoardArea } from './board-area';
 import { GameHeader } from './game-header';
-import { gameLayout, widePanelWidth } from './game-layout';
+import { gameLayout, widePanelWidth, ZOOMED_WIDTH } from './game-layout';
 import type { GameMode } from '../../../../domain/models/game-mode';
 import { GoalCard } from './goal-card';
 import { GameOverLayers } from './game-over-layers';
@@ -198,6 +198,7 @@ export function GameView({ currentLevel, mode = 'level', resume, createViewModel
       onBack={confirmLeave}
       onRestart={() => setRestartAsked(true)}
       onPause={pause}
+      compact={size.width > 0 && size.width < ZOOMED_WIDTH}
     />
   );
   // Both layouts share one outer element and the key lets the board area move between them
