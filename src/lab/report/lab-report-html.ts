@@ -106,7 +106,7 @@ function legend(rows: readonly LevelRow[]): string {
     `${swatch('#8fb8de')}frozen pieces`,
     `${swatch('#a0522d')}crates`,
     `${swatch('#b5e3ea')}frosted cells`,
-    '<span class="mark" style="color:#c2185b">┅</span>kinds of fruit',
+    '<span class="mark" style="color:#c2185b">━</span>kinds of fruit (right-hand axis)',
   ];
   return `<ul class="legend" aria-label="Legend of the chart">${items.map((item) => `<li>${item}</li>`).join('')}</ul>`;
 }
@@ -134,7 +134,7 @@ function spikes(report: LabReport): string {
   });
   const note = recheck
     ? ` Each was replayed with the ${recheck.bot} bot (${recheck.botDescription}) on the same deals.`
-    : ' `--recheck-spikes` replays them with the look-ahead bot.';
+    : ' Run with --recheck-spikes to replay them with the look-ahead bot.';
   return `<p>${escapeHtml(
     `${rule} ${found.length} of ${levels.length} levels are; below, each one’s win % with its interval in brackets.${note}`,
   )}</p>${scrollBox(htmlTable(head, body))}`;
