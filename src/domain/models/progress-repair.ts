@@ -45,9 +45,7 @@ function repairedPalette(palette: readonly string[], repairs: string[]): string[
   }
   const dropped = slots.length - emojis.length;
   if (dropped > 0) {
-    repairs.push(
-      `${capitalized(count(dropped, 'palette entry was', 'palette entries were'))} not an emoji.`,
-    );
+    repairs.push(`${count(dropped, 'palette entry was', 'palette entries were')} not an emoji.`);
   }
   if (emojis.length < MIN_PALETTE_SLOTS) {
     repairs.push(`The palette was filled up to ${MIN_PALETTE_SLOTS} emoji.`);
@@ -74,10 +72,6 @@ const LEVEL_KEY = /^[1-9][0-9]{0,15}$/;
 
 function isPlayedLevel(key: string, highestLevelCompleted: number): boolean {
   return LEVEL_KEY.test(key) && Number(key) <= highestLevelCompleted;
-}
-
-function capitalized(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 function count(n: number, one: string, many: string): string {
