@@ -80,15 +80,15 @@ test('with the system theme the skin follows the phone at once', async ({ page }
   await expect.poll(() => skin(page), { timeout: 1000 }).toBe('light');
 });
 
-test('shows the link icons with their tooltips and cycles the sample pieces', async ({ page }) => {
+test('shows no link icons in a build given no address, and cycles the sample pieces', async ({
+  page,
+}) => {
   // The sample pieces turn every two seconds: a fake clock keeps a slow machine from skipping one.
   await page.clock.install();
   await page.goto('/');
-  const star = page.getByRole('button', { name: 'GitHub' });
-  await expect(star).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Ko-fi' })).toBeVisible();
-  await star.hover();
-  await expect(page.getByRole('tooltip')).toHaveText('GitHub');
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'GitHub' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Ko-fi' })).toHaveCount(0);
 
   const tiles = page.getByTestId('hero-tiles').locator('text');
   await expect(tiles).toHaveText(['🍎', '🫐', '🍐']);

@@ -80,7 +80,7 @@ test('on a tablet and on its side the level cards keep a card size, centred', as
 test('a phone on its side shows all of home without scrolling', async ({ page }) => {
   await page.setViewportSize({ width: 844, height: 390 });
   await openHome(page);
-  for (const name of ['Play', 'Levels', 'Modes', 'How to Play', 'Settings', 'GitHub', 'Ko-fi']) {
+  for (const name of ['Play', 'Levels', 'Modes', 'How to Play', 'Settings']) {
     const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
     expect(box.y, name).toBeGreaterThanOrEqual(0);
     expect(box.y + box.height, name).toBeLessThanOrEqual(390);

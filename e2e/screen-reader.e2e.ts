@@ -56,9 +56,9 @@ test('a level is played by keyboard and the accessibility tree alone, and the mo
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
 
-  // Home: Tab reaches the game's own buttons before the two links that leave the app.
+  // Home: Tab walks the game's own buttons (a build given link addresses adds its links last).
   const order: string[] = [];
-  for (let i = 0; i < 7; i++) {
+  for (let i = 0; i < 5; i++) {
     await page.keyboard.press('Tab');
     order.push((await page.locator(':focus').ariaSnapshot()).replace(/^- /, ''));
   }
@@ -68,10 +68,8 @@ test('a level is played by keyboard and the accessibility tree alone, and the mo
     'button "Modes"',
     'button "How to Play"',
     'button "Settings"',
-    'button "GitHub"',
-    'button "Ko-fi"',
   ]);
-  await press(page, 'Shift+Tab', 6);
+  await press(page, 'Shift+Tab', 4);
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeFocused();
   await page.keyboard.press('Enter');
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { CodeXml } from 'lucide-react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserProgress } from '../domain/models/user-progress';
@@ -27,7 +28,13 @@ const CONTROLS: readonly [string, (acted: () => void) => ReactElement, Role, str
         acted();
         return null;
       });
-      return <AboutRows />;
+      return (
+        <AboutRows
+          links={[
+            { label: 'Source on GitHub', icon: CodeXml, address: 'https://example.org/code' },
+          ]}
+        />
+      );
     },
     'button',
     'Source on GitHub',

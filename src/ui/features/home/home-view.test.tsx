@@ -2,7 +2,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_PAGES } from '../../../app-pages';
-import { config } from '../../../config';
 import { StorageService } from '../../../data/services/storage-service';
 import { MemoryFileSystem } from '../../../data/store/memory-file-system';
 import { UserProgress } from '../../../domain/models/user-progress';
@@ -20,8 +19,18 @@ import {
 } from '../../core/state/providers';
 import { HapticService } from '../../core/utils/haptic-service';
 import { PageTableProvider } from '../../pages/page-table';
+import {
+  BOTH_LINKS,
+  giveLinkAddresses,
+  TEST_SOURCE_CODE_URL,
+  TEST_SUPPORT_URL,
+} from '../../test-support/test-link-addresses';
 import type { HomeAction } from './home-actions';
 import { HomeView } from './home-view';
+
+vi.mock('../../../config', async () =>
+  (await import('../../test-support/test-link-addresses')).linkConfigModule(),
+);
 
 const noSwitches = { setSoundEnabled: () => {}, setHapticsEnabled: () => {} };
 
@@ -142,6 +151,7 @@ describe('HomeView', () => {
       { id: 'help', label: 'How to Play', placement: 'footer', open: () => {} },
       { id: 'settings', label: 'Settings', placement: 'footer', open: () => {} },
     ];
+    giveLinkAddresses(BOTH_LINKS);
     const { scope, navigator } = await renderHome(new UserProgress({ currentLevel: 7 }), actions);
     startLoad();
     expect(screen.getByRole('button', { name: 'Play' })).toBeDisabled();
@@ -183,14 +193,15 @@ describe('HomeView', () => {
   });
 
   it('opens the two link icons in a new context, and a refused one changes nothing', async () => {
+    giveLinkAddresses(BOTH_LINKS);
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     await renderHome();
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'GitHub' }));
     fireEvent.click(screen.getByRole('button', { name: 'Ko-fi' }));
     expect(open.mock.calls).toEqual([
-      [new URL(config.sourceCodeUrl).href, '_blank', 'noopener,noreferrer'],
-      [new URL(config.supportUrl).href, '_blank', 'noopener,noreferrer'],
+      [TEST_SOURCE_CODE_URL, '_blank', 'noopener,noreferrer'],
+      [TEST_SUPPORT_URL, '_blank', 'noopener,noreferrer'],
     ]);
     open.mockImplementation(() => {
       throw new Error('blocked');
@@ -199,6 +210,23 @@ describe('HomeView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'GitHub' }));
     await flush();
     expect(screen.getByTestId('home-view').textContent).toBe(before);
+  });
+
+  it.each<[string, Parameters<typeof giveLinkAddresses>[0], string[]]>([
+    ['a build given no address shows neither icon', {}, []],
+    ['only the support address: the heart alone', { supportUrl: TEST_SUPPORT_URL }, ['Ko-fi']],
+    [
+      'only the source address: the star alone',
+      { sourceCodeUrl: TEST_SOURCE_CODE_URL },
+      ['GitHub'],
+    ],
+  ])('%s', async (_name, given, icons) => {
+    giveLinkAddresses(given);
+    await renderHome();
+    await flush();
+    const shown = ['GitHub', 'Ko-fi'].filter((name) => screen.queryByRole('button', { name }));
+    expect(shown).toEqual(icons);
+    expect(screen.getByRole('heading', { name: 'Zestara' })).toBeInTheDocument();
   });
 
   it.each<[SavedGame['mode'], number, string]>([

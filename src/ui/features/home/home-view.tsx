@@ -69,6 +69,8 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
   };
 
   const tiles = heroTiles(phase, progress?.activeEmojiSet);
+  // The outside links the build was given an address for; a build given none shows no icon.
+  const { sourceCodeUrl, supportUrl } = config;
   const play = actions.filter((a) => a.placement === 'play');
   const buttons = actions.filter((a) => a.placement === 'button');
   const footer = actions.filter((a) => a.placement === 'footer');
@@ -142,20 +144,26 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
         {/* Drawn in the top row's corners, but last in the page's order: Tab reaches the game's
             own buttons before the two links that leave the app. */}
         <div className={styles.linkIcons}>
-          <MinimalIconButton
-            icon={FilledStar}
-            color={0xffffd13b}
-            tooltip="GitHub"
-            skin={skin}
-            onPressed={() => openExternalUrl(config.sourceCodeUrl)}
-          />
-          <MinimalIconButton
-            icon={FilledHeart}
-            color={0xffff4d4d}
-            tooltip="Ko-fi"
-            skin={skin}
-            onPressed={() => openExternalUrl(config.supportUrl)}
-          />
+          {sourceCodeUrl ? (
+            <MinimalIconButton
+              icon={FilledStar}
+              color={0xffffd13b}
+              tooltip="GitHub"
+              skin={skin}
+              onPressed={() => openExternalUrl(sourceCodeUrl)}
+            />
+          ) : null}
+          {supportUrl ? (
+            <span className={styles.supportLink}>
+              <MinimalIconButton
+                icon={FilledHeart}
+                color={0xffff4d4d}
+                tooltip="Ko-fi"
+                skin={skin}
+                onPressed={() => openExternalUrl(supportUrl)}
+              />
+            </span>
+          ) : null}
         </div>
       </main>
       {overlay}

@@ -2,7 +2,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProgress, type UserProgressChanges } from '../../../domain/models/user-progress';
-import { config } from '../../../config';
 import { HapticService } from '../../core/utils/haptic-service';
 import { SettingsView } from './settings-view';
 import {
@@ -10,6 +9,16 @@ import {
   type TestProgressRepository,
 } from '../../test-support/test-progress-repository';
 import { renderMenuPage } from '../../test-support/render-menu-page';
+import {
+  BOTH_LINKS,
+  giveLinkAddresses,
+  TEST_SOURCE_CODE_URL,
+  TEST_SUPPORT_URL,
+} from '../../test-support/test-link-addresses';
+
+vi.mock('../../../config', async () =>
+  (await import('../../test-support/test-link-addresses')).linkConfigModule(),
+);
 
 let repository: TestProgressRepository;
 
@@ -49,6 +58,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('SettingsView', () => {
   it('shows the default record while the repository holds none', async () => {
+    giveLinkAddresses(BOTH_LINKS);
     await openSettings();
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
       'APPEARANCE',
@@ -279,15 +289,30 @@ describe('SettingsView', () => {
   });
 
   it('opens the two links outside the app, without a tick', async () => {
+    giveLinkAddresses(BOTH_LINKS);
     await openSettings();
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await click(screen.getByRole('button', { name: 'Source on GitHub' }));
     await click(screen.getByRole('button', { name: 'Support on Ko-fi' }));
     expect(open.mock.calls.map((call) => call[0])).toEqual([
-      new URL(config.sourceCodeUrl).href,
-      new URL(config.supportUrl).href,
+      TEST_SOURCE_CODE_URL,
+      TEST_SUPPORT_URL,
     ]);
     expect(repository.calls).toEqual([]);
+  });
+
+  it.each<[string, Parameters<typeof giveLinkAddresses>[0], string[]]>([
+    ['a build given no address has no ABOUT section', {}, []],
+    ['one given address, one row', { supportUrl: TEST_SUPPORT_URL }, ['Support on Ko-fi']],
+  ])('%s', async (_name, given, rows) => {
+    giveLinkAddresses(given);
+    await openSettings();
+    const links = ['Source on GitHub', 'Support on Ko-fi'];
+    expect(links.filter((name) => screen.queryByRole('button', { name }))).toEqual(rows);
+    const headings = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    expect(headings.slice(-2)).toEqual(
+      rows.length > 0 ? ['BACKUP', 'ABOUT'] : ['PREFERENCES', 'BACKUP'],
+    );
   });
 
   it('closes with its back button', async () => {

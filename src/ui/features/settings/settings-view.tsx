@@ -9,7 +9,7 @@ import { MenuHeader } from '../../core/controls/menu-header';
 import { useBackHandler, useRoute } from '../../core/navigation/use-route';
 import { useProgressRepository } from '../../core/state/hooks';
 import { useProgress } from '../../core/state/use-progress';
-import { AboutRows } from './about-rows';
+import { aboutLinks, AboutRows } from './about-rows';
 import { BackupRows } from './backup-rows';
 import { CustomEmojiPickerSheet } from './emoji-picker/custom-emoji-picker-sheet';
 import { SingleEmojiPickerSheet } from './emoji-picker/single-emoji-picker-sheet';
@@ -60,6 +60,7 @@ export function SettingsView() {
     setSingle(pick);
     setSingleOpen(true);
   };
+  const about = aboutLinks();
 
   return (
     <div className={styles.page} data-testid="settings">
@@ -126,9 +127,11 @@ export function SettingsView() {
         <Section label="BACKUP">
           <BackupRows repository={repository} />
         </Section>
-        <Section label="ABOUT">
-          <AboutRows />
-        </Section>
+        {about.length > 0 ? (
+          <Section label="ABOUT">
+            <AboutRows links={about} />
+          </Section>
+        ) : null}
       </main>
       <CustomEmojiPickerSheet
         open={customOpen}

@@ -23,8 +23,12 @@ function actions(): GameOverActions {
   };
 }
 
-function renderOver(mode: GameMode, fields: Partial<GameStateFields>, skipLevelEnabled = false) {
-  const handlers = actions();
+function renderOver(
+  mode: GameMode,
+  fields: Partial<GameStateFields>,
+  skipLevelEnabled = false,
+  handlers = actions(),
+) {
   render(
     <GameOverLayers
       state={testGameState({ isGameOver: true, ...fields })}
@@ -106,6 +110,16 @@ describe('the game-over overlay', () => {
   ])('%s offers %j', (_name, mode, fields, skip, main) => {
     renderOver(mode, fields, skip);
     expect(buttons()).toEqual([...main, 'Home', 'Buy Me a Coffee']);
+  });
+
+  it.each<[string, GameMode, Partial<GameStateFields>]>([
+    ['a lost level', 'level', { goal: missed }],
+    ['a won level', 'level', { goal: reached }],
+    ['Time Attack', 'timeAttack', { goal: missed }],
+  ])('%s in a build without a support address offers no "Buy Me a Coffee"', (_n, mode, fields) => {
+    renderOver(mode, fields, true, { ...actions(), onSupport: undefined });
+    expect(buttons()).not.toContain('Buy Me a Coffee');
+    expect(buttons().at(-1)).toBe('Home');
   });
 
   it.each([

@@ -13,7 +13,8 @@ export interface GameOverActions {
   onSkipLevel: () => void;
   onPlayAgain: () => void;
   onHome: () => void;
-  onSupport: () => void;
+  /** Opens the support page; without it (a build given no address) the card offers none. */
+  onSupport?: () => void;
 }
 
 interface GameOverOverlayProps extends GameOverActions {
@@ -108,12 +109,14 @@ export function GameOverOverlay({
             </>
           )}
           <TangibleButton label="Home" height={44} isSecondary onPressed={actions.onHome} />
-          <TangibleButton
-            label="Buy Me a Coffee"
-            height={44}
-            isSecondary
-            onPressed={actions.onSupport}
-          />
+          {actions.onSupport ? (
+            <TangibleButton
+              label="Buy Me a Coffee"
+              height={44}
+              isSecondary
+              onPressed={actions.onSupport}
+            />
+          ) : null}
         </div>
       </section>
     </div>

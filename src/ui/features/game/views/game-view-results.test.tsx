@@ -11,9 +11,13 @@ import {
   runOutClock,
   sizeScreenBoxes,
 } from '../../../test-support/game-view-kit';
+import { giveLinkAddresses, TEST_SUPPORT_URL } from '../../../test-support/test-link-addresses';
 
 vi.mock('../scene/mount-board', async () =>
   (await import('../../../test-support/fake-board-module')).fakeBoardModule(),
+);
+vi.mock('../../../../config', async () =>
+  (await import('../../../test-support/test-link-addresses')).linkConfigModule(),
 );
 
 sizeScreenBoxes();
@@ -45,11 +49,17 @@ describe('the overlay buttons', () => {
     const { vm } = await openGame({ currentLevel: 2 }, undefined, { repository });
     endGame(vm(), false);
     const card = within(screen.getByTestId('game-over'));
-    expect(card.getAllByRole('button').map((b) => b.textContent)).toEqual([
-      ...main,
-      'Home',
-      'Buy Me a Coffee',
-    ]);
+    expect(card.getAllByRole('button').map((b) => b.textContent)).toEqual([...main, 'Home']);
+  });
+
+  it('"Buy Me a Coffee" shows when the build was given a support address, and opens it', async () => {
+    giveLinkAddresses({ supportUrl: TEST_SUPPORT_URL });
+    const { vm } = await openGame({ currentLevel: 2 });
+    endGame(vm(), false);
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    fireEvent.click(screen.getByRole('button', { name: 'Buy Me a Coffee' }));
+    expect(open.mock.calls.map((call) => call[0])).toEqual([TEST_SUPPORT_URL]);
+    open.mockRestore();
   });
 
   it('"SKIP LEVEL" records the skip and deals the next level', async () => {

@@ -169,13 +169,14 @@ export function GameView({ currentLevel, mode = 'level', resume, createViewModel
     onHowToPlay: () => void navigator.push(<pages.howToPlay.Page />),
     onLeave: leave,
   };
+  const { supportUrl } = config;
   const actions: GameOverActions = {
     onNextLevel: () => viewModel && startGame(() => viewModel.initGame(state.level + 1)),
     onTryAgain: () => viewModel && startGame(() => viewModel.initGame(state.level)),
     onSkipLevel: () => viewModel && startGame(() => viewModel.skipLevel()),
     onPlayAgain: () => viewModel && startGame(() => viewModel.initGame(1, 'timeAttack')),
     onHome: () => navigator.popToFirst(),
-    onSupport: () => openExternalUrl(config.supportUrl),
+    onSupport: supportUrl ? () => openExternalUrl(supportUrl) : undefined,
   };
   const settings = useProgress((p) => p ?? UserProgress.defaults);
   const skipLevelEnabled = settings.skipLevelEnabled;
