@@ -101,5 +101,6 @@ describe('labReportHtml', () => {
     ]);
     expect(html).toContain('Compared with old.csv');
     expect(html).toContain('0 levels harder and 0 easier');
+    expect(html).toContain('<summary>Every level’s change</summary>');
   });
 });

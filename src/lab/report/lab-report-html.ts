@@ -174,27 +174,35 @@ function comparisonSection(report: LabReport): string {
   if (!compared) return '';
   const { result, earlier, file } = compared;
   const changed = [...result.harder, ...result.easier].sort((a, b) => a.level - b.level);
-  const head = ['level', 'before %', 'after %', 'change, points', 'its 95 % interval', 'verdict'];
-  const body = changed.map((row) => [
-    String(row.level),
-    percent(row.before),
-    percent(row.after),
-    signed(row.change * 100),
-    `${signed(row.low * 100)} to ${signed(row.high * 100)}`,
-    row.verdict,
-  ]);
   const versions =
     earlier.version === report.label.version
       ? `the same version (${earlier.version})`
       : `version ${earlier.version} then, ${report.label.version} now`;
+  const everyLevel = `<details><summary>Every level’s change</summary>${scrollBox(changeTable(result.levels))}</details>`;
   return `<h2>Compared with ${escapeHtml(file)}</h2>
 <p>${escapeHtml(
     `${result.levels.length} levels played on the same seed (${earlier.seed}), ${versions}. ` +
       `Mean change ${signed(result.meanChange * 100)} points; ${result.harder.length} levels harder and ` +
       `${result.easier.length} easier beyond the interval of their change; the others cannot be told apart.`,
   )}</p>
-${changed.length > 0 ? scrollBox(htmlTable(head, body)) : ''}
+${changed.length > 0 ? scrollBox(changeTable(changed)) : ''}
+${everyLevel}
 `;
+}
+
+function changeTable(rows: RunComparison['levels']): string {
+  const head = ['level', 'before %', 'after %', 'change, points', 'its 95 % interval', 'verdict'];
+  return htmlTable(
+    head,
+    rows.map((row) => [
+      String(row.level),
+      percent(row.before),
+      percent(row.after),
+      signed(row.change * 100),
+      `${signed(row.low * 100)} to ${signed(row.high * 100)}`,
+      row.verdict,
+    ]),
+  );
 }
 
 function levelFigures(rows: readonly LevelRow[]): string {
