@@ -9,7 +9,6 @@ import { startGame } from '../src/domain/play/start-game';
 import { SeededRandom } from '../src/domain/random';
 import { ZeroDelayScheduler } from '../src/core/scheduler';
 import { GameViewModel } from '../src/ui/features/game/view-models/game-view-model';
-import { memoryOutcomes } from '../src/data/test-support/memory-outcomes';
 import { figureOf, measure, report, type Figure } from './harness';
 
 // A whole move: swap, every cascade step, refills and the end-of-move check, with no pauses.
@@ -22,11 +21,12 @@ const progress = new UserProgress();
 const repository = {
   cachedProgress: progress,
   getProgress: async () => progress,
+  completeLevel: async () => undefined,
   skipLevel: async () => undefined,
 };
 
 async function measureViewModelMoves(samples: number): Promise<Figure> {
-  const vm = new GameViewModel(repository, memoryOutcomes().outcomes, {
+  const vm = new GameViewModel(repository, {
     scheduler: new ZeroDelayScheduler(),
     random: new SeededRandom(2024),
   });
@@ -67,7 +67,7 @@ function measureRuleMoves(samples: number): Figure {
 }
 
 test('a whole move', async () => {
-  const tiles = new GameViewModel(repository, memoryOutcomes().outcomes, {
+  const tiles = new GameViewModel(repository, {
     scheduler: new ZeroDelayScheduler(),
     random: new SeededRandom(1),
   });

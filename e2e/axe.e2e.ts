@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type { StorePageApi } from '../e2e-pages/store-page';
+import { settled } from './settled';
 
 // The accessibility engine runs over every screen, sheet and overlay of the app, in both skins, at
 // a phone, a small phone, a phone turned to landscape and a phone zoomed to 200 %. Any rule
@@ -12,19 +13,6 @@ const SIZES = [
   { width: 844, height: 390 },
   { width: 195, height: 422 },
 ] as const;
-
-/** Waits until nothing that ends is still moving: page slides, sheets rising, skin fades. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
-}
 
 /** Visible text drawn under 12 px, after any shrink-to-fit scaling, as "size text". */
 async function smallText(page: Page): Promise<string[]> {
@@ -49,7 +37,7 @@ async function smallText(page: Page): Promise<string[]> {
 }
 
 async function expectNoViolations(page: Page, where: string): Promise<void> {
-  await settle(page);
+  await settled(page);
   const size = page.viewportSize();
   if (size?.width === 390 && size.height === 844) {
     expect.soft(await smallText(page), `text under 12 px on ${where}`).toEqual([]);

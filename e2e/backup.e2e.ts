@@ -5,6 +5,7 @@ import { seedProgress } from './seed-progress';
 import { encodeBackup } from '../src/data/services/progress-backup';
 import { UserProgress } from '../src/domain/models/user-progress';
 import { openFromHome, playMove, snapshot } from './play-helpers';
+import { settled } from './settled';
 
 const backedUp = new UserProgress({ emojiPreset: 'animals' })
   .completeLevel(1, 3)
@@ -37,7 +38,7 @@ test('a backup made in Settings restores the progress after it changed', async (
   await expect(
     page.getByRole('status').filter({ hasText: 'Saved zestara-progress-' }),
   ).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/settings-backup-rows.png` });
 
   // The settings move on, then the backup is brought back: the question says what it changes.
@@ -59,7 +60,7 @@ test('a backup made in Settings restores the progress after it changed', async (
     /Tiles\s*Animals\s*Fruits/,
     /Sound Effects\s*On\s*Off/,
   ]);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/settings-restore-confirm.png` });
   await dialog.getByRole('button', { name: 'Replace' }).click();
   await expect(dialog).toHaveCount(0);
@@ -95,7 +96,7 @@ test('a backup no screen could make is mended before it is restored: the board d
     'The palette was filled up to 8 emoji.',
     "The Color Bomb 🎲 is the Crate Tile's, so it is 🍭 now.",
   ]);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/settings-restore-mended.png` });
   await dialog.getByRole('button', { name: 'Replace' }).click();
   await expect(page.getByRole('radio', { name: 'Custom' })).toBeChecked();

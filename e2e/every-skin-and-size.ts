@@ -1,6 +1,7 @@
 import { test, type Page } from '@playwright/test';
 import { reachLevel } from './play-helpers';
 import { SCREENS } from './screenshots-dir';
+import { settled } from './settled';
 
 export interface ScreenSize {
   width: number;
@@ -9,7 +10,7 @@ export interface ScreenSize {
 
 interface SkinAndSize {
   size: ScreenSize;
-  /** Saves a screenshot of the page as `<name>-<skin>-<width>x<height>.png`. */
+  /** Saves a screenshot of the page at rest as `<name>-<skin>-<width>x<height>.png`. */
   screenshot: () => Promise<Buffer>;
 }
 
@@ -36,10 +37,12 @@ export function inEverySkinAndSize(
         await page.evaluate((id) => window.storePage.setThemeId(id), theme);
         await body(page, {
           size,
-          screenshot: () =>
-            page.screenshot({
+          screenshot: async () => {
+            await settled(page);
+            return page.screenshot({
               path: `${SCREENS}/${name}-${theme}-${size.width}x${size.height}.png`,
-            }),
+            });
+          },
         });
       });
     }

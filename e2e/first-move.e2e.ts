@@ -53,6 +53,12 @@ inEverySkinAndSize('the first-move hand', { level: 1, name: 'hand' }, async (pag
   const box = (await finger.boundingBox())!;
   const centre = await cellCentre(page, cellOf(await finger.getAttribute('data-from')));
   expect(Math.abs(box.x + 16 - centre.x)).toBeLessThan(centre.cellSize);
-  await page.waitForTimeout(900);
+  // The picture shows the hand halfway along its looping glide, wherever the loop stood.
+  await finger.evaluate((element) => {
+    for (const animation of element.getAnimations()) {
+      animation.pause();
+      animation.currentTime = 900;
+    }
+  });
   await at.screenshot();
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { StorePageApi } from '../e2e-pages/store-page';
 import { SCREENS } from './screenshots-dir';
+import { settled } from './settled';
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -163,35 +164,6 @@ test('a huge, messy paste takes one character at once', async ({ page }) => {
   await closeSheet(page);
 });
 
-test("an emoji newer than the device's emoji font is refused with a reason", async ({ page }) => {
-  await openHome(page);
-  await openSettings(page);
-  await page.getByRole('button', { name: 'Edit' }).click();
-  const field = sheet(page).getByRole('textbox', { name: 'Type or paste emoji' });
-  // Debian's Noto Color Emoji has no picture for the face with bags under the eyes nor for the
-  // fingerprint (both newer than it); the moose and the phoenix are drawn.
-  for (const [emoji, named] of [
-    ['🫩', 'U+1FAE9'],
-    ['🫆', 'U+1FAC6'],
-  ]) {
-    await field.fill(emoji);
-    await field.press('Enter');
-    await expect(sheet(page).getByRole('alert')).toHaveText(
-      `${named} cannot be drawn here: this device's emoji font has no picture for it.`,
-    );
-    await expect(field).toHaveValue(emoji);
-  }
-  await expect(sheet(page).getByText('Slot 1 of 10')).toBeVisible();
-  for (const emoji of ['🫎', '🐦\u200D🔥']) {
-    await field.fill(emoji);
-    await field.press('Enter');
-    await expect(field).toHaveValue('');
-  }
-  await expect(sheet(page).getByRole('radio', { name: 'Slot 2: 🐦\u200D🔥' })).toBeVisible();
-  await expect(sheet(page).getByRole('alert')).toHaveCount(0);
-  await closeSheet(page);
-});
-
 test('the emoji pages swipe with the tabs, and a sheet dragged away or backed out of changes nothing', async ({
   page,
 }) => {
@@ -253,7 +225,7 @@ for (const skin of ['dark', 'light'] as const) {
     await openSettings(page);
     await expect(page.getByRole('radio', { name: skin.toUpperCase() })).toBeChecked();
     // Let the skin's colour transition finish before the pictures.
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SCREENS}/menus-settings-${skin}.png` });
     await page.getByRole('heading', { name: 'ABOUT' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SCREENS}/menus-settings-end-${skin}.png` });
@@ -266,20 +238,20 @@ for (const skin of ['dark', 'light'] as const) {
       'Fewer than 4 different emoji: the board will deal the default fruits instead.',
     );
     await expect(sheet(page).getByRole('button', { name: 'Save Palette' })).toBeEnabled();
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SCREENS}/menus-custom-sheet-${skin}.png` });
     await closeSheet(page);
 
     await page.getByRole('button', { name: /Color Bomb/ }).click();
     await sheet(page).getByRole('tab', { name: 'Magic' }).click();
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SCREENS}/menus-single-sheet-${skin}.png` });
     await closeSheet(page);
 
     await back(page);
     await page.getByRole('button', { name: 'How to Play' }).click();
     await expect(page.getByTestId('how-to-play')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SCREENS}/menus-how-to-play-${skin}.png` });
     await back(page);
 
@@ -288,7 +260,7 @@ for (const skin of ['dark', 'light'] as const) {
       page.getByRole('button', { name: 'Level 3, completed, 0 of 3 stars' }),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Level 5, current' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SCREENS}/menus-levels-${skin}.png` });
   });
 }

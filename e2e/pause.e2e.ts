@@ -131,6 +131,5 @@ inEverySkinAndSize('the pause sheet', { level: 1, name: 'pause-sheet' }, async (
   const box = (await sheet.boundingBox())!;
   expect(box.y).toBeGreaterThanOrEqual(0);
   await expect(sheet.getByRole('button', { name: 'Leave' })).toBeInViewport();
-  await page.waitForTimeout(300);
   await at.screenshot();
 });

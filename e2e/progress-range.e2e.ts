@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { SCREENS } from './screenshots-dir';
 import { seedProgress } from './seed-progress';
+import { settled } from './settled';
 
 const LAST_LEVEL = 2 ** 53 - 1;
 
@@ -57,7 +58,7 @@ test.describe('a screen that cannot be shown', () => {
     const alert = page.getByRole('alert');
     await expect(alert).toContainText('Something went wrong');
     await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SCREENS}/error-screen.png` });
     await page.getByRole('button', { name: 'Back to home' }).click();
     await expect(page.getByRole('button', { name: 'Levels' })).toBeVisible();

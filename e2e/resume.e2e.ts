@@ -48,6 +48,5 @@ inEverySkinAndSize('the resume button', { level: 1, name: 'resume' }, async (pag
   await playMove(page);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Resume level 1' })).toBeInViewport();
-  await page.waitForTimeout(300);
   await at.screenshot();
 });

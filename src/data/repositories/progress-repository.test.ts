@@ -53,7 +53,7 @@ describe('ProgressRepository', () => {
     const listener = vi.fn();
     repository.addListener(listener);
     expect(repository.cachedProgress).toBeUndefined();
-    expect((await repository.getProgress()).equals(UserProgress.defaults)).toBe(true);
+    expect(await repository.getProgress()).toEqual(UserProgress.defaults);
     // The screens hear of the first load, and of no later read.
     await repository.getProgress();
     expect(listener).toHaveBeenCalledTimes(1);
@@ -103,7 +103,7 @@ describe('ProgressRepository', () => {
       expect(seenByListener).toEqual([[0, repository.cachedProgress]]);
       expect(frames()).toBe(1);
       const stored = await reloaded();
-      expect(stored.equals(repository.cachedProgress)).toBe(true);
+      expect(stored).toEqual(repository.cachedProgress);
       expect(stored).toMatchObject(expected);
     },
   );

@@ -5,8 +5,6 @@ import { LevelGoalType } from '../../domain/models/level-goal-type';
 import { PersonalBests } from '../../domain/models/personal-bests';
 import { SavedGame, type SavedGameFields } from '../../domain/models/saved-game';
 import { UserProgress } from '../../domain/models/user-progress';
-import { SavedMove } from '../../domain/models/saved-move';
-import type { Move } from '../../domain/play/move';
 import { hexOf } from '../test-support/frame-fixtures';
 import { storeFiles } from '../store/frame-store';
 import { MemoryFileSystem } from '../store/memory-file-system';
@@ -74,7 +72,7 @@ describe('the records kept beside the progress', () => {
     // The default record's frame: 192 bytes ending in its known checksum, then the other keys.
     expect(file.length).toBeGreaterThan(192);
     expect(hexOf(file.subarray(188, 192))).toBe('08 d0 57 ce');
-    expect((await service.getProgress()).equals(UserProgress.defaults)).toBe(true);
+    expect(await service.getProgress()).toEqual(UserProgress.defaults);
 
     const loadedBests = await service.getBests();
     expect(loadedBests.best({ mode: 'timeAttack' })).toBe(3500);
@@ -114,14 +112,6 @@ describe('the records kept beside the progress', () => {
     ['an unknown mode', { mode: 'blitz' as SavedGameFields['mode'] }],
     ['an unknown goal', { goalType: 'collectGems' as LevelGoalType }],
     ['a frosted cell off the board', { jellyTiles: new Set(['8_0']) }],
-    [
-      'a piece whose face is longer than any emoji',
-      {
-        tiles: board(BOARD).map((t, i) =>
-          i === 5 ? t.copyWith({ emoji: 'x'.repeat(25_000) }) : t,
-        ),
-      },
-    ],
   ])('read a stored game with %s as none', async (_, changes) => {
     const fs = new MemoryFileSystem();
     let service = await started(fs);
@@ -138,29 +128,5 @@ describe('the records kept beside the progress', () => {
       await expect(service.saveSavedGame(savedGame({ tiles: bad }))).rejects.toThrow(/still board/);
     }
     expect(await service.getSavedGame()).toBeUndefined();
-  });
-
-  it.each<[string, Move]>([
-    ['a swap', { kind: 'swap', row1: 6, col1: 2, row2: 7, col2: 2 }],
-    ['a twist', { kind: 'twist', row: 0, col: 6 }],
-  ])('keep %s made on the clock beside its game, and forget it when cleared', async (_, move) => {
-    const fs = new MemoryFileSystem();
-    let service = await started(fs);
-    await service.saveSavedMove(new SavedMove(move, 0xdeadbeef, 1_718_000_000_123_456));
-    service = await reopened(fs, service);
-    const kept = await service.getSavedMove();
-    expect(kept?.move).toEqual(move);
-    expect(kept?.follows(savedGame())).toBe(true);
-    await service.saveSavedMove(undefined);
-    service = await reopened(fs, service);
-    expect(await service.getSavedMove()).toBeUndefined();
-  });
-
-  it('read a stored move off the board as none', async () => {
-    const fs = new MemoryFileSystem();
-    let service = await started(fs);
-    await service.saveSavedMove(new SavedMove({ kind: 'twist', row: 8, col: 0 }, 1, 2));
-    service = await reopened(fs, service);
-    expect(await service.getSavedMove()).toBeUndefined();
   });
 });

@@ -42,7 +42,7 @@ export interface OpenStorageOptions {
 }
 
 const OWNER_LOCK = `zestara-${PROGRESS_STORE_NAME}`;
-export const STARTUP_TIMEOUT_MS = 8000;
+const STARTUP_TIMEOUT_MS = 8000;
 
 type KeptKind = Exclude<StorageKind, 'memory'>;
 type Backend = [KeptKind, () => Promise<FileSystem & { close(): void | Promise<void> }>];
@@ -99,7 +99,6 @@ export async function openStorage(options: OpenStorageOptions = {}): Promise<Ope
         release();
         continue;
       }
-      const stopWatching = restoreWhenBack(storageService);
       opened = {
         storageService,
         kind,
@@ -109,7 +108,6 @@ export async function openStorage(options: OpenStorageOptions = {}): Promise<Ope
             ? 'olderRecord'
             : undefined,
         close: async () => {
-          stopWatching();
           await storageService.progressBox?.close();
           await fs.close();
           release();
@@ -134,26 +132,6 @@ export async function openStorage(options: OpenStorageOptions = {}): Promise<Ope
     kind: 'memory',
     notice,
     close: () => storageService.progressBox!.close(),
-  };
-}
-
-/**
- * The site's data can be cleared while the game is open, most often from another tab or the
- * browser's own panel: when the page is shown or focused again, a file found gone is written
- * afresh from the record held in memory, so a reload does not lose it. Where that fails, the
- * next save tries again and says so.
- */
-function restoreWhenBack(storageService: StorageService): () => void {
-  if (typeof window === 'undefined') return () => undefined;
-  const back = () => {
-    if (document.visibilityState !== 'visible') return;
-    void storageService.progressBox?.restoreIfRemoved().catch(() => undefined);
-  };
-  document.addEventListener('visibilitychange', back);
-  window.addEventListener('focus', back);
-  return () => {
-    document.removeEventListener('visibilitychange', back);
-    window.removeEventListener('focus', back);
   };
 }
 

@@ -18,7 +18,7 @@ describe('encodeBackup', () => {
     registry.register(new UserProgressAdapter());
     const parsed = parseFrames(bytes, registry);
     expect([parsed.frames, parsed.end]).toEqual([1, bytes.length]);
-    expect((parsed.entries.get('progress')?.value as UserProgress).equals(progress)).toBe(true);
+    expect(parsed.entries.get('progress')?.value as UserProgress).toEqual(progress);
   });
 
   it('names the file with the date', () => {
@@ -57,7 +57,7 @@ describe('readBackup', () => {
   it('reads back what was written, the newest of several frames winning', () => {
     const older = encodeBackup(UserProgress.defaults);
     const read = readBackup(concatBytes(older, encodeBackup(progress)));
-    expect(read.ok && read.progress.equals(progress)).toBe(true);
+    expect(read.ok && read.progress).toEqual(progress);
   });
 
   const good = encodeBackup(progress);

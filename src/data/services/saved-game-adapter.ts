@@ -1,4 +1,3 @@
-import { LONGEST_PIECE_EMOJI } from '../../domain/models/piece-emoji';
 import { BOARD_SIZE } from '../../domain/models/game-state-model';
 import { LevelGoalType } from '../../domain/models/level-goal-type';
 import { GAME_MODES, type GameMode } from '../../domain/models/game-mode';
@@ -165,16 +164,7 @@ function boardOf(fields: Map<number, unknown>): TileModel[] | undefined {
     return undefined;
   const tiles: TileModel[] = [];
   for (let at = 0; at < CELLS; at++) {
-    const face = emoji[at];
-    // A face no emoji is as long as (a restored palette of huge texts) would be stored again and
-    // again, once per piece, after every move.
-    if (
-      !TILE_TYPES.has(types[at]) ||
-      ids[at] === '' ||
-      face === '' ||
-      face.length > LONGEST_PIECE_EMOJI
-    )
-      return undefined;
+    if (!TILE_TYPES.has(types[at]) || ids[at] === '' || emoji[at] === '') return undefined;
     const row = Math.floor(at / BOARD_SIZE);
     const col = at % BOARD_SIZE;
     tiles.push(
@@ -182,7 +172,7 @@ function boardOf(fields: Map<number, unknown>): TileModel[] | undefined {
         id: ids[at],
         row,
         col,
-        emoji: face,
+        emoji: emoji[at],
         type: types[at] as TileType,
         isFrozen: frozen[at] === '1',
         crateHealth: Number(health[at]),

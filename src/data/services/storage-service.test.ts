@@ -43,7 +43,7 @@ describe('StorageService', () => {
   it('reads the default record before anything is stored, and writes nothing', async () => {
     const fs = new MemoryFileSystem();
     const service = await started(fs);
-    expect((await service.getProgress()).equals(UserProgress.defaults)).toBe(true);
+    expect(await service.getProgress()).toEqual(UserProgress.defaults);
     expect(fs.snapshot().get(dataFile)).toEqual(new Uint8Array(0));
   });
 
@@ -69,7 +69,7 @@ describe('StorageService', () => {
     await first.saveProgress(progress);
     await first.progressBox!.close();
     const loaded = await (await started(fs)).getProgress();
-    expect(loaded.equals(progress)).toBe(true);
+    expect(loaded).toEqual(progress);
     expect([...loaded.levelStars.keys()]).toEqual(['12', '3']);
   });
 

@@ -1,7 +1,6 @@
 import { GuidesSeen } from '../../domain/models/guides-seen';
 import { PersonalBests } from '../../domain/models/personal-bests';
 import { SavedGame } from '../../domain/models/saved-game';
-import { SavedMove } from '../../domain/models/saved-move';
 import { UserProgress } from '../../domain/models/user-progress';
 import type { FileSystem } from '../store/file-system';
 import { FrameStore } from '../store/frame-store';
@@ -9,16 +8,14 @@ import { RecordRegistry } from '../store/record-registry';
 import { GuidesSeenAdapter } from './guides-seen-adapter';
 import { PersonalBestsAdapter } from './personal-bests-adapter';
 import { SavedGameAdapter } from './saved-game-adapter';
-import { SavedMoveAdapter } from './saved-move-adapter';
 import { UserProgressAdapter } from './user-progress-adapter';
 
 export const PROGRESS_STORE_NAME = 'user_progress';
 export const PROGRESS_KEY = 'progress';
 /** The keys of their own that the other remembered data is kept under, beside "progress". */
-export const BESTS_KEY = 'bests';
-export const GUIDES_KEY = 'guides';
-export const SAVED_GAME_KEY = 'savedGame';
-export const SAVED_MOVE_KEY = 'savedMove';
+const BESTS_KEY = 'bests';
+const GUIDES_KEY = 'guides';
+const SAVED_GAME_KEY = 'savedGame';
 
 export interface StorageServiceOptions {
   fileSystem: FileSystem;
@@ -127,23 +124,12 @@ export class StorageService {
     return this.write(SAVED_GAME_KEY, game ?? null);
   }
 
-  /** The move a game on the clock was left making, or undefined when none can be played. */
-  async getSavedMove(): Promise<SavedMove | undefined> {
-    const stored = this.read(SAVED_MOVE_KEY);
-    return stored instanceof SavedMove ? stored : undefined;
-  }
-
-  saveSavedMove(move: SavedMove | undefined): Promise<void> {
-    return this.write(SAVED_MOVE_KEY, move ?? null);
-  }
-
   private async open(): Promise<void> {
     for (const adapter of [
       new UserProgressAdapter(),
       new PersonalBestsAdapter(),
       new GuidesSeenAdapter(),
       new SavedGameAdapter(),
-      new SavedMoveAdapter(),
     ]) {
       if (!this.registry.isRegistered(adapter.typeId)) this.registry.register(adapter);
     }

@@ -23,7 +23,7 @@ const int = (n: number) => {
 
 describe('UserProgressAdapter', () => {
   it('reads no fields as the default record', () => {
-    expect(read().equals(UserProgress.defaults)).toBe(true);
+    expect(read()).toEqual(UserProgress.defaults);
   });
 
   it.each<[string, string, Partial<Record<keyof UserProgress, unknown>>]>([

@@ -108,7 +108,7 @@ describe('reading frames written by anyone', () => {
           encodeFrame(new ValueWriter(registry), 'progress', stored),
           registry,
         );
-        expect((again.entries.get('progress')?.value as UserProgress).equals(stored)).toBe(true);
+        expect(again.entries.get('progress')?.value as UserProgress).toEqual(stored);
       }),
       { numRuns: 2000 },
     );

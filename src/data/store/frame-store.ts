@@ -20,7 +20,7 @@ import { ValueWriter } from './value-writer';
 export { storeFiles, type StoreFiles } from './store-files';
 
 /** A write to a key whose stored frame this version cannot read, and so must not replace. */
-export class HeldRecordError extends Error {
+class HeldRecordError extends Error {
   constructor(key: FrameKey) {
     super(`The stored value of ${String(key)} was written by a newer version and is kept`);
     this.name = 'HeldRecordError';
@@ -114,21 +114,6 @@ export class FrameStore {
   put(key: FrameKey, value: unknown): Promise<void> {
     if (this.closed) return Promise.reject(new Error('The store is closed'));
     const job = this.queue.then(() => this.append(key, value));
-    this.queue = job.catch(() => undefined);
-    return job;
-  }
-
-  /**
-   * Writes the file afresh from the values held here if it was removed from under the store
-   * (the site's data cleared), without waiting for the next save; resolves true when it did.
-   */
-  restoreIfRemoved(): Promise<boolean> {
-    if (this.closed || this.broken) return Promise.resolve(false);
-    const job = this.queue.then(async () => {
-      if (await this.fileExists()) return false;
-      await this.recreate();
-      return true;
-    });
     this.queue = job.catch(() => undefined);
     return job;
   }

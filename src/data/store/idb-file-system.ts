@@ -11,7 +11,7 @@ interface FilesSchema extends DBSchema {
 type Tx<Mode extends IDBTransactionMode> = IDBPTransaction<FilesSchema, ['sizes', 'chunks'], Mode>;
 type WriteTx = Tx<'readwrite'>;
 
-export const IDB_DATABASE_NAME = 'zestara-files';
+const IDB_DATABASE_NAME = 'zestara-files';
 const DATABASE_VERSION = 1;
 /** A browser that never answers the open request is treated as one without IndexedDB. */
 const OPEN_TIMEOUT_MS = 5000;

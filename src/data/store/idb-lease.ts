@@ -10,7 +10,7 @@ interface LeaseSchema extends DBSchema {
   leases: { key: string; value: Lease };
 }
 
-export const LEASE_DATABASE_NAME = 'zestara-owner';
+const LEASE_DATABASE_NAME = 'zestara-owner';
 /**
  * How long a lease lasts unrenewed: longer than a hidden tab's timers may be held back (a
  * minute and more), so an owner that is only in the background never loses it.

@@ -14,7 +14,7 @@ type Answer = Uint8Array | boolean | null;
 type Pending = { resolve: (value: Answer) => void; reject: (e: Error) => void };
 
 /** How long one request may take before the worker counts as stuck. */
-export const WORKER_CALL_TIMEOUT_MS = 5000;
+const WORKER_CALL_TIMEOUT_MS = 5000;
 
 /** The browser has no private file system a worker can write: progress cannot be kept here. */
 export class NoPrivateFilesError extends Error {

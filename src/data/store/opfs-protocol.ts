@@ -12,8 +12,6 @@ export type OpfsRequest =
   | { id: number; op: 'unlock'; name: string }
   | { id: number; op: 'closeAll' };
 
-export type OpfsOperation = OpfsRequest['op'];
-
 export type OpfsResponse =
   | { id: number; ok: true; value: Uint8Array | boolean | null }
   | { id: number; ok: false; error: { name: string; message: string } };

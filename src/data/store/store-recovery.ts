@@ -4,7 +4,7 @@ import type { RecordRegistry } from './record-registry';
 import type { StoreFiles } from './store-files';
 
 /** The side copy of damaged bytes keeps at most this many, the first ones. */
-export const MAX_DAMAGED_COPY_BYTES = 256 * 1024;
+const MAX_DAMAGED_COPY_BYTES = 256 * 1024;
 
 export interface LoadedFrames extends ParsedFrames {
   /** Whether the damaged bytes, if any, are in the side copy. */

@@ -31,7 +31,7 @@ export const MAX_VALUE_DEPTH = 32;
  * Integers are stored as doubles, so any integral double round-trips exactly; beyond ±2^63 it is
  * no longer a 64-bit integer, which is what the format promises its readers.
  */
-export const MAX_STORED_INTEGER = 2 ** 63;
+const MAX_STORED_INTEGER = 2 ** 63;
 
 export function isStorableInteger(value: number): boolean {
   return Number.isInteger(value) && Math.abs(value) <= MAX_STORED_INTEGER;

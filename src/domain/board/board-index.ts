@@ -6,7 +6,7 @@ import type { TileModel } from '../models/tile-model';
 const BOARD_SIZE: number = SIZE;
 
 /** Number of cells on the board. */
-export const CELL_COUNT = BOARD_SIZE * BOARD_SIZE;
+const CELL_COUNT = BOARD_SIZE * BOARD_SIZE;
 
 /** The cell number of (row, col) in a board index. */
 export function cellIndex(row: number, col: number): number {

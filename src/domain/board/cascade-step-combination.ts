@@ -2,7 +2,7 @@ import { cellKey } from '../models/cell-key';
 import type { TileModel } from '../models/tile-model';
 
 /** Points for every piece a special combination removes. */
-export const POINTS_PER_COMBINATION_PIECE = 60;
+const POINTS_PER_COMBINATION_PIECE = 60;
 
 export interface CombinationClear {
   tiles: TileModel[];

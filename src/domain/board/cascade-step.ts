@@ -9,7 +9,7 @@ const CRATE: TileType = TileType.crate;
 const COLOR_BOMB: TileType = TileType.colorBomb;
 
 /** Points for every piece a line or a blast clears. */
-export const POINTS_PER_CLEARED_PIECE = 50;
+const POINTS_PER_CLEARED_PIECE = 50;
 
 export interface CascadeStepInput {
   /** The board as scanned. */

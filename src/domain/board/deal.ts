@@ -8,8 +8,6 @@ import type { Random } from '../random';
 /** Gives a new piece made for a cell its id. */
 export type TileIdMaker = (row: number, col: number) => string;
 
-export const MIN_FRUIT_KINDS = MIN_DEALT_KINDS;
-
 /**
  * The first `count` different emoji of the active set, `count` clamped to 4 and the number of
  * kinds. A set of fewer than four different emoji is replaced by the default list, as the level
@@ -17,7 +15,7 @@ export const MIN_FRUIT_KINDS = MIN_DEALT_KINDS;
  */
 export function getAvailableFruits(count: number, activeEmojiSet: readonly string[]): string[] {
   const source = dealtEmojiSet(activeEmojiSet);
-  const k = Math.min(Math.max(count, MIN_FRUIT_KINDS), source.length);
+  const k = Math.min(Math.max(count, MIN_DEALT_KINDS), source.length);
   return source.slice(0, k);
 }
 

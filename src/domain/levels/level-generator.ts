@@ -3,15 +3,12 @@ import type { LevelConfig } from '../models/level-config';
 import { LevelGoal } from '../models/level-goal';
 import { LevelGoalType } from '../models/level-goal-type';
 import { MilestoneRewardType } from '../models/milestone-reward';
-import { DEFAULT_EMOJI_LIST } from './default-emoji-list';
 import { dealtEmojiSet } from './dealt-emoji-set';
 import { frozenKeySet } from './frozen-key-set';
 import { LevelDifficultyType } from './level-difficulty-type';
 import { generateJellyLayout, generateObstacleLayout } from './level-layouts';
 import { generateReward } from './level-reward';
 import { roundHalfAwayFromZero as round } from './round-half-away-from-zero';
-
-export { DEFAULT_EMOJI_LIST };
 
 const CHAPTER_LENGTH = 25;
 /** Levels past this one replay the configurations of effective levels 1000 to 4999. */

@@ -14,7 +14,7 @@ export const MAX_PALETTE_SLOTS = 10;
 let rgiEmoji: RegExp | undefined;
 
 /** Whether a text is exactly one emoji as Unicode lists them (sequences, flags, keycaps included). */
-export function isEmoji(text: string): boolean {
+function isEmoji(text: string): boolean {
   if (text.length === 0 || text.length > LONGEST_PIECE_EMOJI) return false;
   rgiEmoji ??= new RegExp('^\\p{RGI_Emoji}$', 'v');
   return rgiEmoji.test(text);

@@ -5,7 +5,7 @@ import type { UserProgress } from './user-progress';
 /** The two special pieces whose face the player chooses. */
 export type SpecialPiece = 'crateEmoji' | 'colorBombEmoji';
 
-export const SPECIAL_PIECE_NAMES: Readonly<Record<SpecialPiece, string>> = {
+const SPECIAL_PIECE_NAMES: Readonly<Record<SpecialPiece, string>> = {
   crateEmoji: 'the Crate Tile',
   colorBombEmoji: 'the Color Bomb',
 };
@@ -40,7 +40,7 @@ const FREE_FACES: Readonly<Record<SpecialPiece, readonly string[]>> = {
 };
 
 /** Every face a tile may show: the active set and the list dealt in its place. */
-export function tileEmoji(progress: UserProgress): ReadonlySet<string> {
+function tileEmoji(progress: UserProgress): ReadonlySet<string> {
   return new Set([...progress.activeEmojiSet, ...dealtEmojiSet(progress.activeEmojiSet)]);
 }
 

@@ -23,7 +23,7 @@ describe('UserProgress', () => {
       disableTimedChallenges: false,
       skipLevelEnabled: false,
     });
-    expect(new UserProgress().equals(p)).toBe(true);
+    expect(new UserProgress()).toEqual(p);
   });
 
   it('keeps the presentation selector on the heart and the sun, and nowhere else', () => {
@@ -84,7 +84,7 @@ describe('UserProgress', () => {
 
   it('copies with given fields only and is never changed in place', () => {
     const p = UserProgress.defaults.completeLevel(3, 1);
-    expect(p.copyWith().equals(p)).toBe(true);
+    expect(p.copyWith()).toEqual(p);
     const q = p.copyWith({ themeId: 'light', audioEnabled: false, crateEmoji: undefined });
     expect([q.themeId, q.audioEnabled, q.crateEmoji, q.currentLevel]).toEqual([
       'light',
@@ -92,7 +92,7 @@ describe('UserProgress', () => {
       '📦',
       4,
     ]);
-    expect(q.equals(p)).toBe(false);
+    expect(q).not.toEqual(p);
     expect(() => (p.levelStars as Map<string, number>).set('9', 3)).toThrow(TypeError);
     expect(() => (p.customEmojis as string[]).push('x')).toThrow(TypeError);
 

@@ -155,16 +155,6 @@ export class UserProgress implements UserProgressFields {
       : EMOJI_PRESETS.fruits;
   }
 
-  /** Equal in every field, stars compared entry by entry in order. */
-  equals(other: unknown): boolean {
-    if (!(other instanceof UserProgress)) return false;
-    const a = this.fields();
-    const b = other.fields();
-    return (Object.keys(a) as (keyof UserProgressFields)[]).every((name) =>
-      sameValue(a[name], b[name]),
-    );
-  }
-
   fields(): UserProgressFields {
     return {
       currentLevel: this.currentLevel,
@@ -199,16 +189,4 @@ function definedOnly(changes: UserProgressChanges): UserProgressChanges {
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(changes)) if (value !== undefined) out[name] = value;
   return out as UserProgressChanges;
-}
-
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a instanceof Map && b instanceof Map) {
-    if (a.size !== b.size) return false;
-    const right = [...b];
-    return [...a].every(([k, v], i) => right[i][0] === k && right[i][1] === v);
-  }
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((v, i) => v === b[i]);
-  }
-  return a === b;
 }

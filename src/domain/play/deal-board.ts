@@ -6,7 +6,7 @@ import type { TileModel } from '../models/tile-model';
 import type { PlayRules } from './play-rules';
 
 /** Fresh deals tried, after a dead board could not be reshuffled, before the last resort. */
-export const DEAL_ATTEMPTS = 10;
+const DEAL_ATTEMPTS = 10;
 
 /** The cells a deal puts obstacles on. */
 export interface DealLayout {

@@ -1,7 +1,7 @@
 import type { GameStateModel } from '../models/game-state-model';
 import { acceptsMove } from './accepts-move';
 import type { Move } from './move';
-import type { MoveCue, MoveEnd } from './move-cue';
+import type { MoveEnd } from './move-cue';
 import { resolveMove } from './resolve-move';
 import type { PlayGame } from './start-game';
 
@@ -36,40 +36,31 @@ const REFUSED: MoveEnd = Object.freeze({ kept: false, clears: 0, cut: false, shu
 
 /**
  * Plays a whole move at once: every snapshot it shows, in order, each with the pause before it,
- * and how it ended. Nothing waits; a game can be played to its end in a plain loop.
+ * and how it ended. Nothing waits; a game can be played to its end in a plain loop:
+ *
+ *     let game = startGame({ level, config, mode, settings, random });
+ *     while (!game.state.isGameOver) {
+ *       const move = listMoves(game)[0] ?? hintMove(game);
+ *       if (!move) break;
+ *       game = playMove(game, move).game;
+ *     }
+ *
+ * The game screen shows the same snapshots with their pauses (through `resolveMove`, which lets a
+ * running countdown change the snapshot between steps); a bot simply reads the last one. A level
+ * with a move budget ends by its moves; a timed level and Time Attack also end by their clock,
+ * which goes on with `tickCountdown` once per second of play; Zen and Twist never end, so a loop
+ * over them sets its own limit. `listMoves` costs about as much as one hint search, a tenth of a
+ * move.
  */
 export function playMove(game: PlayGame, move: Move): MoveResult {
   const { rules } = game;
-  const state = game.state;
+  let state = game.state;
   if (!acceptsMove(rules, state, move))
     return { game, steps: [], settlePause: 0, outcome: outcomeOf(state, REFUSED, undefined) };
-  const run = playCues(resolveMove(rules, state, move), state);
-  return {
-    game: run.state === game.state ? game : { state: run.state, rules },
-    steps: run.steps,
-    settlePause: run.settlePause,
-    outcome: outcomeOf(run.state, run.end, run.completedLevel),
-  };
-}
-
-/** A run of cues played through at once, with no waiting. */
-export interface PlayedCues<T> {
-  readonly steps: readonly MoveStep[];
-  readonly settlePause: number;
-  /** The last snapshot shown (`state` itself when none was). */
-  readonly state: GameStateModel;
-  readonly end: T;
-  readonly completedLevel: LevelResult | undefined;
-}
-
-/** Plays `run` from `state` to its end, gathering every snapshot with the pause before it. */
-export function playCues<T>(
-  run: Generator<MoveCue, T, GameStateModel>,
-  state: GameStateModel,
-): PlayedCues<T> {
   const steps: MoveStep[] = [];
   let pending = 0;
   let completedLevel: LevelResult | undefined;
+  const run = resolveMove(rules, state, move);
   let cue = run.next(state);
   while (!cue.done) {
     const request = cue.value;
@@ -82,7 +73,12 @@ export function playCues<T>(
     }
     cue = run.next(state);
   }
-  return { steps, settlePause: pending, state, end: cue.value, completedLevel };
+  return {
+    game: state === game.state ? game : { state, rules },
+    steps,
+    settlePause: pending,
+    outcome: outcomeOf(state, cue.value, completedLevel),
+  };
 }
 
 function outcomeOf(

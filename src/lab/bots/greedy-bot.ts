@@ -1,5 +1,5 @@
 import type { GameStateModel } from '../../domain/models/game-state-model';
-import type { Move } from '../../domain/play';
+import type { Move } from '../../domain/play/move';
 import type { Bot } from './bot';
 
 /**

@@ -2,18 +2,15 @@ import type { GameMode } from '../../domain/models/game-mode';
 import type { GameStateModel } from '../../domain/models/game-state-model';
 import type { LevelConfig } from '../../domain/models/level-config';
 import { UserProgress } from '../../domain/models/user-progress';
-import {
-  acceptsMove,
-  createPlayRules,
-  isTimedConfig,
-  listMoves,
-  playMove,
-  resolveMove,
-  startGame,
-  type Move,
-  type MoveEnd,
-  type PlayRules,
-} from '../../domain/play';
+import { acceptsMove } from '../../domain/play/accepts-move';
+import { listMoves } from '../../domain/play/list-moves';
+import type { Move } from '../../domain/play/move';
+import type { MoveEnd } from '../../domain/play/move-cue';
+import { playMove } from '../../domain/play/play-move';
+import { createPlayRules, type PlayRules } from '../../domain/play/play-rules';
+import { isTimedConfig } from '../../domain/play/play-timing';
+import { resolveMove } from '../../domain/play/resolve-move';
+import { startGame } from '../../domain/play/start-game';
 import { SeededRandom } from '../../domain/random';
 import type { Bot } from '../bots/bot';
 import { streamSeed } from './game-seed';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TIME_ATTACK_SECONDS } from '../../domain/play';
+import { TIME_ATTACK_SECONDS } from '../../domain/play/play-timing';
 import { loadBot } from '../bots/bot-catalogue';
 import { playTimeAttackGames } from './play-time-attack-games';
 

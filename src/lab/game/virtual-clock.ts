@@ -1,5 +1,6 @@
 import type { GameStateModel } from '../../domain/models/game-state-model';
-import { tickCountdown, type PlayRules } from '../../domain/play';
+import type { PlayRules } from '../../domain/play/play-rules';
+import { tickCountdown } from '../../domain/play/tick-countdown';
 
 /**
  * The time of a timed game played at full speed: waits only move the clock on, and the countdown

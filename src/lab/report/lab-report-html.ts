@@ -86,7 +86,7 @@ ${scrollBox(groupTable('goal type', tables.goalTypes))}
 ${scrollBox(groupTable('band', tables.bands))}
 
 <div class="pair">
-<section><h2>The ten hardest levels</h2><p class="note">Lowest win rate first, then least left in the best 5 % of games.${escapeHtml(closeCall(tables.levels, hardest))}</p>${scrollBox(levelTable(hardest))}</section>
+<section><h2>The ten hardest levels</h2><p class="note">Lowest win rate first, then least left in the best 5 % of games.</p>${scrollBox(levelTable(hardest))}</section>
 <section><h2>The ten easiest levels</h2><p class="note">Highest win rate first, then most left in the best 5 % of games (the share of the budget in brackets).</p>${scrollBox(levelTable(easiest))}</section>
 </div>`,
   );
@@ -268,45 +268,28 @@ function groupTable(label: string, rows: readonly GroupRow[]): string {
   return htmlTable(head, body);
 }
 
-/** A ranked list of levels: the figures it is ranked by first, then what the level holds. */
 function levelTable(rows: readonly LevelRow[]): string {
   const head = [
     'level',
+    'goal',
+    'obstacles',
+    'timed',
     'win %',
     '95 % interval',
     'best 5 % left',
     'mean ★',
-    'goal',
-    'timed',
-    'obstacles',
   ];
   const body = rows.map((row) => [
     String(row.level),
+    `${row.goalType} ${row.goalTarget}`,
+    `${row.frozen} frozen, ${row.crates} crates, ${row.frosting} frosted`,
+    row.timed ? 'yes' : 'no',
     percent(row.winRate),
     interval(row),
     bestLeft(row),
     fixed(row.meanStars, 2),
-    `${row.goalType} ${row.goalTarget}`,
-    row.timed ? 'yes' : 'no',
-    `${row.frozen} frozen, ${row.crates} crates, ${row.frosting} frosted`,
   ]);
   return htmlTable(head, body);
-}
-
-/**
- * How many levels outside a top ten cannot be told from its last one: their intervals overlap.
- * Within such a crowd the order is the luck of the deals, and another seed reorders it.
- */
-function closeCall(rows: readonly LevelRow[], top: readonly LevelRow[]): string {
-  const last = top.at(-1);
-  if (!last) return '';
-  const inTop = new Set(top);
-  const close = rows.filter(
-    (row) => !inTop.has(row) && row.winLow <= last.winHigh && row.winHigh >= last.winLow,
-  ).length;
-  return close === 0
-    ? ''
-    : ` ${close} more level${close === 1 ? '' : 's'} cannot be told from the tenth (their intervals overlap), so the order within them is chance.`;
 }
 
 /** Mean moves and seconds left on a win, those there are. */

@@ -28,7 +28,7 @@ details summary { cursor: pointer; margin: 4px 0; }
 h1 { overflow-wrap: anywhere; }
 .run { overflow-wrap: anywhere; }
 table { border-collapse: collapse; font-variant-numeric: tabular-nums; }
-th, td { padding: 3px 9px; border-bottom: 1px solid #ddd; text-align: right; white-space: nowrap; }
+th, td { padding: 3px 9px; border-bottom: 1px solid #ddd; text-align: right; }
 th:first-child, td:first-child { text-align: left; }
 th { background: #f4f4f4; font-weight: 600; }
 .pair { display: flex; gap: 32px; flex-wrap: wrap; }

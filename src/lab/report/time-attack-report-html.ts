@@ -1,7 +1,6 @@
 import type { TimeAttackOptions } from '../lab-options';
 import type { TimeAttackSummary } from '../summary/time-attack-summary';
-import { TIME_ATTACK_SECONDS } from '../../domain/play';
-import { chartFigure } from './report-blocks';
+import { TIME_ATTACK_SECONDS } from '../../domain/play/play-timing';
 import { escapeHtml, fixed, htmlTable, percent } from './report-format';
 import { reportPage } from './report-page';
 import { timeAttackScoreChart } from './time-attack-chart';
@@ -26,11 +25,10 @@ export function timeAttackReportHtml(
 ${figuresTable(summary)}
 
 <h2>Scores</h2>
-${chartFigure(
-  timeAttackScoreChart(scores),
-  'Histogram of the runs’ scores; the table above gives their median, middle half, lowest and highest.',
-  'How many runs ended with a score in each bin.',
-)}`,
+<figure>
+${timeAttackScoreChart(scores)}
+<figcaption>How many runs ended with a score in each bin.</figcaption>
+</figure>`,
   );
 }
 

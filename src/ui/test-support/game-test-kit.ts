@@ -11,18 +11,15 @@ import type { Random } from '../../domain/random';
 import type { Scheduler } from '../../core/scheduler';
 import type { GameProgressRepository } from '../features/game/view-models/game-progress-repository';
 import { GameViewModel } from '../features/game/view-models/game-view-model';
-import { memoryOutcomes, type MemoryOutcomes } from '../../data/test-support/memory-outcomes';
 
 export { CountingRandom } from '../../domain/test-support/counting-random';
-export { levelConfig, scoreGoal } from '../../domain/test-support/level-fixtures';
+export { scoreGoal } from '../../domain/test-support/level-fixtures';
 export { LINE_OF_THREE, REFILL_FACES } from '../../domain/test-support/line-of-three';
 
 export class FakeRepository implements GameProgressRepository {
   cachedProgress: UserProgress | undefined;
   readonly completed: [number, number][] = [];
   readonly skipped: number[] = [];
-  /** Every failed write of the records beside the progress that was reported. */
-  readonly reported: unknown[] = [];
   failNextLoad = false;
   failSaves = false;
   progress: UserProgress;
@@ -57,10 +54,6 @@ export class FakeRepository implements GameProgressRepository {
     this.cachedProgress = this.progress;
   }
 
-  reportSaveError(error: unknown): void {
-    this.reported.push(error);
-  }
-
   set(changes: UserProgressChanges): void {
     this.progress = this.progress.copyWith(changes);
     this.cachedProgress = this.progress;
@@ -88,19 +81,14 @@ export interface GameSetup {
 }
 
 /** A view model whose levels are `config` and whose first board is `picture`. */
-export function makeGame(setup: GameSetup = {}): {
-  vm: GameViewModel;
-  repository: FakeRepository;
-  kept: MemoryOutcomes;
-} {
+export function makeGame(setup: GameSetup = {}): { vm: GameViewModel; repository: FakeRepository } {
   const repository = setup.repository ?? new FakeRepository();
   const config = levelConfig(setup.config);
-  const kept = memoryOutcomes(repository);
-  const vm = new GameViewModel(repository, kept.outcomes, {
+  const vm = new GameViewModel(repository, {
     scheduler: setup.scheduler,
     random: setup.random ?? new CountingRandom(),
     levels: { generate: () => config },
     dealBoard: setup.picture ? () => board(setup.picture as string) : undefined,
   });
-  return { vm, repository, kept };
+  return { vm, repository };
 }

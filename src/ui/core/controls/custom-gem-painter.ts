@@ -1,7 +1,7 @@
 import { GemType } from '../../../domain/models/gem-type';
 
 /** The piece each gem kind shows when no emoji is given; `oval` shares the lemon of `triangle`. */
-export const BUILT_IN_GEM_EMOJI: Readonly<Record<GemType, string>> = Object.freeze({
+const BUILT_IN_GEM_EMOJI: Readonly<Record<GemType, string>> = Object.freeze({
   [GemType.circle]: '🍎',
   [GemType.diamond]: '🫐',
   [GemType.square]: '🍐',

@@ -179,10 +179,6 @@ export class PageNavigator extends Notifier {
     this.syncGuard();
   }
 
-  isTop(id: number): boolean {
-    return this.live().at(-1)?.id === id;
-  }
-
   private onHistoryMove(historyDepth: number, onGuard: boolean): void {
     const current = this.depth - 1;
     if (this.guarded && current === 0 && historyDepth === 0 && !onGuard) {

@@ -1,11 +1,6 @@
 import type { AppThemeSkin } from '../theme/app-theme-skin';
-import type { Brightness } from '../theme/brightness';
 import { useProvider } from './app-scope-context';
-import {
-  activeThemeSkinProvider,
-  platformBrightnessProvider,
-  progressRepositoryProvider,
-} from './providers';
+import { activeThemeSkinProvider, progressRepositoryProvider } from './providers';
 import { useListenable } from './use-listenable';
 
 /**
@@ -14,10 +9,6 @@ import { useListenable } from './use-listenable';
  */
 export function useProgressRepository() {
   return useProvider(progressRepositoryProvider);
-}
-
-export function usePlatformBrightness(): Brightness {
-  return useListenable(useProvider(platformBrightnessProvider), (n) => n.state);
 }
 
 /** The active skin; re-renders only when the skin itself changes. */

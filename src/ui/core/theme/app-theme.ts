@@ -10,7 +10,7 @@ export function skinVariable(field: SkinColorField): string {
 }
 
 /** `var(--surface-alt)` and so on, for styles that follow the active skin (and its transition). */
-export function skinVar(field: SkinColorField): string {
+function skinVar(field: SkinColorField): string {
   return `var(${skinVariable(field)})`;
 }
 

@@ -3,7 +3,7 @@
  * and 33 million pixels; past this height the track stays this tall and its scroll range is
  * shared out over all the rows.
  */
-export const MAX_TRACK_HEIGHT = 8_000_000;
+const MAX_TRACK_HEIGHT = 8_000_000;
 
 export interface GridWindowInput {
   readonly scrollTop: number;

@@ -11,7 +11,7 @@ export interface LevelMapProgress {
 }
 
 /** Levels shown locked after the current one. */
-export const LOCKED_AHEAD = 10;
+const LOCKED_AHEAD = 10;
 
 export type LevelCardKind = 'current' | 'completed' | 'closed';
 

@@ -86,8 +86,8 @@ describe('the backup rows of the settings screen', () => {
     await act(async () => {
       fireEvent.click(await screen.findByRole('button', { name: 'Replace' }));
     });
-    expect(repository.stored().equals(backedUp)).toBe(true);
-    expect(repository.repository.cachedProgress?.equals(backedUp)).toBe(true);
+    expect(repository.stored()).toEqual(backedUp);
+    expect(repository.repository.cachedProgress).toEqual(backedUp);
     expect(screen.getByRole('status', { name: '' })).toHaveTextContent(
       'Restored: Level 4 · 7 stars · Animals.',
     );

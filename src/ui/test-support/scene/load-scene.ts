@@ -42,7 +42,7 @@ export function loadScene(
 }
 
 /** A repeatable stand-in for Math.random. */
-export function sequence(values: readonly number[] = [0.1, 0.7, 0.35, 0.9, 0.5, 0.25]) {
+function sequence(values: readonly number[] = [0.1, 0.7, 0.35, 0.9, 0.5, 0.25]) {
   let i = 0;
   return () => values[i++ % values.length];
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EMOJI_FONT_FAMILIES } from '../../../core/theme/emoji-font';
-import { GlyphCache, drawGlyph } from './glyph-cache';
+import { EMOJI_FONT_FAMILIES, GlyphCache, drawGlyph } from './glyph-cache';
 import { RecordingContext, RecordingSurfaces } from '../../../test-support/scene/recording-context';
 
 describe('GlyphCache', () => {

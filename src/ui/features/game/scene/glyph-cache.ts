@@ -1,4 +1,6 @@
-import { EMOJI_FONT_FAMILIES } from '../../../core/theme/emoji-font';
+/** The emoji fonts tried in order; the platform's own colour emoji font is the usual winner. */
+export const EMOJI_FONT_FAMILIES =
+  '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", "JoyPixels"';
 
 /** An offscreen bitmap the cache draws one glyph into. */
 export interface GlyphSurface {

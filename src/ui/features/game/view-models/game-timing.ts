@@ -1,10 +1,3 @@
-export {
-  isTimedConfig,
-  PAUSE,
-  TIME_ATTACK_SECONDS,
-  UNLIMITED_MOVES,
-} from '../../../../domain/play/play-timing';
-
 /** Time without input before a hint is shown. */
 export const HINT_DELAY_MS = 5000;
 export const COUNTDOWN_PERIOD_MS = 1000;

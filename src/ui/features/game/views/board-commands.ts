@@ -1,5 +1,5 @@
 import { UserProgress } from '../../../../domain/models/user-progress';
-import { createPlayRules } from '../../../../domain/play';
+import { createPlayRules } from '../../../../domain/play/play-rules';
 import { SeededRandom } from '../../../../domain/random';
 import type { GameMode } from '../../../../domain/models/game-mode';
 import type { BoardHandle } from '../scene/mount-board';

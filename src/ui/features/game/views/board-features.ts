@@ -1,5 +1,5 @@
 import type { LevelConfig } from '../../../../domain/models/level-config';
-import { isTimedConfig } from '../view-models/game-timing';
+import { isTimedConfig } from '../../../../domain/play/play-timing';
 
 export interface BoardFeature {
   readonly id: 'timed' | 'crates' | 'frozen' | 'frosting';

@@ -1,6 +1,6 @@
 import { cellKey } from '../../../../domain/models/cell-key';
 import { BOARD_SIZE, type GameStateModel } from '../../../../domain/models/game-state-model';
-import { isTimedConfig } from '../view-models/game-timing';
+import { isTimedConfig } from '../../../../domain/play/play-timing';
 import type { GameMode } from '../../../../domain/models/game-mode';
 import { describePiece, plural } from './board-speech';
 

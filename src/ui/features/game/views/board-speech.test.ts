@@ -3,7 +3,7 @@ import { board } from '../../../../domain/test-support/test-board';
 import { LevelGoal } from '../../../../domain/models/level-goal';
 import { LevelGoalType } from '../../../../domain/models/level-goal-type';
 import { TIME_ATTACK_GOAL, TWIST_MODE_GOAL } from '../../../../domain/play/mode-goals';
-import { UNLIMITED_MOVES } from '../view-models/game-timing';
+import { UNLIMITED_MOVES } from '../../../../domain/play/play-timing';
 import {
   countLines,
   describeCell,

@@ -2,7 +2,7 @@ import { cellKey } from '../../../../domain/models/cell-key';
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import type { TileModel } from '../../../../domain/models/tile-model';
 import { TileType } from '../../../../domain/models/tile-type';
-import { isTimedConfig } from '../view-models/game-timing';
+import { isTimedConfig } from '../../../../domain/play/play-timing';
 import { emojiName } from './emoji-names';
 import type { GameMode } from '../../../../domain/models/game-mode';
 import { gameOverOutcome } from './game-over-outcome';

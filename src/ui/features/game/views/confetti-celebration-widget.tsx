@@ -4,7 +4,7 @@ import { makeConfettiParticles } from './confetti-particle';
 import { paintConfetti } from './paint-confetti';
 import styles from './game-overlays.module.css';
 
-export const CONFETTI_DURATION_MS = 2800;
+const CONFETTI_DURATION_MS = 2800;
 
 /**
  * Confetti thrown once over the whole screen (not at all with reduced motion). It draws on one

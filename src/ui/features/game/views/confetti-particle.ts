@@ -1,4 +1,4 @@
-export const CONFETTI_COLORS = ['#FF6B4A', '#4ECCA3', '#64D2FF', '#FFD13B', '#F4F4F5'] as const;
+const CONFETTI_COLORS = ['#FF6B4A', '#4ECCA3', '#64D2FF', '#FFD13B', '#F4F4F5'] as const;
 
 export type ConfettiShape = 0 | 1 | 2; // disc, rectangle, strip
 

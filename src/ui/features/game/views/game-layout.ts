@@ -9,7 +9,7 @@ export function gameLayout(width: number, height: number): GameLayout {
   return 'tall';
 }
 
-export const BANNER_HEIGHT = 28;
+const BANNER_HEIGHT = 28;
 /** The Twist button's 46 px and the 10 px above it, with a little air. */
 const TWIST_BUTTON_ROOM = 58;
 

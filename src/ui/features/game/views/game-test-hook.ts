@@ -1,3 +1,4 @@
+import { findPossibleMove, findPossibleTwistMove } from '../../../../domain/board/move-search';
 import type { BoardHandle } from '../scene/mount-board';
 import type { GameViewModel } from '../view-models/game-view-model';
 
@@ -35,8 +36,8 @@ export function exposeGameForTests(viewModel: GameViewModel, board: BoardHandle)
   const probe: GameTestProbe = {
     viewModel,
     board,
-    findMove: () => cells(viewModel.findPossibleMove(viewModel.state.tiles)),
-    findTwistMove: () => cells(viewModel.findPossibleTwistMove(viewModel.state.tiles)),
+    findMove: () => cells(findPossibleMove(viewModel.state.tiles)),
+    findTwistMove: () => cells(findPossibleTwistMove(viewModel.state.tiles)),
     layout: () => {
       const { cellSize, offsetX, offsetY, twistRow, twistCol } = board.game;
       return { cellSize, offsetX, offsetY, twistRow, twistCol };

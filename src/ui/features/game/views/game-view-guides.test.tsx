@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { findPossibleMove } from '../../../../domain/board/move-search';
 import { describe, expect, it, vi } from 'vitest';
 import { StorageService } from '../../../../data/services/storage-service';
 import { MemoryFileSystem } from '../../../../data/store/memory-file-system';
@@ -130,7 +131,7 @@ describe('the first-move hand', () => {
     await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(hand()).toBeNull(); // the goal card comes first
     act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
-    const [a, b] = vm().findPossibleMove(vm().state.tiles)!;
+    const [a, b] = findPossibleMove(vm().state.tiles)!;
     const finger = hand()!.querySelector('[data-from]')!;
     expect([finger.getAttribute('data-from'), finger.getAttribute('data-to')]).toEqual([
       `${a.row},${a.col}`,

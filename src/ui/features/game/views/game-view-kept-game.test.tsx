@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { findPossibleMove } from '../../../../domain/board/move-search';
 import { describe, expect, it, vi } from 'vitest';
 import { SavedGame } from '../../../../domain/models/saved-game';
 import { StorageService } from '../../../../data/services/storage-service';
 import { MemoryFileSystem } from '../../../../data/store/memory-file-system';
 import { GameViewModel } from '../view-models/game-view-model';
-import { KEPT_GAME_DROPPED } from './use-game-session';
 import {
   dismissGoalCard,
+  endGame,
   openGame,
-  playLastMove,
   sizeScreenBoxes,
 } from '../../../test-support/game-view-kit';
 
@@ -22,7 +22,7 @@ sizeScreenBoxes();
 describe('the game kept for later', () => {
   async function keptAfterMove(storage: StorageService, vm: GameViewModel) {
     dismissGoalCard();
-    const move = vm.findPossibleMove(vm.state.tiles)!;
+    const move = findPossibleMove(vm.state.tiles)!;
     await act(async () => {
       await vm.swapTiles(move[0].row, move[0].col, move[1].row, move[1].col);
     });
@@ -35,7 +35,8 @@ describe('the game kept for later', () => {
     const kept = await keptAfterMove(storage, vm());
     expect(kept?.level).toBe(3);
     expect(kept?.movesLeft).toBe(vm().state.movesLeft);
-    await playLastMove(vm(), false);
+    endGame(vm(), false);
+    await act(async () => {});
     expect(await storage.getSavedGame()).toBeUndefined();
   });
 
@@ -72,20 +73,6 @@ describe('the game kept for later', () => {
     expect(vm().state.level).toBe(3);
     expect(vm().state.score).toBe(0);
     expect(vm().state.movesLeft).toBe(30);
-    expect(await storage.getSavedGame()).toBeUndefined();
-  });
-
-  it('is dropped with a word, and its level dealt afresh, once it cannot go on', async () => {
-    const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
-    const first = await openGame({ currentLevel: 3 }, undefined, { storage });
-    const kept = (await keptAfterMove(storage, first.vm()))!;
-    cleanup();
-
-    const spent = new SavedGame({ ...kept, movesLeft: 0 });
-    const { vm } = await openGame({ currentLevel: 3, resume: spent }, undefined, { storage });
-    await act(async () => {});
-    expect(screen.getByText(KEPT_GAME_DROPPED)).toBeInTheDocument();
-    expect([vm().state.score, vm().state.movesLeft]).toEqual([0, 30]);
     expect(await storage.getSavedGame()).toBeUndefined();
   });
 });

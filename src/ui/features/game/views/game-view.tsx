@@ -5,20 +5,26 @@ import { config } from '../../../../config';
 import { TangibleButton } from '../../../core/controls/tangible-button';
 import { useNavigator } from '../../../core/navigation/navigator-context';
 import { useBackHandler, useRoute } from '../../../core/navigation/use-route';
-import { useActiveSkin } from '../../../core/state/hooks';
-import { guidesSeenProvider } from '../../../core/state/providers';
-import { Toast } from '../../../core/feedback/toast';
-import { useToast } from '../../../core/feedback/use-toast';
+import { useProvider } from '../../../core/state/app-scope-context';
+import { useActiveSkin, useProgressRepository } from '../../../core/state/hooks';
+import {
+  guidesSeenProvider,
+  personalBestsProvider,
+  savedGameProvider,
+} from '../../../core/state/providers';
 import { useKeptRecord } from '../../../core/state/use-kept-record';
 import { useProgress } from '../../../core/state/use-progress';
 import type { SavedGame } from '../../../../domain/models/saved-game';
 import { usePages } from '../../../pages/page-table';
 import { openExternalUrl } from '../../../core/utils/external-links';
 import type { BoardHandle } from '../scene/mount-board';
+import type { GameProgressRepository } from '../view-models/game-progress-repository';
+import { GameViewModel, SavedGameNoLongerFits } from '../view-models/game-view-model';
 import { ConfirmRestartDialog } from './confirm-restart-dialog';
 import { FirstMoveHand } from './first-move-hand';
 import { GameHold } from './game-hold';
 import { PauseSheet } from './pause-sheet';
+import { useKeptGame } from './use-kept-game';
 import { BoardArea } from './board-area';
 import { GameHeader } from './game-header';
 import { gameLayout, widePanelWidth, ZOOMED_WIDTH } from './game-layout';
@@ -33,8 +39,8 @@ import { modeTitle } from './mode-title';
 import { ShuffleNotice } from './shuffle-notice';
 import { useBoardFocus } from './use-board-focus';
 import { useElementSize } from './use-element-size';
-import { useGameBest, useGameState } from './use-game-state';
-import { useGameSession, type CreateViewModel } from './use-game-session';
+import { useEndlessBest, useGameOverBest } from './use-game-over-best';
+import { useGameState } from './use-game-state';
 import styles from './game-view.module.css';
 
 export interface GameViewProps {
@@ -45,17 +51,36 @@ export interface GameViewProps {
   /** A kept game to play on from where it stood (the home screen's "Resume"). */
   resume?: SavedGame;
   /** Tests hand in a view model with their own clock and deal. */
-  createViewModel?: CreateViewModel;
+  createViewModel?: (repository: GameProgressRepository) => GameViewModel;
+}
+
+const makeViewModel = (repository: GameProgressRepository) => new GameViewModel(repository);
+
+/** A start that fails (the record could not be read) leaves the previous game on screen. */
+function start(run: () => Promise<void>): void {
+  run().catch(() => {});
 }
 
 /** The screen one game is played on: header, HUD, board and the layers over them. */
-export function GameView({ currentLevel, mode = 'level', resume, createViewModel }: GameViewProps) {
+export function GameView({
+  currentLevel,
+  mode = 'level',
+  resume,
+  createViewModel = makeViewModel,
+}: GameViewProps) {
+  const repository = useProgressRepository();
   const skin = useActiveSkin();
   const navigator = useNavigator();
   const pages = usePages();
   const route = useRoute();
 
-  const [notice, showNotice] = useToast();
+  // The view model lives as long as the screen; the effect owns it, so its disposal is paired
+  // with its creation even when React mounts the screen twice in development.
+  const [viewModel, setViewModel] = useState<GameViewModel | null>(null);
+  const createRef = useRef(createViewModel);
+  const startLevel = useRef(currentLevel);
+  const resumeFrom = useRef(resume);
+  const keptGames = useProvider(savedGameProvider);
   // A level's goal is shown in words whenever one of its games is dealt.
   const [goalCardOpen, setGoalCardOpen] = useState(false);
   // The question is put away when the game ends under it, and forgotten by the next game.
@@ -64,20 +89,23 @@ export function GameView({ currentLevel, mode = 'level', resume, createViewModel
   const [restartAsked, setRestartAsked] = useState(false);
   // The goal card and the pause sheet each stand the game still while they are up.
   const [hold] = useState(() => new GameHold());
-  const onStarted = useCallback(() => {
-    setLeaveOpen(false);
-    setPauseOpen(false);
-    if (mode === 'level') setGoalCardOpen(true);
-  }, [mode]);
-  const { viewModel, startGame } = useGameSession({
-    level: currentLevel,
-    mode,
-    resume,
-    hold,
-    createViewModel,
-    onStarted,
-    onNotice: showNotice,
-  });
+  const startGame = useCallback(
+    (run: () => Promise<void>) =>
+      start(async () => {
+        try {
+          await run();
+        } catch (error) {
+          // The game kept on screen stands still again if something still holds it.
+          hold.apply();
+          throw error;
+        }
+        hold.clear();
+        setLeaveOpen(false);
+        setPauseOpen(false);
+        if (mode === 'level') setGoalCardOpen(true);
+      }),
+    [mode, hold],
+  );
   // The press that takes the card away lets the game go at once, before the board hears it.
   const [goalCardAsked, setGoalCardAsked] = useState(false);
   const hideGoalCard = useCallback(() => {
@@ -85,6 +113,28 @@ export function GameView({ currentLevel, mode = 'level', resume, createViewModel
     setGoalCardOpen(false);
     setGoalCardAsked(false);
   }, [hold]);
+
+  useEffect(() => {
+    const vm = createRef.current(repository);
+    hold.attach(vm);
+    setViewModel(vm);
+    const kept = resumeFrom.current;
+    startGame(async () => {
+      if (!kept) return vm.initGame(startLevel.current, mode);
+      try {
+        await vm.resumeGame(kept);
+      } catch (error) {
+        if (!(error instanceof SavedGameNoLongerFits)) throw error;
+        // Its level has become another one: it is dropped without a word.
+        keptGames.set(undefined).catch(() => undefined);
+        await vm.initGame(kept.level, mode);
+      }
+    });
+    return () => {
+      hold.attach(undefined);
+      vm.dispose();
+    };
+  }, [repository, mode, startGame, keptGames, hold]);
 
   const state = useGameState(viewModel);
   const goalCardShown = goalCardOpen && !state.isGameOver && state.tiles.length > 0;
@@ -118,9 +168,12 @@ export function GameView({ currentLevel, mode = 'level', resume, createViewModel
   // Once the game is over nothing is lost by leaving: back leaves without asking.
   const outcome = gameOverOutcome(state, mode);
   const gameOver = outcome !== null;
-  const best = useGameBest(viewModel);
+  const bests = useProvider(personalBestsProvider);
+  const best = useGameOverBest(bests, state, mode, outcome);
+  const keepEndlessBest = useEndlessBest(bests, mode, () => viewModel?.state.score);
+  const forgetKeptGame = useKeptGame(viewModel, keptGames, gameOver);
   const leave = () => {
-    viewModel?.abandon();
+    forgetKeptGame();
     route.pop();
   };
   const confirmLeave = () => {
@@ -151,17 +204,25 @@ export function GameView({ currentLevel, mode = 'level', resume, createViewModel
   };
 
   const restart = () => {
-    viewModel?.abandon();
+    keepEndlessBest();
+    forgetKeptGame();
     if (viewModel) startGame(() => viewModel.initGame(state.level, mode));
   };
   const answerRestart = (yes: boolean) => {
     setRestartAsked(false);
     if (yes) restart();
   };
-  // The first level ever played shows a swipe to make, once, until any move (the view model
-  // tells the guides it is seen); How to Play can ask for it again.
-  const guides = useKeptRecord(guidesSeenProvider).value;
-  const handWanted = mode === 'level' && guides?.firstMove === false && !gameOver;
+  // The first level ever played shows a swipe to make, once, until any move; How to Play can
+  // ask for it again.
+  const guides = useKeptRecord(guidesSeenProvider);
+  const [handDone, setHandDone] = useState(false);
+  const handWanted =
+    mode === 'level' && guides.value?.firstMove === false && !handDone && !gameOver;
+  const guidesRecord = guides.record;
+  const finishHand = useCallback(() => {
+    setHandDone(true);
+    guidesRecord.update((seen) => seen.copyWith({ firstMove: true })).catch(() => undefined);
+  }, [guidesRecord]);
 
   const pauseActions = {
     onResume: resumePlay,
@@ -272,8 +333,10 @@ export function GameView({ currentLevel, mode = 'level', resume, createViewModel
       {handWanted ? (
         <FirstMoveHand
           board={boardHandle}
+          viewModel={viewModel}
           tiles={state.tiles}
           visible={!goalCardOpen && !pauseOpen}
+          onDone={finishHand}
         />
       ) : null}
       {state.isShuffling ? <ShuffleNotice /> : null}
@@ -300,7 +363,6 @@ export function GameView({ currentLevel, mode = 'level', resume, createViewModel
         onAnswer={answerRestart}
         onCloseAutoFocus={focus.backToBoard}
       />
-      <Toast message={notice} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
-import { isTimedConfig } from '../view-models/game-timing';
+import { isTimedConfig } from '../../../../domain/play/play-timing';
 import { boardFeatures } from './board-features';
 import { GoalMark } from './goal-cell';
 import { GoalDifficulty } from './goal-difficulty';

@@ -2,7 +2,7 @@ import { difficultyMark } from '../../../../domain/levels/difficulty-mark';
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import { DifficultyFlames } from '../../../core/difficulty/difficulty-flames';
 import { DIFFICULTY_NAMES } from '../../../core/difficulty/difficulty-words';
-import { isTimedConfig } from '../view-models/game-timing';
+import { isTimedConfig } from '../../../../domain/play/play-timing';
 import styles from './goal-difficulty.module.css';
 
 /**

@@ -6,7 +6,7 @@ import {
   type LevelGoalType as GoalType,
 } from '../../../../domain/models/level-goal-type';
 import { UserProgress } from '../../../../domain/models/user-progress';
-import { createPlayRules } from '../../../../domain/play';
+import { createPlayRules } from '../../../../domain/play/play-rules';
 import { SeededRandom } from '../../../../domain/random';
 import { LINE_OF_THREE } from '../../../test-support/game-test-kit';
 import { testGameState, testLevelConfig } from '../../../test-support/test-game-state';

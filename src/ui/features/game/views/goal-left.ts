@@ -1,7 +1,9 @@
 import { cellKey } from '../../../../domain/models/cell-key';
 import { BOARD_SIZE, type GameStateModel } from '../../../../domain/models/game-state-model';
 import { LevelGoalType } from '../../../../domain/models/level-goal-type';
-import { listMoves, playMove, type PlayRules } from '../../../../domain/play';
+import { listMoves } from '../../../../domain/play/list-moves';
+import { playMove } from '../../../../domain/play/play-move';
+import type { PlayRules } from '../../../../domain/play/play-rules';
 import type { GameMode } from '../../../../domain/models/game-mode';
 import { emojiName } from './emoji-names';
 import { swapWord, wordList } from './swap-lines';

@@ -1,6 +1,6 @@
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import type { GameMode } from '../../../../domain/models/game-mode';
-import { isTimedConfig } from '../view-models/game-timing';
+import { isTimedConfig } from '../../../../domain/play/play-timing';
 
 export function modeTitle(mode: GameMode, state: GameStateModel): string {
   switch (mode) {

@@ -1,11 +1,11 @@
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
-import { isTimedConfig } from '../view-models/game-timing';
+import { isTimedConfig } from '../../../../domain/play/play-timing';
 import { StatCell, type HudTone } from './stat-cell';
 
 /** Moves at or below this count are drawn as a warning. */
-export const MOVES_DANGER = 5;
+const MOVES_DANGER = 5;
 /** Seconds at or below this count are drawn as a warning. */
-export const SECONDS_DANGER = 10;
+const SECONDS_DANGER = 10;
 
 export function timeTone(seconds: number): HudTone {
   return seconds > SECONDS_DANGER ? 'normal' : 'danger';

@@ -21,7 +21,7 @@ const TIME_SPAN = 3.2;
 const GRAVITY = 275;
 
 /** The layer's opacity at progress p: opaque at the start, 15 % at the very end. */
-export function confettiOpacity(progress: number): number {
+function confettiOpacity(progress: number): number {
   return Math.min(1, Math.max(0, 1 - 0.85 * progress));
 }
 

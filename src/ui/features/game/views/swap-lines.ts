@@ -3,7 +3,7 @@ import { isOnBoard } from '../../../../domain/board/board-index';
 import type { TileModel } from '../../../../domain/models/tile-model';
 
 /** The four swap directions in the words the board's texts use, with their steps. */
-export const SWAP_DIRECTIONS = [
+const SWAP_DIRECTIONS = [
   { word: 'right', dr: 0, dc: 1 },
   { word: 'down', dr: 1, dc: 0 },
   { word: 'left', dr: 0, dc: -1 },

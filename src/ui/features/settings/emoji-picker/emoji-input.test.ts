@@ -40,15 +40,6 @@ describe('readEmojiInput', () => {
     expect(message).not.toContain('\n');
   });
 
-  it('refuses an emoji this device cannot draw, and takes one it cannot tell of', () => {
-    const draws = (emoji: string) => (emoji === '🫩' ? false : emoji === '🫆' ? undefined : true);
-    expect(readEmojiInput(' 🫩🍎', draws)).toEqual({
-      kind: 'refused',
-      message: "U+1FAE9 cannot be drawn here: this device's emoji font has no picture for it.",
-    });
-    expect(readEmojiInput('🫆', draws)).toEqual({ kind: 'emoji', emoji: '🫆' });
-  });
-
   it('takes nothing, and says nothing, from blank text', () => {
     expect(readEmojiInput('  \u200B ')).toEqual({ kind: 'empty' });
   });

@@ -1,5 +1,4 @@
 import { asPieceEmoji } from '../../../../domain/models/piece-emoji';
-import { emojiDraws } from '../../../core/platform/emoji-draws';
 import { firstGrapheme } from './first-grapheme';
 
 /** What a typed or pasted text gives a picker. */
@@ -13,23 +12,13 @@ const SHOWN_AS_ITSELF = /^(?![\p{Default_Ignorable_Code_Point}\p{M}])[\p{L}\p{N}
 const CODE_POINTS_NAMED = 2;
 
 /**
- * The first character of a text, taken only when it is an emoji this device draws. A symbol typed
- * without the selector that makes it an emoji (a bare heart) is taken with it, so it draws as an
- * emoji. `draws` answers undefined where it cannot tell, and the emoji is taken.
+ * The first character of a text, taken only when it is an emoji. A symbol typed without the
+ * selector that makes it an emoji (a bare heart) is taken with it, so it draws as an emoji.
  */
-export function readEmojiInput(
-  text: string,
-  draws: (emoji: string) => boolean | undefined = emojiDraws,
-): EmojiInput {
+export function readEmojiInput(text: string): EmojiInput {
   const first = firstGrapheme(text);
   if (first.kind === 'none') return { kind: 'empty' };
   const emoji = first.kind === 'character' ? asPieceEmoji(first.text) : undefined;
-  if (emoji !== undefined && draws(emoji) === false) {
-    return {
-      kind: 'refused',
-      message: `${describe(emoji)} cannot be drawn here: this device's emoji font has no picture for it.`,
-    };
-  }
   if (emoji !== undefined) return { kind: 'emoji', emoji };
   const character = first.kind === 'character' ? first.text : first.head;
   return {

@@ -1,6 +1,6 @@
 export const GRID_MARGIN = 16;
 export const GRID_GAP = 8;
-export const WIDEST_CELL = 52;
+const WIDEST_CELL = 52;
 
 /**
  * The fewest columns of an emoji page as wide as this (margins included) that keep every cell
