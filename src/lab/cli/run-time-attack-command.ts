@@ -4,6 +4,7 @@ import { loadBot } from '../bots/bot-catalogue';
 import type { TimeAttackOptions } from '../lab-options';
 import { timeAttackCsv } from '../report/time-attack-csv';
 import { timeAttackReportHtml } from '../report/time-attack-report-html';
+import { labVersion } from '../run/generator-version';
 import { runTimeAttack } from '../run/run-time-attack';
 import { summarizeTimeAttack, type TimeAttackSummary } from '../summary/time-attack-summary';
 import { playWithProgress } from './play-with-progress';
@@ -28,7 +29,7 @@ export async function runTimeAttackCommand(
   const name = `lab-${options.bot}-time-attack-games-${options.games}-seed-${options.seed}`;
   const csvPath = resolve(join(options.outDir, `${name}.csv`));
   const htmlPath = resolve(join(options.outDir, `${name}.html`));
-  writeFileSync(csvPath, timeAttackCsv(options, summary));
+  writeFileSync(csvPath, timeAttackCsv({ ...options, version: labVersion() }, summary));
   writeFileSync(htmlPath, timeAttackReportHtml(options, summary, scores, bot.description));
 
   print(

@@ -5,6 +5,8 @@ export interface TimeAttackRunLabel {
   readonly bot: string;
   readonly seed: number;
   readonly thinkSeconds: number;
+  /** The package version and a short hash of the level generator's source. */
+  readonly version: string;
 }
 
 type Row = TimeAttackSummary & TimeAttackRunLabel;
@@ -33,6 +35,7 @@ const COLUMNS: readonly [string, (row: Row) => string][] = [
   ['seconds_played_median', (r) => fixed(r.secondsPlayedMedian, 1)],
   ['specials_per_game', (r) => fixed(r.specialsPerGame, 2)],
   ['reshuffles_per_game', (r) => fixed(r.reshufflesPerGame, 3)],
+  ['version', (r) => r.version],
 ];
 
 /** The run's one row under its header, every figure with a fixed number of decimals. */
@@ -42,6 +45,7 @@ export function timeAttackCsv(label: TimeAttackRunLabel, summary: TimeAttackSumm
     bot: label.bot,
     seed: label.seed,
     thinkSeconds: label.thinkSeconds,
+    version: label.version,
   };
   return `${COLUMNS.map(([name]) => name).join(',')}\n${COLUMNS.map(([, cell]) => cell(row)).join(',')}\n`;
 }

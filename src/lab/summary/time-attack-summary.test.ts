@@ -58,15 +58,15 @@ describe('summarizeTimeAttack', () => {
 
   it('writes the run as one CSV row under its header, with who played it', () => {
     const csv = timeAttackCsv(
-      { bot: 'greedy', seed: 7, thinkSeconds: 1.5 },
+      { bot: 'greedy', seed: 7, thinkSeconds: 1.5, version: '0.1.0+abcdef12' },
       summarizeTimeAttack(table),
     );
     expect(csv).toBe(
       'mode,bot,seed,think_seconds,games,cut,score_median,score_p25,score_p75,score_min,score_max,' +
         'stars_0,stars_1,stars_2,stars_3,mean_stars,moves_median,moves_per_game,' +
-        'bonus_seconds_median,bonus_seconds_per_game,seconds_played_median,specials_per_game,reshuffles_per_game\n' +
+        'bonus_seconds_median,bonus_seconds_per_game,seconds_played_median,specials_per_game,reshuffles_per_game,version\n' +
         'time-attack,greedy,7,1.5,4,1,3000.0,1725.0,4750.0,900,7000,' +
-        '0.2500,0.2500,0.2500,0.2500,1.500,25.0,28.00,7.0,13.50,40.0,3.50,0.500\n',
+        '0.2500,0.2500,0.2500,0.2500,1.500,25.0,28.00,7.0,13.50,40.0,3.50,0.500,0.1.0+abcdef12\n',
     );
   });
 });
