@@ -10,14 +10,19 @@ export const LONGEST_PIECE_EMOJI = 64;
 export const MIN_PALETTE_SLOTS = 8;
 export const MAX_PALETTE_SLOTS = 10;
 
-// Built at run time: the `v` flag and its emoji sequence property are newer than the compile target.
-let rgiEmoji: RegExp | undefined;
+/**
+ * One emoji as Unicode builds them: a flag of two regional indicators, a keycap, a subdivision
+ * flag of tags, or emoji (each in its emoji presentation, with an optional skin tone) joined by
+ * zero-width joiners. Checked by shape rather than against the list of recommended sequences,
+ * whose expression costs tens of milliseconds to build, on the start-up path of every reading of
+ * the progress file; a joined sequence no font knows is for the device to refuse when it draws.
+ */
+const EMOJI =
+  /^(?:\p{RI}\p{RI}|[#*0-9]\uFE0F\u20E3|\u{1F3F4}[\u{E0061}-\u{E007A}]+\u{E007F}|(?:\p{Emoji_Modifier_Base}\p{EMod}|(?!\p{RI})\p{Emoji_Presentation}|(?![#*0-9\p{Emoji_Presentation}])\p{Emoji}\uFE0F)(?:\u200D(?:\p{Emoji_Presentation}|\p{Extended_Pictographic})\uFE0F?\p{EMod}?)*)$/u;
 
-/** Whether a text is exactly one emoji as Unicode lists them (sequences, flags, keycaps included). */
+/** Whether a text is exactly one emoji (sequences, flags, keycaps included). */
 function isEmoji(text: string): boolean {
-  if (text.length === 0 || text.length > LONGEST_PIECE_EMOJI) return false;
-  rgiEmoji ??= new RegExp('^\\p{RGI_Emoji}$', 'v');
-  return rgiEmoji.test(text);
+  return text.length > 0 && text.length <= LONGEST_PIECE_EMOJI && EMOJI.test(text);
 }
 
 /**
