@@ -140,6 +140,32 @@ function cellCentres() {
   }));
 }
 
+/**
+ * The board as a screen reader has it: whether it holds the focus, its name (the cell its
+ * cursor is on, through aria-labelledby), the probe's cursor, the board's live message and the
+ * hinted pieces; with `hintSaid`, nothing until the message is a hint.
+ */
+function boardSpeech(hintSaid = false) {
+  const probe = window.__zestaraGame;
+  const canvas = probe.board.canvas;
+  const name = (canvas.getAttribute('aria-labelledby') ?? '')
+    .split(' ')
+    .map((id) => document.getElementById(id)?.textContent ?? '')
+    .join(' ');
+  const { focusRow, focusCol } = probe.board.game;
+  const move = probe.findMove();
+  const told = document.querySelector('[data-testid="board-announcer"]')?.textContent ?? '';
+  if (hintSaid && !told.startsWith('Hint: ')) return null;
+  return {
+    focused: document.activeElement === canvas,
+    name,
+    cursor: `Row ${focusRow + 1}, column ${focusCol + 1}: `,
+    move: move ? `row ${move[0].row + 1}, column ${move[0].col + 1}` : '',
+    told,
+    hinted: probe.viewModel.state.hintTileIds.size,
+  };
+}
+
 /** How the active emoji tab's underline sits in its tab bar: drawn whole, or clipped. */
 function activeTabUnderline() {
   const tab = document.querySelector('[role="dialog"] [role="tab"][aria-selected="true"]');
@@ -211,6 +237,44 @@ export function appChecks({ baseUrl, screens, expected, setOffline }) {
         );
         if (/cannot keep/.test(toast)) throw new Error(`The app says: ${toast}`);
         await shot(engine, 'home-dark');
+      },
+    ],
+    [
+      'the keyboard lands on the board from Play, named by its cursor, and H gives a hint',
+      async (engine) => {
+        await engine.evaluate(() => {
+          const play = [...document.querySelectorAll('button')].find(
+            (b) => b.textContent === 'Play',
+          );
+          play?.focus();
+        });
+        await engine.pressKey('Enter');
+        await until(engine, 'a dealt board', boardReady);
+        await until(engine, 'the board to take the focus', () => {
+          const canvas = window.__zestaraGame?.board.canvas;
+          return canvas !== undefined && document.activeElement === canvas;
+        });
+        const at = await engine.evaluate(boardSpeech);
+        if (!at.name.startsWith(at.cursor))
+          throw new Error(`The board is named "${at.name}" with its cursor on ${at.cursor}`);
+        await engine.pressEscape();
+        await until(
+          engine,
+          'the goal card to go',
+          () => !document.querySelector('[data-testid="goal-card"]'),
+        );
+        await engine.pressKey('h');
+        const hint = await until(engine, 'the hint to be said', boardSpeech, [true]);
+        if (!hint.told.startsWith(`Hint: ${hint.move}, swap `) || hint.hinted !== 2)
+          throw new Error(
+            `H said "${hint.told}" with ${hint.hinted} pieces hinted, for ${hint.move}`,
+          );
+        if (!hint.name.startsWith(hint.cursor) || !hint.focused)
+          throw new Error(
+            `After H the board is named "${hint.name}", its cursor on ${hint.cursor}`,
+          );
+        await engine.goto(`${baseUrl}/`);
+        await until(engine, 'the home screen', homeShown, ['LEVEL 1']);
       },
     ],
     [

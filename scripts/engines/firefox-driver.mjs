@@ -65,6 +65,8 @@ export async function startFirefox({ width, height }) {
     },
     networkIdle: idle,
     pressEscape: () => page.keyboard.press('Escape'),
+    /** One key to the focused element: a letter, or 'Enter'. */
+    pressKey: (key) => page.keyboard.press(key),
     screenshot: (path) => page.screenshot({ path }).then(() => undefined),
     close: () => browser.close(),
   });

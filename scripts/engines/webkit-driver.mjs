@@ -186,6 +186,12 @@ export async function startWebKit({ width, height, driverPort }) {
       }
     },
     pressEscape: () => driver.actions().sendKeys(Key.ESCAPE).perform(),
+    /** One key to the focused element: a letter, or 'Enter'. */
+    pressKey: (key) =>
+      driver
+        .actions()
+        .sendKeys(key === 'Enter' ? Key.ENTER : key)
+        .perform(),
     async screenshot(path) {
       writeFileSync(path, Buffer.from(await driver.takeScreenshot(), 'base64'));
     },

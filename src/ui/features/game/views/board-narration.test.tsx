@@ -111,6 +111,15 @@ describe('the board for a screen reader', () => {
     expect(cursor.textContent).toBe(before);
   });
 
+  it('puts the Twist cursor on the hinted cluster and says where to twist', async () => {
+    const { vm, canvas, game, name } = await narrate('twist');
+    press(canvas, 'H');
+    const [corner] = vm.findPossibleTwistMove(vm.state.tiles)!;
+    expect(announcement()).toBe(`Hint: twist at row ${corner.row + 1}, column ${corner.col + 1}.`);
+    expect([game.twistRow, game.twistCol]).toEqual([corner.row, corner.col]);
+    expect(name()?.textContent).toMatch(new RegExp(`^Rows ${corner.row + 1} and `));
+  });
+
   it('reads the row, the column, the goal and the moves left through the polite region', async () => {
     const { canvas, game } = await narrate();
     game.focusRow = 7;
