@@ -2,7 +2,8 @@ import type { FileSystem } from '../store/file-system';
 import { IdbFileSystem } from '../store/idb-file-system';
 import { MemoryFileSystem } from '../store/memory-file-system';
 import { NoPrivateFilesError, OpfsFileSystem } from '../store/opfs-file-system';
-import { claimTabOwnership } from '../store/tab-ownership';
+import { OwnerCheckedFileSystem } from '../store/owner-checked-file-system';
+import { claimTabOwnership, type TabOwnership } from '../store/tab-ownership';
 import { PROGRESS_STORE_NAME, StorageService } from './storage-service';
 
 /**
@@ -84,13 +85,16 @@ export async function openStorage(options: OpenStorageOptions = {}): Promise<Ope
       options.onTakenOver?.();
     };
     // Where locks are refused (a sandboxed frame, say), the file locks alone keep others out.
-    const release = await claimTabOwnership(OWNER_LOCK, {
+    const ownership = await claimTabOwnership(OWNER_LOCK, {
       tabId,
       takeOver: options.takeOver,
       onWaiting: options.onWaiting,
       onAskedToLetGo: () => void letGo(),
-    }).catch(() => () => undefined);
-    const storageService = new StorageService({ fileSystem: fs });
+    }).catch((): TabOwnership => ({ release: () => undefined }));
+    const release = ownership.release;
+    // Under a lease, a tab that lost it while asleep learns so before its next write lands.
+    const fileSystem = ownership.confirm ? new OwnerCheckedFileSystem(fs, ownership.confirm) : fs;
+    const storageService = new StorageService({ fileSystem });
     try {
       await withTimeout(storageService.init(), limit);
       if (kind === 'opfs' && !storageService.hasProgress() && (await IdbFileSystem.holdsFiles())) {

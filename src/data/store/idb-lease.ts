@@ -11,6 +11,18 @@ interface LeaseSchema extends DBSchema {
 }
 
 const LEASE_DATABASE_NAME = 'zestara-owner';
+/** Where a holder says it has given its lease up, in case the page dies before IndexedDB hears it. */
+export const LEASE_CHANNEL = 'zestara-lease';
+
+export interface LeaseReleasedMessage {
+  type: 'released';
+  holder: string;
+}
+
+export function isLeaseReleasedMessage(data: unknown): data is LeaseReleasedMessage {
+  const message = data as Partial<LeaseReleasedMessage> | null;
+  return message?.type === 'released' && typeof message.holder === 'string';
+}
 /**
  * How long a lease lasts unrenewed: longer than a hidden tab's timers may be held back (a
  * minute and more), so an owner that is only in the background never loses it.
@@ -31,12 +43,22 @@ export class IdbLeases {
   ) {}
 
   /**
-   * Takes the lease on `key` when it is free, expired or already `holder`'s, or in any case
-   * with `steal`. Resolves with the lease found before, or undefined, and whether it is held now.
+   * Takes the lease on `key` when it is free, expired, already `holder`'s or held by one of
+   * `departed` (holders that said they gave it up), or in any case with `steal`. Resolves with
+   * the lease found before, or undefined, and whether it is held now.
    */
-  take(key: string, holder: string, steal = false): Promise<{ held: boolean; before?: Lease }> {
+  take(
+    key: string,
+    holder: string,
+    { steal = false, departed }: { steal?: boolean; departed?: ReadonlySet<string> } = {},
+  ): Promise<{ held: boolean; before?: Lease }> {
     return this.update(key, (lease) => {
-      const held = steal || !lease || lease.holder === holder || lease.expires <= this.now();
+      const held =
+        steal ||
+        !lease ||
+        lease.holder === holder ||
+        lease.expires <= this.now() ||
+        departed?.has(lease.holder) === true;
       return { result: { held, before: lease }, next: held ? this.fresh(holder) : lease };
     });
   }

@@ -1,7 +1,15 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IdbLeases, LEASE_MS } from './idb-lease';
-import { RENEW_LEASE_MS, RETRY_LEASE_MS, claimTabOwnership } from './tab-ownership';
+import { IdbLeases, LEASE_CHANNEL, LEASE_MS } from './idb-lease';
+import { FileLockedError } from './file-system';
+import { MemoryFileSystem } from './memory-file-system';
+import { OwnerCheckedFileSystem } from './owner-checked-file-system';
+import {
+  RENEW_LEASE_MS,
+  RETRY_LEASE_MS,
+  claimTabOwnership,
+  type TabOwnership,
+} from './tab-ownership';
 
 // Node has no Web Locks, so every claim here goes through the lease in IndexedDB.
 const OWNER = 'zestara-user_progress';
@@ -24,7 +32,7 @@ async function pass(ms: number): Promise<void> {
 /** A tab that claims the store, and what it has been told. */
 function tab(tabId: string, options: { takeOver?: boolean } = {}) {
   const told = { waiting: 0, letGo: 0, playHere: undefined as (() => void) | undefined };
-  let release: (() => void) | undefined;
+  let ownership: TabOwnership | undefined;
   const claimed = claimTabOwnership(OWNER, {
     tabId,
     leases,
@@ -34,8 +42,14 @@ function tab(tabId: string, options: { takeOver?: boolean } = {}) {
       told.playHere = playHere;
     },
     onAskedToLetGo: () => told.letGo++,
-  }).then((give) => (release = give));
-  return { told, claimed, owns: () => release !== undefined, release: () => release?.() };
+  }).then((owned) => (ownership = owned));
+  return {
+    told,
+    claimed,
+    owns: () => ownership !== undefined,
+    release: () => ownership?.release(),
+    confirm: () => ownership!.confirm!(),
+  };
 }
 
 beforeEach(() => {
@@ -87,6 +101,18 @@ describe('one owner without Web Locks', () => {
     expect(waiting.told.letGo).toBe(1);
   });
 
+  it('takes the store at once from a tab that said it let go, though its page died before IndexedDB heard it', async () => {
+    await leases.take(OWNER, 'closing');
+    const waiting = tab('waiting');
+    await pass(RETRY_LEASE_MS);
+    expect(waiting.owns()).toBe(false);
+    const channel = new BroadcastChannel(LEASE_CHANNEL);
+    channel.postMessage({ type: 'released', holder: 'closing' });
+    channel.close();
+    await vi.waitUntil(() => waiting.owns(), { interval: 5 });
+    expect(waiting.told.letGo).toBe(0);
+  });
+
   it('"Play here" and a take-over at start tell the owner at once', async () => {
     const first = tab('first');
     await first.claimed;
@@ -104,5 +130,17 @@ describe('one owner without Web Locks', () => {
     // The tabs that lost the store do not take it back by renewing.
     await pass(2 * RENEW_LEASE_MS);
     expect((await leases.take(OWNER, 'probe')).before?.holder).toBe('third');
+  });
+
+  it('refuses the first write of a tab whose expired lease another tab has taken, and tells it', async () => {
+    vi.stubGlobal('BroadcastChannel', undefined);
+    const asleep = tab('asleep');
+    await asleep.claimed;
+    const files = new OwnerCheckedFileSystem(new MemoryFileSystem(), asleep.confirm);
+    await files.writeAt('f', 0, Uint8Array.of(1));
+    // Its timers held back far past the lease, as a frozen tab's are.
+    await leases.take(OWNER, 'other', { steal: true });
+    await expect(files.writeAt('f', 1, Uint8Array.of(2))).rejects.toBeInstanceOf(FileLockedError);
+    expect([asleep.told.letGo, await files.readAll('f')]).toEqual([1, Uint8Array.of(1)]);
   });
 });

@@ -1,4 +1,9 @@
-import { IdbLeases } from './idb-lease';
+import {
+  IdbLeases,
+  LEASE_CHANNEL,
+  isLeaseReleasedMessage,
+  type LeaseReleasedMessage,
+} from './idb-lease';
 import { LET_GO_CHANNEL, isLetGoMessage, type LetGoMessage } from './opfs-protocol';
 
 export interface TabOwnershipOptions {
@@ -21,17 +26,26 @@ export interface TabOwnershipOptions {
 export const RENEW_LEASE_MS = 10_000;
 export const RETRY_LEASE_MS = 1_000;
 
+export interface TabOwnership {
+  /** Gives ownership up; closing the tab gives it up too. */
+  release(): void;
+  /**
+   * Where ownership is a lease, renews it and says whether this tab still owns the store, to be
+   * asked before each write; absent where Web Locks keep the one owner by themselves.
+   */
+  confirm?: () => Promise<boolean>;
+}
+
 /**
  * Makes this tab the one owner of `name`, waiting while another tab of the same origin owns it:
  * through the Web Locks API, else through a lease kept in IndexedDB, renewed while the tab
- * lives and taken from another tab only once it has expired or on "Play here". Resolves with the
- * function that gives ownership up; closing the tab gives it up too. With neither it resolves at
- * once, and the file handles alone keep a second tab out.
+ * lives and taken from another tab only once it has expired or on "Play here". With neither it
+ * resolves at once, and the file handles alone keep a second tab out.
  */
 export async function claimTabOwnership(
   name: string,
   options: TabOwnershipOptions,
-): Promise<() => void> {
+): Promise<TabOwnership> {
   let asked = false;
   const askedToLetGo = () => {
     if (asked) return;
@@ -48,7 +62,7 @@ export async function claimTabOwnership(
     : typeof indexedDB === 'undefined'
       ? null
       : leaseClaim(options.leases ?? new IdbLeases(), name, options.tabId, askedToLetGo);
-  if (!claim) return () => undefined;
+  if (!claim) return { release: () => undefined };
 
   if (options.takeOver) {
     if (!(await claim.take())) await takeFromOwner(claim, options.tabId);
@@ -75,9 +89,12 @@ export async function claimTabOwnership(
       if (isLetGoMessage(event.data) && event.data.from !== options.tabId) askedToLetGo();
     };
   }
-  return () => {
-    channel?.close();
-    claim.release();
+  return {
+    release: () => {
+      channel?.close();
+      claim.release();
+    },
+    confirm: claim.confirm,
   };
 }
 
@@ -90,6 +107,7 @@ interface OwnerClaim {
   /** Takes ownership from the tab that has it. */
   steal(): Promise<void>;
   release(): void;
+  confirm?: () => Promise<boolean>;
 }
 
 /** Asks the owner to let go (its worker frees the files even if its page is frozen), then takes over. */
@@ -138,22 +156,41 @@ function webLockClaim(locks: LockManager, name: string, lost: () => void): Owner
 function leaseClaim(leases: IdbLeases, name: string, tabId: string, lost: () => void): OwnerClaim {
   let renewing: ReturnType<typeof setInterval> | undefined;
   let released = false;
-  const renew = () => {
-    leases.renew(name, tabId).then(
-      (held) => {
-        if (held || released) return;
-        stop();
-        lost();
-      },
-      // A renewal that could not be written is tried again at the next.
-      () => undefined,
-    );
+  // Holders that said they let go: a page that closes may die before IndexedDB hears it.
+  const departed = new Set<string>();
+  let wake = () => undefined as void;
+  const channel =
+    typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(LEASE_CHANNEL);
+  if (channel) {
+    channel.onmessage = (event: MessageEvent<unknown>) => {
+      if (!isLeaseReleasedMessage(event.data)) return;
+      departed.add(event.data.holder);
+      wake();
+    };
+  }
+  const confirm = async () => {
+    if (released) return false;
+    const held = await leases.renew(name, tabId);
+    if (!held && !released) {
+      stop();
+      lost();
+    }
+    return held && !released;
   };
+  // A renewal that could not be written is tried again at the next.
+  const renew = () => void confirm().catch(() => undefined);
   const shown = () => {
     if (typeof document === 'undefined' || document.visibilityState === 'visible') renew();
   };
+  const giveUp = () => {
+    released = true;
+    stop();
+    channel?.postMessage({ type: 'released', holder: tabId } satisfies LeaseReleasedMessage);
+    channel?.close();
+    void leases.release(name, tabId).catch(() => undefined);
+  };
   const unloaded = (event: PageTransitionEvent) => {
-    if (!event.persisted) void leases.release(name, tabId).catch(() => undefined);
+    if (!event.persisted) giveUp();
   };
   const stop = () => {
     clearInterval(renewing);
@@ -171,10 +208,10 @@ function leaseClaim(leases: IdbLeases, name: string, tabId: string, lost: () => 
     document.addEventListener('visibilitychange', shown);
   };
   const take = async () => {
-    const { held, before } = await leases.take(name, tabId);
+    const { held, before } = await leases.take(name, tabId, { departed });
     if (!held) return false;
     // An expired lease of another tab: that tab may only be asleep, so it is told.
-    if (before && before.holder !== tabId) askOwnerToLetGo(tabId);
+    if (before && before.holder !== tabId && !departed.has(before.holder)) askOwnerToLetGo(tabId);
     owned();
     return true;
   };
@@ -184,26 +221,28 @@ function leaseClaim(leases: IdbLeases, name: string, tabId: string, lost: () => 
       while (!(await take())) {
         signal.throwIfAborted();
         await new Promise<void>((resolve, reject) => {
+          const done = () => {
+            clearTimeout(timer);
+            signal.removeEventListener('abort', aborted);
+            wake = () => undefined;
+            resolve();
+          };
           const aborted = () => {
             clearTimeout(timer);
+            wake = () => undefined;
             reject(signal.reason);
           };
-          const timer = setTimeout(() => {
-            signal.removeEventListener('abort', aborted);
-            resolve();
-          }, RETRY_LEASE_MS);
+          const timer = setTimeout(done, RETRY_LEASE_MS);
+          wake = done;
           signal.addEventListener('abort', aborted, { once: true });
         });
       }
     },
     steal: async () => {
-      await leases.take(name, tabId, true);
+      await leases.take(name, tabId, { steal: true });
       owned();
     },
-    release: () => {
-      released = true;
-      stop();
-      void leases.release(name, tabId).catch(() => undefined);
-    },
+    release: giveUp,
+    confirm,
   };
 }
