@@ -103,6 +103,7 @@ export async function openStorage(options: OpenStorageOptions = {}): Promise<Ope
         release();
         continue;
       }
+      const stopWatching = restoreWhenBack(storageService);
       opened = {
         storageService,
         kind,
@@ -112,6 +113,7 @@ export async function openStorage(options: OpenStorageOptions = {}): Promise<Ope
             ? 'olderRecord'
             : undefined,
         close: async () => {
+          stopWatching();
           await storageService.progressBox?.close();
           await fs.close();
           release();
@@ -136,6 +138,26 @@ export async function openStorage(options: OpenStorageOptions = {}): Promise<Ope
     kind: 'memory',
     notice,
     close: () => storageService.progressBox!.close(),
+  };
+}
+
+/**
+ * The site's data can be cleared while the game is open, most often from another tab or the
+ * browser's own panel: when the page is shown or focused again, a file found gone is written
+ * afresh from the record held in memory, so a reload does not lose it. Where that fails, the
+ * next save tries again and says so.
+ */
+function restoreWhenBack(storageService: StorageService): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const back = () => {
+    if (document.visibilityState !== 'visible') return;
+    void storageService.progressBox?.restoreIfRemoved().catch(() => undefined);
+  };
+  document.addEventListener('visibilitychange', back);
+  window.addEventListener('focus', back);
+  return () => {
+    document.removeEventListener('visibilitychange', back);
+    window.removeEventListener('focus', back);
   };
 }
 

@@ -364,6 +364,20 @@ describe('files removed under the open store (site data cleared)', () => {
     expect(frameCount(fs)).toBe(4);
   });
 
+  it('can write the file afresh before any save, and leaves a file that is there alone', async () => {
+    const fs = new MemoryFileSystem();
+    const store = await open(fs);
+    await store.put('progress', 'level 9');
+    await store.put('progress', 'level 10');
+    const before = dataOf(fs);
+    expect(await store.restoreIfRemoved()).toBe(false);
+    expect(dataOf(fs)).toEqual(before);
+    fs.removeAll();
+    expect(await store.restoreIfRemoved()).toBe(true);
+    await store.close();
+    expect([(await open(fs)).get('progress'), frameCount(fs)]).toEqual(['level 10', 1]);
+  });
+
   it('rejects the save when the file cannot be written again, keeps the values, and tries at the next', async () => {
     const fs = new MemoryFileSystem();
     const store = await open(fs);

@@ -118,6 +118,21 @@ export class FrameStore {
     return job;
   }
 
+  /**
+   * Writes the file afresh from the values held here if it was removed from under the store
+   * (the site's data cleared), without waiting for the next save; resolves true when it did.
+   */
+  restoreIfRemoved(): Promise<boolean> {
+    if (this.closed || this.broken) return Promise.resolve(false);
+    const job = this.queue.then(async () => {
+      if (await this.fileExists()) return false;
+      await this.recreate();
+      return true;
+    });
+    this.queue = job.catch(() => undefined);
+    return job;
+  }
+
   /** Refuses new writes, waits for the queued ones, then lets another owner open the file. */
   async close(): Promise<void> {
     if (this.closed) return;
