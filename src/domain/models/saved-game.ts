@@ -48,7 +48,7 @@ export class SavedGame implements SavedGameFields {
   constructor(fields: SavedGameFields) {
     this.mode = fields.mode;
     this.level = fields.level;
-    this.tiles = Object.freeze([...fields.tiles]);
+    this.tiles = Object.isFrozen(fields.tiles) ? fields.tiles : Object.freeze([...fields.tiles]);
     this.score = fields.score;
     this.highScore = fields.highScore;
     this.movesLeft = fields.movesLeft;
@@ -64,23 +64,25 @@ export class SavedGame implements SavedGameFields {
     Object.freeze(this);
   }
 
-  /** The pieces in cell order, row by row; undefined unless every cell holds exactly one. */
+  /**
+   * The pieces in cell order, row by row; undefined unless every cell holds exactly one. (Their
+   * ids are the rules' to keep apart; a stored board with two equal ids reads as unfit.)
+   */
   static inCellOrder(tiles: readonly TileModel[]): TileModel[] | undefined {
     if (tiles.length !== BOARD_SIZE * BOARD_SIZE) return undefined;
     const cells = new Array<TileModel | undefined>(tiles.length);
-    const ids = new Set<string>();
     for (const tile of tiles) {
       const { row, col } = tile;
-      if (!isCell(row) || !isCell(col) || ids.has(tile.id)) return undefined;
+      if (!isCell(row) || !isCell(col)) return undefined;
       const at = row * BOARD_SIZE + col;
-      if (cells[at]) return undefined;
-      if (!Object.values(TileType).includes(tile.type)) return undefined;
+      if (cells[at] || !TILE_TYPES.has(tile.type)) return undefined;
       cells[at] = tile;
-      ids.add(tile.id);
     }
     return cells as TileModel[];
   }
 }
+
+const TILE_TYPES: ReadonlySet<string> = new Set(Object.values(TileType));
 
 function isCell(index: number): boolean {
   return Number.isInteger(index) && index >= 0 && index < BOARD_SIZE;

@@ -1,11 +1,12 @@
-import type { GameStateModel } from '../models/game-state-model';
+import { BOARD_SIZE, type GameStateModel } from '../models/game-state-model';
 import { SavedGame } from '../models/saved-game';
 import type { PlayRules } from './play-rules';
 import type { PlayGame } from './start-game';
 
 /**
  * The still board of a running game as it is kept to be played on later, or undefined when the
- * game is over or its board is not one piece per cell (a move is under way).
+ * game is over or its board lacks pieces (a move is under way). It is taken after every move, so
+ * it checks no more than that: the store refuses to write a board that is not one piece per cell.
  */
 export function saveGame(
   state: GameStateModel,
@@ -13,7 +14,7 @@ export function saveGame(
   randomPosition: number,
   idStamp: number,
 ): SavedGame | undefined {
-  if (state.isGameOver || !SavedGame.inCellOrder(state.tiles)) return undefined;
+  if (state.isGameOver || state.tiles.length !== BOARD_SIZE * BOARD_SIZE) return undefined;
   return new SavedGame({
     mode: rules.mode,
     level: state.level,
