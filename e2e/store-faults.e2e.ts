@@ -117,9 +117,11 @@ test('without Web Locks a lease in IndexedDB keeps one owner: the second tab wai
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByTestId('startup-message')).toContainText(OTHER_TAB);
+  await second.screenshot({ path: `${SCREENS}/store-waiting-without-web-locks.png` });
   await second.getByRole('button', { name: 'Play here' }).click();
   await expect(second.getByText('LEVEL 1', { exact: true })).toBeVisible();
   await expect(page.getByTestId('startup-message')).toContainText(OTHER_TAB);
+  await page.screenshot({ path: `${SCREENS}/store-let-go-without-web-locks.png` });
   await second.getByRole('button', { name: 'Settings' }).click();
   const hints = second.getByRole('switch', { name: 'Show Hints' });
   await expect(hints).toHaveAttribute('aria-checked', 'false');
