@@ -1,6 +1,7 @@
 import { Notifier } from '../../core/notifier';
 import { separateSpecialEmoji } from '../../domain/models/special-emoji';
-import { CUSTOM_EMOJI_PRESET, UserProgress } from '../../domain/models/user-progress';
+import { CUSTOM_EMOJI_PRESET } from '../../domain/models/emoji-presets';
+import { UserProgress } from '../../domain/models/user-progress';
 import type { StorageService } from '../services/storage-service';
 
 /** The on/off switches of the sound and haptic services, set from every record that is loaded or saved. */

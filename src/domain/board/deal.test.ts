@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_EMOJI_LIST } from '../levels/default-emoji-list';
-import { EMOJI_PRESETS } from '../models/user-progress';
+import { EMOJI_PRESETS } from '../models/emoji-presets';
 import { TileType } from '../models/tile-type';
 import { SeededRandom } from '../random';
 import { generateInitialBoard, getAvailableFruits } from './deal';

@@ -1,4 +1,4 @@
-import { DEFAULT_CUSTOM_EMOJIS } from './user-progress';
+import { DEFAULT_CUSTOM_EMOJIS } from './emoji-presets';
 
 /**
  * The longest text a piece may show, in UTF-16 code units. Real emoji sequences (families with

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { repairProgress } from './progress-repair';
-import { DEFAULT_CUSTOM_EMOJIS, UserProgress, type UserProgressChanges } from './user-progress';
+import { DEFAULT_CUSTOM_EMOJIS } from './emoji-presets';
+import { UserProgress, type UserProgressChanges } from './user-progress';
 
 const fruits = DEFAULT_CUSTOM_EMOJIS;
 const played = (n: number) => new UserProgress().completeLevel(1, 1).skipLevel(n);

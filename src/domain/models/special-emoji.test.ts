@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { asPieceEmoji } from './piece-emoji';
 import { emojiTakenFor, separateSpecialEmoji, specialEmojiUsers } from './special-emoji';
-import { EMOJI_PRESETS, UserProgress, type UserProgressChanges } from './user-progress';
+import { EMOJI_PRESETS } from './emoji-presets';
+import { UserProgress, type UserProgressChanges } from './user-progress';
 
 const tiles = (p: UserProgress) => new Set(p.activeEmojiSet);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EMOJI_PRESETS, LAST_LEVEL, UserProgress } from './user-progress';
+import { EMOJI_PRESETS } from './emoji-presets';
+import { LAST_LEVEL, UserProgress } from './user-progress';
 
 const utf8Hex = (text: string) =>
   [...new TextEncoder().encode(text)].map((b) => b.toString(16).padStart(2, '0')).join(' ');

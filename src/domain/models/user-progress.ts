@@ -1,33 +1,10 @@
-/** The emoji sets the board can deal from, ten each; a level with k kinds uses the first k. */
-export const EMOJI_PRESETS: Readonly<Record<string, readonly string[]>> = Object.freeze({
-  fruits: Object.freeze(['🍎', '🫐', '🍐', '🍋', '🍇', '🍊', '🍒', '🍉', '🍍', '🍓']),
-  animals: Object.freeze(['🐶', '🐱', '🐭', '🐹', '🐰', '🦊', '🐻', '🐼', '🐨', '🐯']),
-  faces: Object.freeze(['😀', '😎', '🥳', '🤩', '🤡', '👽', '🤖', '👻', '🎃', '💩']),
-  // The heart and the sun need the emoji presentation selector, or they draw as plain text glyphs.
-  symbols: Object.freeze([
-    '\u2764\uFE0F',
-    '⭐',
-    '🔥',
-    '💎',
-    '🍀',
-    '⚡',
-    '🎵',
-    '\u2600\uFE0F',
-    '🌙',
-    '🎯',
-  ]),
-});
+import { CUSTOM_EMOJI_PRESET, DEFAULT_CUSTOM_EMOJIS, EMOJI_PRESETS } from './emoji-presets';
 
 /** The last level: the largest whole number a double, and so the file, counts exactly. */
 export const LAST_LEVEL = Number.MAX_SAFE_INTEGER;
 
 /** The most stars a level can earn. */
 export const MAX_STARS = 3;
-
-/** The preset value that means "use `customEmojis`". */
-export const CUSTOM_EMOJI_PRESET = 'custom';
-
-export const DEFAULT_CUSTOM_EMOJIS: readonly string[] = EMOJI_PRESETS.fruits;
 
 export interface UserProgressFields {
   currentLevel: number;

@@ -1,4 +1,5 @@
-import { CUSTOM_EMOJI_PRESET, type UserProgress } from '../../../domain/models/user-progress';
+import { CUSTOM_EMOJI_PRESET } from '../../../domain/models/emoji-presets';
+import { type UserProgress } from '../../../domain/models/user-progress';
 import { PREFERENCE_SWITCHES } from './preference-switches';
 import { PRESET_ROWS } from './preset-rows';
 import { THEME_SEGMENTS } from './theme-selector';

@@ -1,5 +1,5 @@
 import { Circle, CircleCheck } from 'lucide-react';
-import { EMOJI_PRESETS } from '../../../domain/models/user-progress';
+import { EMOJI_PRESETS } from '../../../domain/models/emoji-presets';
 import { HapticService } from '../../core/utils/haptic-service';
 import styles from './settings.module.css';
 import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';

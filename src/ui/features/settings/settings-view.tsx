@@ -4,7 +4,8 @@ import {
   separateSpecialEmoji,
   specialEmojiUsers,
 } from '../../../domain/models/special-emoji';
-import { CUSTOM_EMOJI_PRESET, UserProgress } from '../../../domain/models/user-progress';
+import { CUSTOM_EMOJI_PRESET } from '../../../domain/models/emoji-presets';
+import { UserProgress } from '../../../domain/models/user-progress';
 import { MenuHeader } from '../../core/controls/menu-header';
 import { useBackHandler, useRoute } from '../../core/navigation/use-route';
 import { useProgressRepository } from '../../core/state/hooks';

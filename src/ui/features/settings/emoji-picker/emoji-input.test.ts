@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EMOJI_PRESETS } from '../../../../domain/models/user-progress';
+import { EMOJI_PRESETS } from '../../../../domain/models/emoji-presets';
 import { EMOJI_CATEGORIES } from './emoji-catalogue';
 import { readEmojiInput } from './emoji-input';
 

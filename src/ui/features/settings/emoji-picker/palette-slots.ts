@@ -1,6 +1,6 @@
 import { MIN_DEALT_KINDS } from '../../../../domain/levels/dealt-emoji-set';
 import { fitPalette } from '../../../../domain/models/piece-emoji';
-import { DEFAULT_CUSTOM_EMOJIS } from '../../../../domain/models/user-progress';
+import { DEFAULT_CUSTOM_EMOJIS } from '../../../../domain/models/emoji-presets';
 
 /** The working palette of the custom sheet: its slots and the slot the next emoji goes into. */
 export interface PaletteSlots {
