@@ -42,7 +42,7 @@ const Field = {
 const CELLS = BOARD_SIZE * BOARD_SIZE;
 const TILE_TYPES = new Set<string>(Object.values(TileType));
 const GOAL_TYPES = new Set<string>(Object.values(LevelGoalType));
-const JELLY_KEY = /^[0-7]_[0-7]$/;
+const CELL_KEY = /^[0-7]_[0-7]$/;
 
 /**
  * Reads and writes `SavedGame` as record number 3. The board is stored cell by cell, row by row:
@@ -110,7 +110,7 @@ function fromFields(fields: Map<number, unknown>): SavedGame | undefined {
   const randomPosition = count(Field.randomPosition);
   const idStamp = count(Field.idStamp);
   const goalType = textField(fields.get(Field.goalType));
-  const jelly = textListField(fields.get(Field.jellyTiles));
+  const frosted = textListField(fields.get(Field.jellyTiles));
   const tiles = boardOf(fields);
   if (
     level === undefined ||
@@ -128,7 +128,7 @@ function fromFields(fields: Map<number, unknown>): SavedGame | undefined {
     idStamp === undefined ||
     goalType === undefined ||
     !GOAL_TYPES.has(goalType) ||
-    !jelly?.every((key) => JELLY_KEY.test(key)) ||
+    !frosted?.every((key) => CELL_KEY.test(key)) ||
     !tiles
   ) {
     return undefined;
@@ -146,7 +146,7 @@ function fromFields(fields: Map<number, unknown>): SavedGame | undefined {
     goalType: goalType as LevelGoalType,
     goalTarget,
     timeLimitSeconds,
-    jellyTiles: new Set(jelly),
+    jellyTiles: new Set(frosted),
     randomPosition,
     idStamp,
   });

@@ -22,13 +22,13 @@ export function clearCombinationArea(
   jellyTiles: ReadonlySet<string>,
 ): CombinationClear {
   const ids = new Set<string>();
-  const jelly = new Set(jellyTiles);
+  const frosted = new Set(jellyTiles);
   let frostingCleared = 0;
   let count = 0;
   for (const tile of area) {
     count++;
     ids.add(tile.id);
-    if (jelly.delete(cellKey(tile.row, tile.col))) frostingCleared++;
+    if (frosted.delete(cellKey(tile.row, tile.col))) frostingCleared++;
   }
   const kept: TileModel[] = [];
   const cleared: TileModel[] = [];
@@ -36,7 +36,7 @@ export function clearCombinationArea(
   return {
     tiles: kept,
     cleared,
-    jellyTiles: jelly,
+    jellyTiles: frosted,
     frostingCleared,
     points: POINTS_PER_COMBINATION_PIECE * count,
   };

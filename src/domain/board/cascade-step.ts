@@ -51,10 +51,10 @@ export function resolveCascadeStep(input: CascadeStepInput): CascadeStepOutcome 
   // The frosting set is copied only when the step takes frosting away.
   let jellyTiles: Set<string> | undefined;
   let frostingCleared = 0;
-  const hasJelly = input.jellyTiles.size > 0;
+  const hasFrosting = input.jellyTiles.size > 0;
   for (const tile of input.exploded) {
     if (!specials.has(tile.id)) clearedIdAt[tile.row * SIZE + tile.col] = tile.id;
-    if (hasJelly) {
+    if (hasFrosting) {
       const key = `${tile.row}_${tile.col}`;
       if ((jellyTiles ?? input.jellyTiles).has(key)) {
         jellyTiles ??= new Set(input.jellyTiles);

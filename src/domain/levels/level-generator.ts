@@ -4,7 +4,7 @@ import { LevelGoal } from '../models/level-goal';
 import { LevelGoalType } from '../models/level-goal-type';
 import { MilestoneRewardType } from '../models/milestone-reward';
 import { dealtEmojiSet } from './dealt-emoji-set';
-import { frozenKeySet } from './frozen-key-set';
+import { sealedKeySet } from './sealed-key-set';
 import { LevelDifficultyType } from './level-difficulty-type';
 import { generateJellyLayout, generateObstacleLayout } from './level-layouts';
 import { generateReward } from './level-reward';
@@ -18,7 +18,7 @@ const CYCLE_LENGTH = 4000;
 const NO_MOVE_LIMIT = 999;
 const TIMED_CHALLENGE_SECONDS = 60;
 
-const EMPTY_KEYS = frozenKeySet([]);
+const EMPTY_KEYS = sealedKeySet([]);
 
 /** The difficulty of each position in a chapter, with the moves it starts from. */
 function difficultyAt(chapterPosition: number): {

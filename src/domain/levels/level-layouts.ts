@@ -1,14 +1,14 @@
 import { cellKey } from '../models/cell-key';
 import type { LevelGoal } from '../models/level-goal';
 import { LevelGoalType } from '../models/level-goal-type';
-import { frozenKeySet } from './frozen-key-set';
+import { sealedKeySet } from './sealed-key-set';
 import { LevelDifficultyType } from './level-difficulty-type';
 
 /** Which obstacle layout to build. */
 export type ObstacleChoice = 'frozen' | 'crates';
 
 const BOARD_SIZE = 8;
-const EMPTY_KEYS = frozenKeySet([]);
+const EMPTY_KEYS = sealedKeySet([]);
 
 /**
  * Frosting grows outwards from the centre in a disc, a cross or a diamond. Cells of equal
@@ -18,7 +18,7 @@ export function generateJellyLayout(goal: LevelGoal, chapterPosition: number): R
   if (goal.type !== LevelGoalType.clearJelly) return EMPTY_KEYS;
   const order = frostingOrder(chapterPosition % 3);
   const count = Math.min(Math.max(goal.target, 0), order.length);
-  return frozenKeySet(order.slice(0, count));
+  return sealedKeySet(order.slice(0, count));
 }
 
 const frostingOrders = new Map<number, readonly string[]>();
@@ -75,5 +75,5 @@ export function generateObstacleLayout(
       keys.push(cellKey(((b + i) % 4) + 2, ((b + 2 * i) % 4) + 2));
     }
   }
-  return frozenKeySet(keys);
+  return sealedKeySet(keys);
 }

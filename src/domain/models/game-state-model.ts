@@ -52,12 +52,12 @@ const freezeInDevelopment: <T>(value: T) => T =
     ? (value) => value
     : (value) => Object.freeze(value);
 
-// Sets made by `frozenSet`: `Object.freeze` alone leaves a Set's `add` working, so being frozen
+// Sets made by `sealedSet`: `Object.freeze` alone leaves a Set's `add` working, so being frozen
 // is no proof that a set given in cannot change later.
 const sealedSets = new WeakSet<ReadonlySet<unknown>>();
 
 /** A set that cannot be changed once made: `add`, `delete` and `clear` throw. */
-function frozenSet<T>(values: ReadonlySet<T>): ReadonlySet<T> {
+function sealedSet<T>(values: ReadonlySet<T>): ReadonlySet<T> {
   if (sealedSets.has(values)) return values;
   const copy = new Set(values);
   const refuse = () => {
@@ -109,8 +109,8 @@ export class GameStateModel {
     this.twoStarScore = fields.twoStarScore;
     this.threeStarScore = fields.threeStarScore;
     this.starsEarned = fields.starsEarned;
-    this.jellyTiles = frozenSet(fields.jellyTiles);
-    this.hintTileIds = frozenSet(fields.hintTileIds);
+    this.jellyTiles = sealedSet(fields.jellyTiles);
+    this.hintTileIds = sealedSet(fields.hintTileIds);
     this.isShuffling = fields.isShuffling;
     this.mode = fields.mode;
     this.timeLeft = fields.timeLeft;

@@ -43,11 +43,11 @@ const DEFAULT_FIELDS: UserProgressFields = {
   skipLevelEnabled: false,
 };
 
-/** The maps made by `frozenMap`; a frozen map from elsewhere can still be changed by its owner. */
+/** The maps made by `sealedMap`; a frozen map from elsewhere can still be changed by its owner. */
 const lockedMaps = new WeakSet<ReadonlyMap<unknown, unknown>>();
 
 /** A map that cannot be changed once made: `set`, `delete` and `clear` throw. */
-function frozenMap<K, V>(entries: ReadonlyMap<K, V>): ReadonlyMap<K, V> {
+function sealedMap<K, V>(entries: ReadonlyMap<K, V>): ReadonlyMap<K, V> {
   if (lockedMaps.has(entries)) return entries;
   const copy = new Map(entries);
   const refuse = () => {
@@ -60,7 +60,7 @@ function frozenMap<K, V>(entries: ReadonlyMap<K, V>): ReadonlyMap<K, V> {
   return Object.freeze(copy);
 }
 
-function frozenList<T>(values: readonly T[]): readonly T[] {
+function sealedList<T>(values: readonly T[]): readonly T[] {
   return Object.isFrozen(values) ? values : Object.freeze([...values]);
 }
 
@@ -89,12 +89,12 @@ export class UserProgress implements UserProgressFields {
     const f = { ...DEFAULT_FIELDS, ...definedOnly(fields) };
     this.currentLevel = f.currentLevel;
     this.highestLevelCompleted = f.highestLevelCompleted;
-    this.levelStars = frozenMap(f.levelStars);
+    this.levelStars = sealedMap(f.levelStars);
     this.hintsEnabled = f.hintsEnabled;
     this.hapticsEnabled = f.hapticsEnabled;
     this.audioEnabled = f.audioEnabled;
     this.emojiPreset = f.emojiPreset;
-    this.customEmojis = frozenList(f.customEmojis);
+    this.customEmojis = sealedList(f.customEmojis);
     this.themeId = f.themeId;
     this.twistLimiterEnabled = f.twistLimiterEnabled;
     this.crateEmoji = f.crateEmoji;

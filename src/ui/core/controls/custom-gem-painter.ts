@@ -1,4 +1,4 @@
-import { GemType } from '../../../domain/models/gem-type';
+import { GemType } from './gem-type';
 
 /** The piece each gem kind shows when no emoji is given; `oval` shares the lemon of `triangle`. */
 const BUILT_IN_GEM_EMOJI: Readonly<Record<GemType, string>> = Object.freeze({

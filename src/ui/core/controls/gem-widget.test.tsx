@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { GemType } from '../../../domain/models/gem-type';
+import { GemType } from './gem-type';
 import { CustomGemPainter } from './custom-gem-painter';
 import { GEM_VIEWBOX_SIZE, GemWidget } from './gem-widget';
 

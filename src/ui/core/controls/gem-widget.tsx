@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { GemType } from '../../../domain/models/gem-type';
+import type { GemType } from './gem-type';
 import { CustomGemPainter, GEM_FONT_FAMILY } from './custom-gem-painter';
 
 /**

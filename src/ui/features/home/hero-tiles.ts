@@ -1,4 +1,4 @@
-import { GEM_TYPES, type GemType } from '../../../domain/models/gem-type';
+import { GEM_TYPES, type GemType } from '../../core/controls/gem-type';
 
 export const HERO_PHASES = 10;
 export const HERO_PERIOD_MS = 2000;

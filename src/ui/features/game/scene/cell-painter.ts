@@ -3,7 +3,7 @@ import { argbToCss } from './argb';
 import type { BoardSkin } from './board-skin';
 
 const DEFAULT_ACCENT = 0xffff6b4a;
-const FROST_FILL = argbToCss(0xff64d2ff, 0.38);
+const FROSTING_FILL = argbToCss(0xff64d2ff, 0.38);
 const FROST_OUTLINE = argbToCss(0xff8ce0ff, 0.75);
 const FROST_SPARKLE = argbToCss(0xffffffff, 0.45);
 
@@ -63,7 +63,7 @@ export function paintCells(
       const top = offsetY + row * cellSize + 2;
       ctx.beginPath();
       ctx.roundRect(left, top, side, side, 10);
-      ctx.fillStyle = selected ? colours.selectionFill : FROST_FILL;
+      ctx.fillStyle = selected ? colours.selectionFill : FROSTING_FILL;
       ctx.fill();
       ctx.strokeStyle = selected ? colours.selectionOutline : FROST_OUTLINE;
       ctx.lineWidth = selected ? 2.5 : 2.0;

@@ -6,7 +6,7 @@ import { drawGlyph, type Glyph } from './glyph-cache';
 
 const HINT_RING = argbToOpaqueCss(0xffffd56b);
 const WRAPPED_DISC = argbToOpaqueCss(0xffffce31);
-const FROST_FILL = argbToOpaqueCss(0xffb0ecff);
+const FROZEN_FILL = argbToOpaqueCss(0xffb0ecff);
 const FROST_OUTLINE = argbToOpaqueCss(0xffe0f7ff);
 const CRATE_OUTLINE = argbToOpaqueCss(0xff8d6e63);
 
@@ -267,7 +267,7 @@ export class FruitComponent extends Component {
 
     if (this.isFrozen) {
       ctx.globalAlpha = opacity * 0.45;
-      ctx.fillStyle = FROST_FILL;
+      ctx.fillStyle = FROZEN_FILL;
       ctx.beginPath();
       ctx.roundRect(cx - 0.44 * w, cy - 0.44 * h, 0.88 * w, 0.88 * h, 8);
       ctx.fill();
