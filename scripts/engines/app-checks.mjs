@@ -128,6 +128,13 @@ function boardColourShare(least = 0) {
   return share >= least ? share : 0;
 }
 
+/** The running game's score, moves left and board, as one text. */
+function gameFigures() {
+  const { state } = window.__zestaraGame.viewModel;
+  const board = state.tiles.map((t) => `${t.row}${t.col}${t.emoji}`).sort();
+  return `${state.score} points, ${state.movesLeft} moves, ${board.join(' ')}`;
+}
+
 function cellCentres() {
   const probe = window.__zestaraGame;
   const move = probe.findMove();
@@ -293,6 +300,13 @@ export function appChecks({ baseUrl, screens, expected, setOffline }) {
         );
         await pause(300);
         await shot(engine, 'board-dark');
+        // The press that takes the level's goal card away goes no further.
+        await engine.pressEscape();
+        await until(
+          engine,
+          'the goal card to go',
+          () => !document.querySelector('[data-testid="goal-card"]'),
+        );
         const [from, to] = await until(engine, 'a move on the board', cellCentres);
         await engine.drag(from, to);
         await until(
@@ -300,6 +314,19 @@ export function appChecks({ baseUrl, screens, expected, setOffline }) {
           'the score to rise',
           () => window.__zestaraGame.viewModel.state.score > 0,
         );
+      },
+    ],
+    [
+      'the game kept after that move is offered after a reload, and opens on its board',
+      async (engine) => {
+        await until(engine, 'the move to come to rest', boardReady);
+        const before = await engine.evaluate(gameFigures);
+        await engine.reload();
+        await until(engine, 'the home screen', homeShown, ['LEVEL 1']);
+        await click(engine, 'button', 'Resume level 1');
+        await until(engine, 'the kept board', boardReady);
+        const after = await engine.evaluate(gameFigures);
+        if (after !== before) throw new Error(`Kept ${before}, resumed ${after}`);
       },
     ],
     [
