@@ -74,6 +74,24 @@ for (const [where, damaged, level, told] of [
   });
 }
 
+test('a record followed by 512 KB of damage declaring long frames opens on that record at once and says a later save may be lost', async ({
+  page,
+}) => {
+  await page.goto('/e2e-pages/store.html?manual');
+  await page.evaluate(async () => {
+    const s = globalThis.storePage;
+    // Every eighth offset declares a frame with an integer key that runs to the end of the file.
+    const damage = new Uint8Array(512 * 1024);
+    const view = new DataView(damage.buffer);
+    for (let at = 0; at + 9 <= damage.length; at += 8) view.setUint32(at, damage.length - at, true);
+    await s.writeFile(s.files.data, [...s.progressFrame(7), ...damage]);
+  });
+  await openHome(page, 7);
+  await expect(page.getByTestId('toast')).toHaveText(
+    'Your latest save was damaged, so an earlier one was loaded.',
+  );
+});
+
 test('"Play here" takes the store from the first tab, which then says so itself', async ({
   page,
   context,
