@@ -170,7 +170,9 @@ for (const skin of ['dark', 'light'] as const) {
       await page.clock.install();
       await openHome(page, skin);
       await openMode(page, 'Time Attack');
-      await expectNoViolations(page, 'Time Attack');
+      await expectNoViolations(page, 'Time Attack with its card');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('goal-card')).toHaveCount(0);
       await page.clock.runFor(31_000);
       await expect(page.getByTestId('game-over')).toBeVisible();
       await page.clock.runFor(2_000);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openFromHome, playMove } from './play-helpers';
+import { dismissGoalCard, openFromHome, playMove } from './play-helpers';
 import { inEverySkinAndSize } from './every-skin-and-size';
 
 test('a Time Attack best is kept across a reload and shown on the modes sheet', async ({
@@ -25,6 +25,8 @@ test('a Time Attack best is kept across a reload and shown on the modes sheet', 
   await page.clock.runFor(1_000);
   await expect(page.getByTestId('game-over')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Time Attack' })).toBeVisible();
+  await expect(page.getByTestId('goal-card')).toBeVisible();
+  await dismissGoalCard(page);
   await page.clock.runFor(31_000);
   await expect(overlay.getByTestId('best')).toHaveText(`Best: ${score}`);
   await expect(overlay.getByText(/Great run!/)).toHaveCount(0);

@@ -97,6 +97,8 @@ test.describe('the game screen', () => {
     await overlay.getByRole('button', { name: 'Play Again' }).click();
     await expect(page.getByTestId('game-over')).toHaveCount(0);
     await expect(hudValue(page, 'TIME LEFT')).toHaveText('30s');
+    await expect(page.getByTestId('goal-card')).toBeVisible();
+    await dismissGoalCard(page);
 
     await page.clock.runFor(31_000);
     await overlay.getByRole('button', { name: 'Home' }).click();

@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { boardReady, cellCentre, findMove, openLevel, reachLevel, swipe } from './play-helpers';
+import {
+  boardReady,
+  cellCentre,
+  findMove,
+  hudValue,
+  openLevel,
+  reachLevel,
+  swipe,
+} from './play-helpers';
 import { inEverySkinAndSize } from './every-skin-and-size';
 
 test('a level opens on its goal card, which any press takes away without playing, and a tap on the goal brings back', async ({
@@ -63,6 +71,23 @@ test('a level opens on its goal card, which any press takes away without playing
   await expect(card).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(card).toHaveCount(0);
+});
+
+test('a Time Attack run opens on its card, and its clock waits under it', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Modes' }).click();
+  await page.getByRole('button', { name: /Time Attack/ }).click();
+  await boardReady(page);
+  const card = page.getByTestId('goal-card');
+  await expect(card).toBeVisible();
+  await expect(card.getByText('Time Attack', { exact: true })).toBeVisible();
+  await expect(card.getByTestId('goal-card-budget')).toHaveText('30 seconds on the clock');
+  await expect(card.getByTestId('goal-card-tip')).toContainText('Bonus seconds');
+  await page.waitForTimeout(2500);
+  await expect(hudValue(page, 'TIME LEFT')).toHaveText('30s');
+  await page.keyboard.press('Escape');
+  await expect(card).toHaveCount(0);
+  await expect(hudValue(page, 'TIME LEFT')).toHaveText('28s', { timeout: 5000 });
 });
 
 inEverySkinAndSize('the goal card', { level: 16, name: 'goal-card' }, async (page, at) => {

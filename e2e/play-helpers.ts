@@ -124,7 +124,10 @@ export function hudValue(page: Page, caption: string) {
   return page.locator(`[data-caption="${caption}"] [data-tone]`);
 }
 
-/** Opens a game from home; with a fake clock installed, `tick` lets the modes sheet slide away. */
+/**
+ * Opens a game from home; with a fake clock installed, `tick` lets the modes sheet slide away.
+ * A Time Attack run is opened past its card, its clock running.
+ */
 export async function openFromHome(
   page: Page,
   control: 'Play' | 'Time Attack' | 'Zen Mode' | 'Twist Mode',
@@ -143,6 +146,10 @@ export async function openFromHome(
   await boardReady(page);
   if (tick) await tick();
   await expect(page.locator('[data-vaul-overlay]')).toHaveCount(0);
+  if (control === 'Time Attack') {
+    await expect(page.getByTestId('goal-card')).toBeVisible();
+    await dismissGoalCard(page);
+  }
 }
 
 /** Stores a progress record that has reached `level` (every level before it won with 3 stars). */

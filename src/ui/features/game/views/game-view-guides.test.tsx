@@ -59,9 +59,33 @@ describe('the goal card', () => {
     expect(card()).toBeNull();
   });
 
-  it('is not shown in the modes', async () => {
+  it('opens a Time Attack run with what to do and how bonus seconds are earned', async () => {
     await openGame({ currentLevel: 1, mode: 'timeAttack' });
+    expect(within(card()!).getByText('Time Attack')).toBeInTheDocument();
+    expect(
+      within(card()!).getByText('Score as much as you can before time runs out!'),
+    ).toBeInTheDocument();
+    expect(within(card()!).getByTestId('goal-card-budget')).toHaveTextContent(
+      '30 seconds on the clock',
+    );
+    expect(within(card()!).getByTestId('goal-card-tip')).toHaveTextContent(
+      'Bonus seconds: +2 for a striped or wrapped piece, +3 for a colour bomb, +1 for each chain reaction.',
+    );
+  });
+
+  it.each(['zen', 'twist'] as const)('is not shown in %s mode', async (mode) => {
+    await openGame({ currentLevel: 1, mode });
     expect(card()).toBeNull();
+  });
+
+  it('tells how specials are made when the goal asks for them, and only then', async () => {
+    await openGame({ currentLevel: 1 });
+    expect(within(card()!).getByTestId('goal-card-tip')).toHaveTextContent(
+      'A line of 4 makes a striped piece, an L or T a wrapped one, 5 a colour bomb.',
+    );
+    cleanup();
+    await openGame({ currentLevel: 13 });
+    expect(within(card()!).queryByTestId('goal-card-tip')).toBeNull();
   });
 
   it('comes again with the next game of a level', async () => {

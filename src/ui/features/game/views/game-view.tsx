@@ -81,7 +81,7 @@ export function GameView({
   const startLevel = useRef(currentLevel);
   const resumeFrom = useRef(resume);
   const keptGames = useProvider(savedGameProvider);
-  // A level's goal is shown in words whenever one of its games is dealt.
+  // A level's goal (and Time Attack's) is shown in words whenever one of its games is dealt.
   const [goalCardOpen, setGoalCardOpen] = useState(false);
   // The question is put away when the game ends under it, and forgotten by the next game.
   const [leaveOpen, setLeaveOpen] = useState(false);
@@ -102,7 +102,7 @@ export function GameView({
         hold.clear();
         setLeaveOpen(false);
         setPauseOpen(false);
-        if (mode === 'level') setGoalCardOpen(true);
+        if (mode === 'level' || mode === 'timeAttack') setGoalCardOpen(true);
       }),
     [mode, hold],
   );
@@ -324,6 +324,7 @@ export function GameView({
       {goalCardShown && !gameOver ? (
         <GoalCard
           state={state}
+          mode={mode}
           title={modeTitle(mode, state)}
           crateEmoji={settings.crateEmoji}
           takeFocus={goalCardAsked}

@@ -1,13 +1,16 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { GameMode } from '../../../../domain/models/game-mode';
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
-import { isTimedConfig } from '../../../../domain/play/play-timing';
+import { isTimedConfig, TIME_ATTACK_SECONDS } from '../../../../domain/play/play-timing';
 import { boardFeatures } from './board-features';
+import { dismissWords, goalCardTip } from './goal-card-words';
 import { GoalMark } from './goal-cell';
 import { GoalDifficulty } from './goal-difficulty';
 import styles from './goal-card.module.css';
 
 interface GoalCardProps {
   state: GameStateModel;
+  mode: GameMode;
   title: string;
   crateEmoji: string;
   /** A tap anywhere or a key takes the card away. */
@@ -20,7 +23,7 @@ interface GoalCardProps {
  * The level's goal in words, laid over the board when a level starts. The press or key that
  * dismisses it goes no further: it never selects or moves a piece, and the next one plays.
  */
-export function GoalCard({ state, title, crateEmoji, onDismiss, takeFocus }: GoalCardProps) {
+export function GoalCard({ state, mode, title, crateEmoji, onDismiss, takeFocus }: GoalCardProps) {
   const card = useRef<HTMLElement>(null);
   useEffect(() => {
     if (takeFocus) card.current?.focus({ preventScroll: true });
@@ -40,9 +43,12 @@ export function GoalCard({ state, title, crateEmoji, onDismiss, takeFocus }: Goa
   }, [onDismiss]);
 
   const config = state.levelConfig;
-  const timed = isTimedConfig(config);
-  const budget = timed ? `${config?.timeLimitSeconds ?? 0} seconds` : `${state.movesLeft} moves`;
-  const features = boardFeatures(config, crateEmoji);
+  const timeAttack = mode === 'timeAttack';
+  const timed = timeAttack || isTimedConfig(config);
+  const seconds = timeAttack ? TIME_ATTACK_SECONDS : (config?.timeLimitSeconds ?? 0);
+  const budget = timed ? `${seconds} seconds` : `${state.movesLeft} moves`;
+  const features = timeAttack ? [] : boardFeatures(config, crateEmoji);
+  const tip = goalCardTip(mode, state.goal);
   return (
     <div className={styles.layer} data-testid="goal-card">
       <section
@@ -68,7 +74,12 @@ export function GoalCard({ state, title, crateEmoji, onDismiss, takeFocus }: Goa
             </span>
           </span>
         </div>
-        <GoalDifficulty state={state} />
+        {timeAttack ? null : <GoalDifficulty state={state} />}
+        {tip ? (
+          <p className={styles.tip} data-testid="goal-card-tip">
+            {tip}
+          </p>
+        ) : null}
         <p className={styles.budget} data-testid="goal-card-budget">
           <strong>{budget}</strong> {timed ? 'on the clock' : 'to do it in'}
         </p>
@@ -92,7 +103,7 @@ export function GoalCard({ state, title, crateEmoji, onDismiss, takeFocus }: Goa
             Timed challenges can be switched off in Settings.
           </p>
         ) : null}
-        <p className={styles.dismiss}>Tap or press any key to play</p>
+        <p className={styles.dismiss}>{dismissWords()}</p>
       </section>
     </div>
   );
