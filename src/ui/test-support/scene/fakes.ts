@@ -5,6 +5,7 @@ import {
   type GameStateFields,
 } from '../../../domain/models/game-state-model';
 import type { GameMode } from '../../../domain/models/game-mode';
+import { publicationSound, type PublicationSound } from '../../../domain/play/publication-sound';
 import { TileModel } from '../../../domain/models/tile-model';
 import { TileType } from '../../../domain/models/tile-type';
 import type { BoardFeedback } from '../../features/game/scene/board-feedback';
@@ -17,6 +18,7 @@ export class FakeBoardViewModel extends Notifier implements BoardViewModel {
   state: GameStateModel;
   isProcessing = false;
   mode: GameMode = 'level';
+  sound: PublicationSound | undefined = undefined;
   readonly calls: string[] = [];
 
   constructor(tiles: readonly TileModel[] = [], fields: Partial<GameStateFields> = {}) {
@@ -25,7 +27,9 @@ export class FakeBoardViewModel extends Notifier implements BoardViewModel {
   }
 
   publish(changes: GameStateChanges): void {
+    const before = this.state.tiles;
     this.state = this.state.copyWith(changes);
+    this.sound = publicationSound(before, this.state.tiles);
     this.notifyListeners();
   }
 

@@ -1,5 +1,6 @@
 import { TileType } from '../../../../domain/models/tile-type';
 import type { BoardFeedback } from './board-feedback';
+import type { BoardMotion } from './board-motion';
 import type { BoardLayout } from './board-geometry';
 import type { Component } from './framework/component';
 import type { FruitComponent } from './fruit-component';
@@ -46,23 +47,19 @@ export class BoardEffects {
     private readonly host: EffectHost,
     private readonly feedback: BoardFeedback,
     private readonly random: () => number,
-    private readonly prefersReducedMotion: () => boolean,
+    private readonly motion: BoardMotion,
   ) {}
 
   private readonly splinters: ParticleComponent[] = [];
 
-  get reducedMotion(): boolean {
-    return this.prefersReducedMotion();
-  }
-
   /**
-   * The bursts of the pieces that have just gone, each centred on its cell; with reduced motion
-   * no splinters fly.
+   * The bursts of the pieces that have just gone, each centred on its cell; splinters fly only
+   * where the board moves in full.
    */
   burst(fruits: readonly FruitComponent[]): void {
     const cell = this.host.cellSize;
     if (fruits.length === 0) return;
-    const still = this.prefersReducedMotion();
+    const { splinters, popupsRise } = this.motion;
     const perPiece = Math.max(
       FEWEST_SPLINTERS_PER_PIECE,
       Math.min(SPLINTERS_PER_PIECE, Math.floor(MAX_SPLINTERS / fruits.length)),
@@ -74,9 +71,9 @@ export class BoardEffects {
       const cx = fruit.x + cell / 2;
       const cy = fruit.y + cell / 2;
       if (cell > 0) {
-        if (!still) this.spawnMatchParticles(fruit.emoji, cx, cy, perPiece, size);
+        if (splinters) this.spawnMatchParticles(fruit.emoji, cx, cy, perPiece, size);
         if (i % popupEvery === 0)
-          this.host.add(new ScorePopupComponent({ x: cx, y: cy, size: cell, rises: !still }));
+          this.host.add(new ScorePopupComponent({ x: cx, y: cy, size: cell, rises: popupsRise }));
       }
       this.spawnEffectFor(fruit, cx, cy);
     });
@@ -94,7 +91,7 @@ export class BoardEffects {
   }
 
   applyCamera(ctx: CanvasRenderingContext2D): void {
-    if (this.shakeIntensity <= 0 || this.prefersReducedMotion()) return;
+    if (this.shakeIntensity <= 0 || !this.motion.shakes) return;
     const cx = this.host.width / 2;
     const cy = this.host.height / 2;
     ctx.translate(cx + this.shakeOffsetX, cy + this.shakeOffsetY);
@@ -118,7 +115,7 @@ export class BoardEffects {
     this.shakeOffsetY = (2 * this.random() - 1) * SHAKE_OFFSET_PX * amount;
     this.shakeTilt = SHAKE_TILT_RADIANS * amount * (2 * this.random() - 1);
     // The tilt turns the view about its centre, so its corners move the most.
-    this.shakeReach = this.prefersReducedMotion()
+    this.shakeReach = !this.motion.shakes
       ? 0
       : Math.max(Math.abs(this.shakeOffsetX), Math.abs(this.shakeOffsetY)) +
         (Math.abs(this.shakeTilt) * Math.hypot(this.host.width, this.host.height)) / 2;

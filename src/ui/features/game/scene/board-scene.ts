@@ -1,5 +1,6 @@
 import type { Component } from './framework/component';
 import type { GlyphCache } from './glyph-cache';
+import type { BoardMotion } from './board-motion';
 
 /** What the pieces and effects read from the board they sit on. */
 export interface BoardScene {
@@ -19,8 +20,8 @@ export interface BoardScene {
   readonly height: number;
   /** How far the camera's shake moves any point of the view this frame, in px (0 when still). */
   readonly shakeReach: number;
-  /** The player asks for less motion: pieces land without a bounce, popups fade in place. */
-  readonly reducedMotion: boolean;
+  /** How the board moves, in full or still; chosen once when the scene starts. */
+  readonly motion: BoardMotion;
 }
 
 export function boardSceneOf(component: Component): BoardScene | undefined {

@@ -107,8 +107,8 @@ export class FruitComponent extends Component {
     if (this.isFalling && (distance < 1.5 || this.y >= targetY)) {
       this.isFalling = false;
       this.bounceTime = 0;
-      // With reduced motion a piece lands where it falls, without the squash and bounce.
-      if (scene.reducedMotion) {
+      // On a still board a piece lands where it falls, without the squash and bounce.
+      if (!scene.motion.bounces) {
         this.x = targetX;
         this.y = targetY;
         return;

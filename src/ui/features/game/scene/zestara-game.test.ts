@@ -90,6 +90,25 @@ describe('syncWithViewModel', () => {
     expect(popups.every((p) => (p as ScorePopupComponent).life < 1)).toBe(true);
   });
 
+  it('asks for reduced motion once, when it starts: a change later leaves this board as it began', () => {
+    const tiles = fullBoard();
+    const vm = new FakeBoardViewModel(tiles);
+    let asked = 0;
+    let reduced = true;
+    const { game, frames } = loadScene(vm, {
+      prefersReducedMotion: () => {
+        asked++;
+        return reduced;
+      },
+    });
+    reduced = false;
+    frames(120);
+    vm.publish({ tiles: tiles.slice(2) });
+    frames(5);
+    expect(game.children.filter((c) => c instanceof ParticleComponent)).toEqual([]);
+    expect(asked).toBe(1);
+  });
+
   it('caps a board-wide blast at fewer, larger splinters and fewer popups, reused by the next', () => {
     const tiles = fullBoard();
     const vm = new FakeBoardViewModel(tiles);
@@ -186,7 +205,6 @@ describe('syncWithViewModel', () => {
 
     vm.publish({ tiles: [a.copyWith({ type: TileType.stripedHorizontal }), b, c] });
     expect(feedback.log).toEqual([]);
-    expect([...game.specialTileIds]).toEqual([a.id]);
     expect(game.fruitComponents.get(a.id)?.type).toBe(TileType.stripedHorizontal);
 
     vm.publish({ tiles: [a.copyWith({ type: TileType.stripedHorizontal }), b] });

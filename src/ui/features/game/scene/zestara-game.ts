@@ -1,6 +1,6 @@
-import { TileType, isSpecialType } from '../../../../domain/models/tile-type';
 import { prefersReducedMotion } from '../../../core/utils/prefers-reduced-motion';
 import { BoardEffects, LARGE_SPLINTER_SIZE, SPLINTER_SIZE } from './board-effects';
+import { boardMotion, type BoardMotion } from './board-motion';
 import type { BoardFeedback } from './board-feedback';
 import { layoutFor } from './board-geometry';
 import type { BoardScene } from './board-scene';
@@ -23,7 +23,7 @@ export interface ZestaraGameOptions {
   feedback: BoardFeedback;
   /** Uniform in [0, 1): particle directions and the shake. */
   random?: () => number;
-  /** Whether the player's system asks for reduced motion (no visible shake then). */
+  /** Whether the player's system asks for reduced motion; asked once, when the scene starts. */
   prefersReducedMotion?: () => boolean;
   glyphs?: GlyphCache;
   /** Where the cell backgrounds are kept between frames; without one they are painted each frame. */
@@ -74,10 +74,10 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
   readonly isBoardScene = true;
   readonly viewModel: BoardViewModel;
   readonly fruitComponents = new Map<string, FruitComponent>();
-  readonly specialTileIds = new Set<string>();
   readonly glyphs: GlyphCache;
   readonly gestures: BoardGestures;
   readonly effects: BoardEffects;
+  readonly motion: BoardMotion;
   readonly feedback: BoardFeedback;
   cellSize = 0;
   offsetX = 0;
@@ -107,11 +107,12 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
     this.glyphs = options.glyphs ?? new GlyphCache();
     this.cellLayer = new CellLayer(options.cellSurfaces ?? defaultSurfaceFactory);
     this.gestures = new BoardGestures(this);
+    this.motion = boardMotion((options.prefersReducedMotion ?? prefersReducedMotion)());
     this.effects = new BoardEffects(
       this,
       options.feedback,
       options.random ?? Math.random,
-      options.prefersReducedMotion ?? prefersReducedMotion,
+      this.motion,
     );
   }
 
@@ -121,10 +122,6 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
 
   get shakeReach(): number {
     return this.effects.shakeReach;
-  }
-
-  get reducedMotion(): boolean {
-    return this.effects.reducedMotion;
   }
 
   get inputEnabled(): boolean {
@@ -179,7 +176,7 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
   }
 
   override onLoad(): void {
-    this.syncWithViewModel();
+    this.syncWithViewModel(false);
     this.unsubscribe = this.viewModel.addListener(() => this.syncWithViewModel());
     this.ensureTwistRotator();
   }
@@ -216,25 +213,16 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
     warmScorePopup(this.glyphs, this.cellSize, ratio);
   }
 
-  /** Reconciles the drawn pieces with the view model's current snapshot. */
-  syncWithViewModel(): void {
+  /** Reconciles the drawn pieces with the view model's current snapshot, and plays its sound. */
+  syncWithViewModel(playsSound = true): void {
     const tiles = this.viewModel.state.tiles;
     const newIds = new Set<string>();
     for (const tile of tiles) newIds.add(tile.id);
 
-    // A piece already vanishing went at an earlier sync: it must not burst or sound twice.
+    // A piece already vanishing went at an earlier sync: it must not burst twice.
     const removed: string[] = [];
     for (const [id, fruit] of this.fruitComponents) {
       if (!newIds.has(id) && !fruit.isRemoving) removed.push(id);
-    }
-
-    let specialSound = false;
-    for (const id of removed) {
-      const fruit = this.fruitComponents.get(id);
-      if (fruit && fruit.type !== TileType.normal) specialSound = true;
-    }
-    for (const tile of tiles) {
-      if (isSpecialType(tile.type) && !this.specialTileIds.has(tile.id)) specialSound = true;
     }
 
     const going: FruitComponent[] = [];
@@ -246,13 +234,10 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
     }
     this.effects.burst(going);
 
-    if (removed.length > 0) {
-      if (specialSound) this.feedback.sound.playSpecialCombo();
-      else this.feedback.sound.playCombo();
-    }
-
-    this.specialTileIds.clear();
-    for (const tile of tiles) if (isSpecialType(tile.type)) this.specialTileIds.add(tile.id);
+    // The view model says which sound the snapshot makes; the first sync, at load, makes none.
+    const sound = playsSound ? this.viewModel.sound : undefined;
+    if (sound === 'specialCombo') this.feedback.sound.playSpecialCombo();
+    else if (sound === 'combo') this.feedback.sound.playCombo();
 
     const cell = this.cellSize;
     for (const tile of tiles) {

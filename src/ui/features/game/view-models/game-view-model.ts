@@ -18,6 +18,7 @@ import { calculateGameStars } from '../../../../domain/play/game-stars';
 import { findHint } from '../../../../domain/play/list-moves';
 import type { Move } from '../../../../domain/play/move';
 import type { PlayRules } from '../../../../domain/play/play-rules';
+import { publicationSound, type PublicationSound } from '../../../../domain/play/publication-sound';
 import { resolveMove } from '../../../../domain/play/resolve-move';
 import { resumedState, saveGame, savedGameFits } from '../../../../domain/play/saved-game-play';
 import { startGame } from '../../../../domain/play/start-game';
@@ -61,6 +62,9 @@ export class GameViewModel extends Notifier {
 
   state: GameStateModel = GameStateModel.placeholder;
   isProcessing = false;
+  /** The sound of the snapshot last published, for the board to play. */
+  sound: PublicationSound | undefined = undefined;
+  private publishedTiles: readonly TileModel[] = GameStateModel.placeholder.tiles;
   /** The running game's mode; a numbered level until a game says otherwise. */
   mode: GameMode = 'level';
   /** The last failure to store a level result; the result stays in the repository's memory. */
@@ -297,9 +301,15 @@ export class GameViewModel extends Notifier {
     return bonusSeconds(kinds, comboCount);
   }
 
-  /** Tells the listeners that `state` changed; nothing is heard once the game is disposed. */
+  /**
+   * Tells the listeners that `state` changed, with the sound the change makes (pieces gone since
+   * the last publication); nothing is heard once the game is disposed.
+   */
   publish(): void {
-    if (!this.disposed) this.notifyListeners();
+    if (this.disposed) return;
+    this.sound = publicationSound(this.publishedTiles, this.state.tiles);
+    this.publishedTiles = this.state.tiles;
+    this.notifyListeners();
   }
 
   // ---- moves -----------------------------------------------------------------------------------
