@@ -39,6 +39,11 @@ export function textField(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The text elements of a list, the others left out; anything but a list is undefined. */
+export function textElementsField(value: unknown): string[] | undefined {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : undefined;
+}
+
 /** A list whose every element is a text; anything else is undefined. */
 export function textListField(value: unknown): string[] | undefined {
   return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : undefined;

@@ -6,9 +6,16 @@ import {
 } from '../../domain/models/user-progress';
 import { repairProgress } from '../../domain/models/progress-repair';
 import type { RecordAdapter } from '../store/record-registry';
-import { isStorableInteger } from '../store/value-type';
 import type { ValueReader } from '../store/value-reader';
 import type { ValueWriter } from '../store/value-writer';
+import {
+  booleanField,
+  integerField,
+  readFields,
+  textElementsField,
+  textField,
+  writeFields,
+} from './record-fields';
 
 /** The field indices of the stored record; 13 was never written and is read past. */
 const Field = {
@@ -50,36 +57,30 @@ export class UserProgressAdapter implements RecordAdapter<UserProgress> {
   }
 
   write(writer: ValueWriter, progress: UserProgress): void {
-    writer.writeByte(FIELDS.length);
-    for (const [name, index] of FIELDS) {
-      writer.writeByte(index);
-      writer.writeValue(progress[name]);
-    }
+    writeFields(
+      writer,
+      FIELDS.map(([name, index]) => [index, progress[name]]),
+    );
   }
 
   read(reader: ValueReader): UserProgress {
-    const count = reader.readByte();
-    const values = new Map<number, unknown>();
-    for (let i = 0; i < count; i++) {
-      const index = reader.readByte();
-      values.set(index, reader.readValue());
-    }
+    const values = readFields(reader);
     const at = (index: number) => values.get(index);
     const stored = new UserProgress({
       currentLevel: level(at(Field.currentLevel), 1),
       highestLevelCompleted: level(at(Field.highestLevelCompleted), 0),
       levelStars: starMap(at(Field.levelStars)),
-      hintsEnabled: boolean(at(Field.hintsEnabled)),
-      hapticsEnabled: boolean(at(Field.hapticsEnabled)),
-      audioEnabled: boolean(at(Field.audioEnabled)),
-      emojiPreset: text(at(Field.emojiPreset)),
-      customEmojis: textList(at(Field.customEmojis)),
-      themeId: text(at(Field.themeId)),
-      twistLimiterEnabled: boolean(at(Field.twistLimiterEnabled)),
-      crateEmoji: text(at(Field.crateEmoji)),
-      colorBombEmoji: text(at(Field.colorBombEmoji)),
-      disableTimedChallenges: boolean(at(Field.disableTimedChallenges)),
-      skipLevelEnabled: boolean(at(Field.skipLevelEnabled)),
+      hintsEnabled: booleanField(at(Field.hintsEnabled)),
+      hapticsEnabled: booleanField(at(Field.hapticsEnabled)),
+      audioEnabled: booleanField(at(Field.audioEnabled)),
+      emojiPreset: textField(at(Field.emojiPreset)),
+      customEmojis: textElementsField(at(Field.customEmojis)),
+      themeId: textField(at(Field.themeId)),
+      twistLimiterEnabled: booleanField(at(Field.twistLimiterEnabled)),
+      crateEmoji: textField(at(Field.crateEmoji)),
+      colorBombEmoji: textField(at(Field.colorBombEmoji)),
+      disableTimedChallenges: booleanField(at(Field.disableTimedChallenges)),
+      skipLevelEnabled: booleanField(at(Field.skipLevelEnabled)),
     });
     const { progress, repairs } = repairProgress(stored);
     if (repairs.length > 0) this.onRepairs(repairs);
@@ -87,25 +88,7 @@ export class UserProgressAdapter implements RecordAdapter<UserProgress> {
   }
 }
 
-// Each returns undefined for a value of the wrong kind, which the record fills with its default.
-
-/** Only what the writer can store again, or one odd value would make every later save fail. */
-function integer(value: unknown): number | undefined {
-  return typeof value === 'number' && isStorableInteger(value) ? value : undefined;
-}
-
-function boolean(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined;
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** Keeps the text elements of a list; anything but a list gives the default palette. */
-function textList(value: unknown): string[] | undefined {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : undefined;
-}
+// A field of the wrong kind reads as undefined, which the record fills with its default.
 
 /** Any whole number, brought to `lowest` to the last level; not a number reads as the default. */
 function level(value: unknown, lowest: number): number | undefined {
@@ -118,7 +101,7 @@ function starMap(value: unknown): Map<string, number> {
   const stars = new Map<string, number>();
   if (!(value instanceof Map)) return stars;
   for (const [key, count] of value) {
-    const n = integer(count);
+    const n = integerField(count);
     if (typeof key === 'string' && n !== undefined && n >= 1)
       stars.set(key, Math.min(n, MAX_STARS));
   }

@@ -1,7 +1,5 @@
+import { UNLIMITED_MOVES } from '../models/level-config';
 import { TileType } from '../models/tile-type';
-
-/** A move budget of 999 stands for no move limit. */
-export const UNLIMITED_MOVES = 999;
 
 /** Where a game stands, as far as its stars are concerned. */
 export interface StarStanding {

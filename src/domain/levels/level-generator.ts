@@ -1,10 +1,10 @@
 import type { GameMode } from '../models/game-mode';
-import type { LevelConfig } from '../models/level-config';
+import { UNLIMITED_MOVES, type LevelConfig } from '../models/level-config';
 import { LevelGoal } from '../models/level-goal';
 import { LevelGoalType } from '../models/level-goal-type';
 import { MilestoneRewardType } from '../models/milestone-reward';
 import { dealtEmojiSet } from './dealt-emoji-set';
-import { sealedKeySet } from './sealed-key-set';
+import { sealedSet } from '../models/sealed-collections';
 import { LevelDifficultyType } from './level-difficulty-type';
 import { generateJellyLayout, generateObstacleLayout } from './level-layouts';
 import { generateReward } from './level-reward';
@@ -15,10 +15,9 @@ const CHAPTER_LENGTH = 25;
 const LAST_UNIQUE_LEVEL = 5000;
 const CYCLE_START = 1000;
 const CYCLE_LENGTH = 4000;
-const NO_MOVE_LIMIT = 999;
 const TIMED_CHALLENGE_SECONDS = 60;
 
-const EMPTY_KEYS = sealedKeySet([]);
+const EMPTY_KEYS = sealedSet<string>([]);
 
 /** The difficulty of each position in a chapter, with the moves it starts from. */
 function difficultyAt(chapterPosition: number): {
@@ -97,7 +96,7 @@ export class LevelGenerator {
 
     const config: LevelConfig = {
       goal,
-      moves: isTimed ? NO_MOVE_LIMIT : moves,
+      moves: isTimed ? UNLIMITED_MOVES : moves,
       targetScore,
       oneStarScore: round(targetScore * 0.65),
       twoStarScore: targetScore,
@@ -121,7 +120,7 @@ export class LevelGenerator {
         description: 'Match and relax without limits',
         target: 999999,
       }),
-      moves: NO_MOVE_LIMIT,
+      moves: UNLIMITED_MOVES,
       targetScore: 999999,
       oneStarScore: 1000,
       twoStarScore: 3000,

@@ -1,14 +1,14 @@
 import { cellKey } from '../models/cell-key';
+import { BOARD_SIZE } from '../models/game-state-model';
 import type { LevelGoal } from '../models/level-goal';
 import { LevelGoalType } from '../models/level-goal-type';
-import { sealedKeySet } from './sealed-key-set';
+import { sealedSet } from '../models/sealed-collections';
 import { LevelDifficultyType } from './level-difficulty-type';
 
 /** Which obstacle layout to build. */
 export type ObstacleChoice = 'frozen' | 'crates';
 
-const BOARD_SIZE = 8;
-const EMPTY_KEYS = sealedKeySet([]);
+const EMPTY_KEYS = sealedSet<string>([]);
 
 /**
  * Frosting grows outwards from the centre in a disc, a cross or a diamond. Cells of equal
@@ -18,7 +18,7 @@ export function generateJellyLayout(goal: LevelGoal, chapterPosition: number): R
   if (goal.type !== LevelGoalType.clearJelly) return EMPTY_KEYS;
   const order = frostingOrder(chapterPosition % 3);
   const count = Math.min(Math.max(goal.target, 0), order.length);
-  return sealedKeySet(order.slice(0, count));
+  return sealedSet(order.slice(0, count));
 }
 
 const frostingOrders = new Map<number, readonly string[]>();
@@ -75,5 +75,5 @@ export function generateObstacleLayout(
       keys.push(cellKey(((b + i) % 4) + 2, ((b + 2 * i) % 4) + 2));
     }
   }
-  return sealedKeySet(keys);
+  return sealedSet(keys);
 }

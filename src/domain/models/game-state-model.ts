@@ -1,4 +1,6 @@
+import { definedFields } from './defined-fields';
 import type { GameMode } from './game-mode';
+import { sealedSet } from './sealed-collections';
 import { LevelGoal } from './level-goal';
 import { LevelGoalType } from './level-goal-type';
 import type { LevelConfig } from './level-config';
@@ -52,25 +54,6 @@ const freezeInDevelopment: <T>(value: T) => T =
     ? (value) => value
     : (value) => Object.freeze(value);
 
-// Sets made by `sealedSet`: `Object.freeze` alone leaves a Set's `add` working, so being frozen
-// is no proof that a set given in cannot change later.
-const sealedSets = new WeakSet<ReadonlySet<unknown>>();
-
-/** A set that cannot be changed once made: `add`, `delete` and `clear` throw. */
-function sealedSet<T>(values: ReadonlySet<T>): ReadonlySet<T> {
-  if (sealedSets.has(values)) return values;
-  const copy = new Set(values);
-  const refuse = () => {
-    throw new TypeError('A published snapshot never changes');
-  };
-  copy.add = refuse;
-  copy.delete = refuse;
-  copy.clear = refuse;
-  Object.freeze(copy);
-  sealedSets.add(copy);
-  return copy;
-}
-
 /** The immutable snapshot of a running game. */
 export class GameStateModel {
   readonly tiles: readonly TileModel[];
@@ -119,7 +102,7 @@ export class GameStateModel {
   }
 
   copyWith(changes: GameStateChanges = {}): GameStateModel {
-    return new GameStateModel({ ...this.fields(), ...stripUndefined(changes) });
+    return new GameStateModel({ ...this.fields(), ...definedFields(changes) });
   }
 
   /** The game was started in Time Attack. */
@@ -187,12 +170,4 @@ export class GameStateModel {
     mode: 'level',
     timeLeft: 60,
   });
-}
-
-function stripUndefined<T extends object>(changes: T): Partial<T> {
-  const out: Partial<T> = {};
-  for (const [key, value] of Object.entries(changes)) {
-    if (value !== undefined) (out as Record<string, unknown>)[key] = value;
-  }
-  return out;
 }

@@ -1,10 +1,13 @@
 import type { LevelGoal } from './level-goal';
 import type { MilestoneReward } from './milestone-reward';
 
+/** A move budget of 999 stands for no move limit. */
+export const UNLIMITED_MOVES = 999;
+
 /** Everything a level is made of, computed from its number. */
 export interface LevelConfig {
   readonly goal: LevelGoal;
-  /** 999 stands for no move limit. */
+  /** `UNLIMITED_MOVES` stands for no move limit. */
   readonly moves: number;
   readonly targetScore: number;
   readonly oneStarScore: number;

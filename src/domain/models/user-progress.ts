@@ -1,4 +1,6 @@
+import { definedFields } from './defined-fields';
 import { CUSTOM_EMOJI_PRESET, DEFAULT_CUSTOM_EMOJIS, EMOJI_PRESETS } from './emoji-presets';
+import { sealedList, sealedMap } from './sealed-collections';
 
 /** The last level: the largest whole number a double, and so the file, counts exactly. */
 export const LAST_LEVEL = Number.MAX_SAFE_INTEGER;
@@ -43,27 +45,6 @@ const DEFAULT_FIELDS: UserProgressFields = {
   skipLevelEnabled: false,
 };
 
-/** The maps made by `sealedMap`; a frozen map from elsewhere can still be changed by its owner. */
-const lockedMaps = new WeakSet<ReadonlyMap<unknown, unknown>>();
-
-/** A map that cannot be changed once made: `set`, `delete` and `clear` throw. */
-function sealedMap<K, V>(entries: ReadonlyMap<K, V>): ReadonlyMap<K, V> {
-  if (lockedMaps.has(entries)) return entries;
-  const copy = new Map(entries);
-  const refuse = () => {
-    throw new TypeError('A progress record never changes; build a new one');
-  };
-  copy.set = refuse;
-  copy.delete = refuse;
-  copy.clear = refuse;
-  lockedMaps.add(copy);
-  return Object.freeze(copy);
-}
-
-function sealedList<T>(values: readonly T[]): readonly T[] {
-  return Object.isFrozen(values) ? values : Object.freeze([...values]);
-}
-
 /** Everything the game remembers between launches: progress and every setting. Immutable. */
 export class UserProgress implements UserProgressFields {
   readonly currentLevel: number;
@@ -86,7 +67,7 @@ export class UserProgress implements UserProgressFields {
 
   /** Fields left out take the default record's values. */
   constructor(fields: UserProgressChanges = {}) {
-    const f = { ...DEFAULT_FIELDS, ...definedOnly(fields) };
+    const f = { ...DEFAULT_FIELDS, ...definedFields(fields) };
     this.currentLevel = f.currentLevel;
     this.highestLevelCompleted = f.highestLevelCompleted;
     this.levelStars = sealedMap(f.levelStars);
@@ -106,7 +87,7 @@ export class UserProgress implements UserProgressFields {
 
   /** Each given field replaces the receiver's; `undefined` keeps it (no field can be cleared). */
   copyWith(changes: UserProgressChanges = {}): UserProgress {
-    return new UserProgress({ ...this.fields(), ...definedOnly(changes) });
+    return new UserProgress({ ...this.fields(), ...definedFields(changes) });
   }
 
   /** Records a won level; a replay never lowers a star count nor moves the player back. */
@@ -160,10 +141,4 @@ export class UserProgress implements UserProgressFields {
       highestLevelCompleted: Math.max(this.highestLevelCompleted, level),
     };
   }
-}
-
-function definedOnly(changes: UserProgressChanges): UserProgressChanges {
-  const out: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(changes)) if (value !== undefined) out[name] = value;
-  return out as UserProgressChanges;
 }

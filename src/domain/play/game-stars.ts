@@ -1,6 +1,6 @@
-import { calculateStars, UNLIMITED_MOVES } from '../board/stars';
+import { calculateStars } from '../board/stars';
 import type { GameStateModel } from '../models/game-state-model';
-import type { LevelConfig } from '../models/level-config';
+import { UNLIMITED_MOVES, type LevelConfig } from '../models/level-config';
 
 /** The stars `score` earns in the game standing at `state`; a win is decided by its goal unless given. */
 export function calculateGameStars(

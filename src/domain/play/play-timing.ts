@@ -1,6 +1,6 @@
 import type { LevelConfig } from '../models/level-config';
 
-export { UNLIMITED_MOVES } from '../board/stars';
+export { UNLIMITED_MOVES } from '../models/level-config';
 
 /** Seconds of a Time Attack run, and the most it can hold after a bonus. */
 export const TIME_ATTACK_SECONDS = 30;

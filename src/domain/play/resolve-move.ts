@@ -1,5 +1,5 @@
 import { clearCombinationArea } from '../board/cascade-step-combination';
-import { resolveCascadeStep } from '../board/cascade-step';
+import { resolveCascadeStep, type CascadeStepOutcome } from '../board/cascade-step';
 import { updateGoalProgress } from '../board/cascade-step-goal';
 import { isSpecialCombination, specialCombinationArea } from '../board/combinations';
 import { resolveExplosions } from '../board/explosions';
@@ -126,8 +126,14 @@ function* twist(
   return end(true, tally);
 }
 
+/** What one clearing step removed and scored: a special combination's or a cascade step's. */
+type Clear = Pick<
+  CascadeStepOutcome,
+  'tiles' | 'cleared' | 'jellyTiles' | 'frostingCleared' | 'points'
+>;
+
 /** Clears a special combination's area outright, refills, then lets the cascade run. */
-function* handleSpecialCombination(
+function handleSpecialCombination(
   rules: PlayRules,
   state: GameStateModel,
   a: TileModel,
@@ -136,32 +142,13 @@ function* handleSpecialCombination(
 ): Step<void> {
   const area = specialCombinationArea(a, b, state.tiles);
   const clear = clearCombinationArea(state.tiles, area, state.jellyTiles);
-  const score = state.score + clear.points;
-  const goal = updateGoalProgress(state.goal, {
-    score,
-    cleared: clear.cleared,
-    frostingCleared: clear.frostingCleared,
-    isComboStep: state.comboCount > 0,
-    specialsCreated: 0,
-  });
-  state = state.copyWith({
-    tiles: clear.tiles,
-    score,
-    goal,
-    highScore: Math.max(state.highScore, score),
-    comboCount: state.comboCount + 1,
-    starsEarned: calculateGameStars(rules.config, state, score, goal.isReached),
-    jellyTiles: clear.jellyTiles,
-  });
-  tally.clears++;
-  yield publish(state);
-  state = yield* fall(rules, state);
-  yield* processMatchesAndCascade(rules, state, tally);
+  return processMatchesAndCascade(rules, state, tally, NO_IDS, undefined, clear);
 }
 
 /**
  * Resolves lines step by step until the board is still (or the cascade reaches its bound), then
- * makes the end-of-move check.
+ * makes the end-of-move check. A special combination's clear, when given, is the first step: it
+ * creates no special piece, earns no time and does not count towards the bound.
  */
 function* processMatchesAndCascade(
   rules: PlayRules,
@@ -169,67 +156,70 @@ function* processMatchesAndCascade(
   tally: Tally,
   movedIds: ReadonlySet<string> = NO_IDS,
   firstScan?: ScanResult,
+  combination?: Clear,
 ): Step<void> {
   let ready = firstScan;
-  for (let steps = 0; ; steps++) {
-    const scan = ready ?? scanAndGenerateSpecials(state.tiles, movedIds);
-    ready = undefined;
-    movedIds = NO_IDS;
-    if (scan.matchedTiles.size === 0) break;
-    if (steps === MAX_CASCADE_STEPS) {
-      tally.cut = true;
-      break;
+  let first = combination;
+  for (let steps = first ? -1 : 0; ; steps++) {
+    let clear: Clear;
+    let specialsMade = 0;
+    let timeLeft = state.timeLeft;
+    if (first) {
+      clear = first;
+      first = undefined;
+    } else {
+      const scan = ready ?? scanAndGenerateSpecials(state.tiles, movedIds);
+      ready = undefined;
+      movedIds = NO_IDS;
+      if (scan.matchedTiles.size === 0) break;
+      if (steps === MAX_CASCADE_STEPS) {
+        tally.cut = true;
+        break;
+      }
+      const step = resolveCascadeStep({
+        tiles: state.tiles,
+        exploded: resolveExplosions(scan.matchedTiles, state.tiles),
+        specials: scan.specials,
+        jellyTiles: state.jellyTiles,
+        colorBombEmoji: rules.colorBombEmoji,
+        crateBreakFruits: rules.crateBreakFruits,
+        random: rules.random,
+      });
+      clear = step;
+      specialsMade = scan.specials.size;
+      if (rules.mode === 'timeAttack' && !state.isGameOver) {
+        const bonus = calculateTimeAttackBonusSeconds(step.specialsCreated, state.comboCount);
+        if (bonus > 0) timeLeft = Math.min(timeLeft + bonus, TIME_ATTACK_SECONDS);
+      }
     }
 
-    const step = resolveCascadeStep({
-      tiles: state.tiles,
-      exploded: resolveExplosions(scan.matchedTiles, state.tiles),
-      specials: scan.specials,
-      jellyTiles: state.jellyTiles,
-      colorBombEmoji: rules.colorBombEmoji,
-      crateBreakFruits: rules.crateBreakFruits,
-      random: rules.random,
-    });
-    const score = state.score + step.points;
+    const score = state.score + clear.points;
     const goal = updateGoalProgress(state.goal, {
       score,
-      cleared: step.cleared,
-      frostingCleared: step.frostingCleared,
+      cleared: clear.cleared,
+      frostingCleared: clear.frostingCleared,
       isComboStep: state.comboCount > 0,
-      specialsCreated: scan.specials.size,
+      specialsCreated: specialsMade,
     });
-    let timeLeft = state.timeLeft;
-    if (rules.mode === 'timeAttack' && !state.isGameOver) {
-      const bonus = calculateTimeAttackBonusSeconds(step.specialsCreated, state.comboCount);
-      if (bonus > 0) timeLeft = Math.min(timeLeft + bonus, TIME_ATTACK_SECONDS);
-    }
     state = state.copyWith({
-      tiles: step.tiles,
+      tiles: clear.tiles,
       score,
       highScore: Math.max(state.highScore, score),
       goal,
       comboCount: state.comboCount + 1,
       starsEarned: calculateGameStars(rules.config, state, score, goal.isReached),
-      jellyTiles: step.jellyTiles,
+      jellyTiles: clear.jellyTiles,
       timeLeft,
     });
     tally.clears++;
     yield publish(state);
-    // The fall, written out here: this loop runs the most steps of any part of a move.
+    // The fall: the pieces fall and new ones drop in, each shown after its pause.
     state = yield pause(PAUSE.clear);
     state = state.copyWith({ tiles: refill(rules, state.tiles) });
     yield publish(state);
     state = yield pause(PAUSE.fall);
   }
   yield* endOfMove(rules, state, tally);
-}
-
-/** After a clear: the pieces fall and new ones drop in, each shown after its pause. */
-function* fall(rules: PlayRules, state: GameStateModel): Step {
-  state = yield pause(PAUSE.clear);
-  state = state.copyWith({ tiles: refill(rules, state.tiles) });
-  yield publish(state);
-  return yield pause(PAUSE.fall);
 }
 
 /** Gravity and refill, with fresh ids for the new pieces. */
