@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridWindow, type GridWindowInput } from './level-grid-window';
+import { gridWindow, scrollTopFor, type GridWindowInput } from './level-grid-window';
 
 const base = {
   viewportHeight: 700,
@@ -62,5 +62,29 @@ describe('gridWindow', () => {
   it('draws nothing before the grid has a size', () => {
     expect(gridWindow({ ...base, rowCount: 10, scrollTop: 0, rowPitch: 0 }).rows).toEqual([]);
     expect(gridWindow({ ...base, rowCount: 10, scrollTop: 0, viewportHeight: 0 }).rows).toEqual([]);
+  });
+});
+
+describe('scrollTopFor', () => {
+  it.each([
+    ['a short map, a row near the top', 100, 3],
+    ['a short map, a row in the middle', 100, 50],
+    ['a short map, the last row', 100, 99],
+    ['a map past the tallest track, in the first half', 5_000_000, 1_000_000],
+    ['a map past the tallest track, in the second half', 5_000_000, 4_000_000],
+    ['a map past the tallest track, its last row', 5_000_000, 4_999_999],
+  ])('brings the row into view on %s', (_, rowCount, row) => {
+    const scrollTop = scrollTopFor(row, { ...base, rowCount });
+    const drawn = inView(rowCount, scrollTop).find(([index]) => index === row);
+    expect(drawn).toBeDefined();
+    const [, top] = drawn!;
+    expect(top).toBeGreaterThanOrEqual(0);
+    expect(top + base.rowPitch - 12).toBeLessThanOrEqual(base.viewportHeight);
+  });
+
+  it('centres a row when there is room above and below it', () => {
+    const scrollTop = scrollTopFor(50, { ...base, rowCount: 100 });
+    const [, top] = inView(100, scrollTop).find(([index]) => index === 50)!;
+    expect(top + (base.rowPitch - 12) / 2).toBeCloseTo(base.viewportHeight / 2);
   });
 });

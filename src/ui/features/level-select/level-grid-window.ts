@@ -76,3 +76,23 @@ export function gridWindow(input: GridWindowInput): GridWindow {
   }
   return { trackHeight, rows };
 }
+
+/**
+ * The scroll position that shows a row in the middle of the viewport (or as near it as the ends
+ * allow): the inverse of `gridWindow`'s placing, past the tallest track included.
+ */
+export function scrollTopFor(
+  row: number,
+  input: Omit<GridWindowInput, 'scrollTop' | 'overscan'>,
+): number {
+  const { viewportHeight: view, rowCount, rowPitch: pitch, paddingStart, paddingEnd } = input;
+  const contentHeight = paddingStart + rowCount * pitch + paddingEnd;
+  const cap = Math.max(input.maxTrackHeight ?? MAX_TRACK_HEIGHT, view * 2);
+  const trackHeight = Math.min(contentHeight, cap);
+  const contentRange = Math.max(0, contentHeight - view);
+  // The row's own height is the pitch less the gap after it, which is the start padding.
+  const centre = paddingStart + row * pitch + (pitch - paddingStart) / 2;
+  const above = Math.min(Math.max(0, centre - view / 2), contentRange);
+  if (contentHeight === trackHeight) return above;
+  return contentRange > 0 ? (above / contentRange) * Math.max(0, trackHeight - view) : 0;
+}

@@ -39,6 +39,9 @@ describe('LevelMap', () => {
     expect([1, 2, 3, 4, 5].map((l) => map.card(l).filledDots)).toEqual([0, 1, 3, 3, 0]);
     // The current card shows no stars, even for a level won before.
     expect(map.card(6)).toEqual({ level: 6, kind: 'current', tappable: true, filledDots: 0 });
+    // The total counts every level's stars as its dots do.
+    expect(map.starTotal).toBe(0 + 1 + 3 + 3 + 2);
+    expect(new LevelMap(undefined).starTotal).toBe(0);
   });
 
   it('sizes a map far along without walking it', () => {

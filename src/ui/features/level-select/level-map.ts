@@ -34,6 +34,8 @@ export class LevelMap {
   readonly highest: number;
   readonly current: number;
   readonly cardCount: number;
+  /** Every level's stars, each counted as its dots are (0 to 3). */
+  readonly starTotal: number;
   private readonly stars: ReadonlyMap<string, number>;
   private readonly timedChallenges: boolean;
 
@@ -43,13 +45,15 @@ export class LevelMap {
     this.current = Math.min(Math.max(progress?.currentLevel ?? 1, this.highest + 1), LAST_LEVEL);
     this.cardCount = Math.min(this.current + LOCKED_AHEAD, LAST_LEVEL);
     this.stars = progress?.levelStars ?? new Map();
+    let total = 0;
+    for (const stars of this.stars.values()) total += dotsFor(stars);
+    this.starTotal = total;
     this.timedChallenges = !(progress?.disableTimedChallenges ?? false);
   }
 
   /** The card of a level, counted from 1. */
   card(level: number): LevelCard {
-    const stars = this.stars.get(String(level)) ?? 0;
-    const filledDots = Math.min(3, Math.max(0, Math.trunc(stars) || 0));
+    const filledDots = dotsFor(this.stars.get(String(level)) ?? 0);
     const mark = difficultyMark(level, this.timedChallenges);
     const marked = mark ? { mark } : {};
     if (level === this.current) {
@@ -60,4 +64,8 @@ export class LevelMap {
     }
     return { level, kind: 'closed', tappable: level < this.current, filledDots: 0, ...marked };
   }
+}
+
+function dotsFor(stars: number): number {
+  return Math.min(3, Math.max(0, Math.trunc(stars) || 0));
 }

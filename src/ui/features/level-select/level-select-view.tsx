@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { LocateFixed } from 'lucide-react';
 import { MenuHeader } from '../../core/controls/menu-header';
 import { useNavigator } from '../../core/navigation/navigator-context';
 import { useRoute } from '../../core/navigation/use-route';
@@ -38,10 +39,36 @@ export function LevelSelectView() {
     [navigator, pages],
   );
 
+  // Each press of "Current level" asks the grid for one jump; the grid says when it has landed.
+  const [jumps, setJumps] = useState(0);
+  const [status, setStatus] = useState('');
+
   return (
     <div className={styles.page} data-testid="level-select">
       <MenuHeader title="Levels" onBack={() => route.pop()} />
-      <LevelGrid map={map} onOpen={(level) => void onOpen(level)} />
+      <div className={styles.bar}>
+        <span
+          className={styles.starTotal}
+          role="img"
+          aria-label={`${map.starTotal} stars`}
+          data-testid="star-total"
+        >
+          <span aria-hidden="true">★</span> {map.starTotal}
+        </span>
+        <button type="button" className={styles.jump} onClick={() => setJumps((n) => n + 1)}>
+          <LocateFixed size={16} aria-hidden="true" />
+          Current level
+        </button>
+      </div>
+      <LevelGrid
+        map={map}
+        jumps={jumps}
+        onJumped={(level) => setStatus(`Level ${level} is in view.`)}
+        onOpen={(level) => void onOpen(level)}
+      />
+      <p className={styles.status} role="status" data-testid="level-map-status">
+        {status}
+      </p>
     </div>
   );
 }
