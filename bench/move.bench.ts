@@ -9,6 +9,7 @@ import { startGame } from '../src/domain/play/start-game';
 import { SeededRandom } from '../src/domain/random';
 import { ZeroDelayScheduler } from '../src/core/scheduler';
 import { GameViewModel } from '../src/ui/features/game/view-models/game-view-model';
+import { memoryOutcomes } from '../src/data/test-support/memory-outcomes';
 import { figureOf, measure, report, type Figure } from './harness';
 
 // A whole move: swap, every cascade step, refills and the end-of-move check, with no pauses.
@@ -21,12 +22,11 @@ const progress = new UserProgress();
 const repository = {
   cachedProgress: progress,
   getProgress: async () => progress,
-  completeLevel: async () => undefined,
   skipLevel: async () => undefined,
 };
 
 async function measureViewModelMoves(samples: number): Promise<Figure> {
-  const vm = new GameViewModel(repository, {
+  const vm = new GameViewModel(repository, memoryOutcomes().outcomes, {
     scheduler: new ZeroDelayScheduler(),
     random: new SeededRandom(2024),
   });
@@ -67,7 +67,7 @@ function measureRuleMoves(samples: number): Figure {
 }
 
 test('a whole move', async () => {
-  const tiles = new GameViewModel(repository, {
+  const tiles = new GameViewModel(repository, memoryOutcomes().outcomes, {
     scheduler: new ZeroDelayScheduler(),
     random: new SeededRandom(1),
   });

@@ -10,6 +10,7 @@ import { ProgressRepository } from '../src/data/repositories/progress-repository
 import { StorageService } from '../src/data/services/storage-service';
 import { MemoryFileSystem } from '../src/data/store/memory-file-system';
 import { SeededRandom } from '../src/domain/random';
+import { memoryOutcomes } from '../src/data/test-support/memory-outcomes';
 import { GameViewModel } from '../src/ui/features/game/view-models/game-view-model';
 import { silentFeedback } from '../src/ui/features/game/scene/board-feedback';
 import { mountBoard } from '../src/ui/features/game/scene/mount-board';
@@ -36,7 +37,7 @@ await storage.init();
 const repository = new ProgressRepository(storage);
 await repository.saveProgress(new UserProgress({ hintsEnabled: hints }));
 
-const viewModel = new GameViewModel(repository, {
+const viewModel = new GameViewModel(repository, memoryOutcomes(repository).outcomes, {
   random: new SeededRandom(seed),
   dealBoard: (config, makeId) => {
     const fruits = getAvailableFruits(config.fruitCount, UserProgress.defaults.activeEmojiSet);

@@ -1,20 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PersonalBests, type BestKind } from '../../domain/models/personal-bests';
 import { KeptRecord } from './kept-record';
-import { recordPersonalBest } from './personal-best-result';
-
-function keptBests(initial = PersonalBests.empty) {
-  const writes: PersonalBests[] = [];
-  let stored = initial;
-  const record = new KeptRecord<PersonalBests>({
-    read: async () => stored,
-    write: async (bests) => {
-      writes.push(bests);
-      stored = bests;
-    },
-  });
-  return { record, writes };
-}
 
 describe('KeptRecord', () => {
   it('holds a new value and tells its listeners before the write lands', async () => {
@@ -43,34 +28,20 @@ describe('KeptRecord', () => {
     answer(1);
     expect(await load).toBe(5);
   });
-});
 
-describe('recordPersonalBest', () => {
-  const zen: BestKind = { mode: 'zen' };
-  it.each<[string, number | undefined, number, boolean, number | undefined]>([
-    ['a first score', undefined, 500, true, 500],
-    ['a first score of 0', undefined, 0, false, undefined],
-    ['a lower score', 1000, 900, false, 1000],
-    ['an equal score', 1000, 1000, false, 1000],
-    ['a higher score', 1000, 1200, true, 1200],
-  ])('%s', async (_, before, score, isNewBest, after) => {
-    const { record, writes } = keptBests(
-      before === undefined ? PersonalBests.empty : PersonalBests.empty.withScore(zen, before),
-    );
-    const result = await recordPersonalBest(record, zen, score);
-    expect(result).toEqual({ previous: before, isNewBest });
-    expect((await record.get()).best(zen)).toBe(after);
-    expect(writes).toHaveLength(isNewBest ? 1 : 0);
-  });
-
-  it('keeps the best of each level and each mode apart', async () => {
-    const { record } = keptBests();
-    await recordPersonalBest(record, { level: 4 }, 3000);
-    await recordPersonalBest(record, { level: 5 }, 2000);
-    await recordPersonalBest(record, { mode: 'timeAttack' }, 800);
-    const bests = await record.get();
-    expect([4, 5, 6].map((level) => bests.best({ level }))).toEqual([3000, 2000, undefined]);
-    expect(bests.best({ mode: 'timeAttack' })).toBe(800);
-    expect(bests.best(zen)).toBeUndefined();
+  it('puts a value whose write failed back, unless a later one came since', async () => {
+    const record = new KeptRecord<number>({
+      read: async () => 1,
+      write: async (n) => {
+        if (n > 2) throw new Error('full');
+      },
+    });
+    await record.get();
+    await record.set(3).catch(() => record.undo(3, 1));
+    expect(record.cached?.current).toBe(1);
+    const late = record.set(4);
+    await record.set(2);
+    await late.catch(() => record.undo(4, 1));
+    expect(record.cached?.current).toBe(2);
   });
 });

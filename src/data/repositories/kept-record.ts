@@ -44,6 +44,16 @@ export class KeptRecord<T> extends Notifier {
     return this.storage.write(value);
   }
 
+  /**
+   * Puts `previous` back in memory after the write of `value` failed, unless a later value has
+   * been set since; nothing is written. For a value that must not be shown unless it is kept.
+   */
+  undo(value: T, previous: T): void {
+    if (this.value?.current !== value) return;
+    this.value = { current: previous };
+    this.notifyListeners();
+  }
+
   /** Builds the new value from the current one; nothing is written when it stays the same. */
   async update(change: (current: T) => T): Promise<T> {
     const current = await this.get();

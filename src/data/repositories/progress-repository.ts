@@ -183,7 +183,11 @@ export class ProgressRepository extends Notifier {
     return run;
   }
 
-  private reportSaveError(error: unknown): void {
+  /**
+   * Tells the error listeners of a failed write: this repository's own, or one of the records
+   * kept beside the progress, so the player hears of every write he would miss the same way.
+   */
+  reportSaveError(error: unknown): void {
     for (const listener of this.errorListeners) {
       try {
         listener(error);

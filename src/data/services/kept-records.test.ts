@@ -5,6 +5,8 @@ import { LevelGoalType } from '../../domain/models/level-goal-type';
 import { PersonalBests } from '../../domain/models/personal-bests';
 import { SavedGame, type SavedGameFields } from '../../domain/models/saved-game';
 import { UserProgress } from '../../domain/models/user-progress';
+import { SavedMove } from '../../domain/models/saved-move';
+import type { Move } from '../../domain/play/move';
 import { hexOf } from '../test-support/frame-fixtures';
 import { storeFiles } from '../store/frame-store';
 import { MemoryFileSystem } from '../store/memory-file-system';
@@ -128,5 +130,29 @@ describe('the records kept beside the progress', () => {
       await expect(service.saveSavedGame(savedGame({ tiles: bad }))).rejects.toThrow(/still board/);
     }
     expect(await service.getSavedGame()).toBeUndefined();
+  });
+
+  it.each<[string, Move]>([
+    ['a swap', { kind: 'swap', row1: 6, col1: 2, row2: 7, col2: 2 }],
+    ['a twist', { kind: 'twist', row: 0, col: 6 }],
+  ])('keep %s made on the clock beside its game, and forget it when cleared', async (_, move) => {
+    const fs = new MemoryFileSystem();
+    let service = await started(fs);
+    await service.saveSavedMove(new SavedMove(move, 0xdeadbeef, 1_718_000_000_123_456));
+    service = await reopened(fs, service);
+    const kept = await service.getSavedMove();
+    expect(kept?.move).toEqual(move);
+    expect(kept?.follows(savedGame())).toBe(true);
+    await service.saveSavedMove(undefined);
+    service = await reopened(fs, service);
+    expect(await service.getSavedMove()).toBeUndefined();
+  });
+
+  it('read a stored move off the board as none', async () => {
+    const fs = new MemoryFileSystem();
+    let service = await started(fs);
+    await service.saveSavedMove(new SavedMove({ kind: 'twist', row: 8, col: 0 }, 1, 2));
+    service = await reopened(fs, service);
+    expect(await service.getSavedMove()).toBeUndefined();
   });
 });

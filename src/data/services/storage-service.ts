@@ -1,6 +1,7 @@
 import { GuidesSeen } from '../../domain/models/guides-seen';
 import { PersonalBests } from '../../domain/models/personal-bests';
 import { SavedGame } from '../../domain/models/saved-game';
+import { SavedMove } from '../../domain/models/saved-move';
 import { UserProgress } from '../../domain/models/user-progress';
 import type { FileSystem } from '../store/file-system';
 import { FrameStore } from '../store/frame-store';
@@ -8,6 +9,7 @@ import { RecordRegistry } from '../store/record-registry';
 import { GuidesSeenAdapter } from './guides-seen-adapter';
 import { PersonalBestsAdapter } from './personal-bests-adapter';
 import { SavedGameAdapter } from './saved-game-adapter';
+import { SavedMoveAdapter } from './saved-move-adapter';
 import { UserProgressAdapter } from './user-progress-adapter';
 
 export const PROGRESS_STORE_NAME = 'user_progress';
@@ -15,7 +17,8 @@ export const PROGRESS_KEY = 'progress';
 /** The keys of their own that the other remembered data is kept under, beside "progress". */
 const BESTS_KEY = 'bests';
 const GUIDES_KEY = 'guides';
-const SAVED_GAME_KEY = 'savedGame';
+export const SAVED_GAME_KEY = 'savedGame';
+const SAVED_MOVE_KEY = 'savedMove';
 
 export interface StorageServiceOptions {
   fileSystem: FileSystem;
@@ -124,12 +127,23 @@ export class StorageService {
     return this.write(SAVED_GAME_KEY, game ?? null);
   }
 
+  /** The move a game on the clock was left making, or undefined when none can be played. */
+  async getSavedMove(): Promise<SavedMove | undefined> {
+    const stored = this.read(SAVED_MOVE_KEY);
+    return stored instanceof SavedMove ? stored : undefined;
+  }
+
+  saveSavedMove(move: SavedMove | undefined): Promise<void> {
+    return this.write(SAVED_MOVE_KEY, move ?? null);
+  }
+
   private async open(): Promise<void> {
     for (const adapter of [
       new UserProgressAdapter(),
       new PersonalBestsAdapter(),
       new GuidesSeenAdapter(),
       new SavedGameAdapter(),
+      new SavedMoveAdapter(),
     ]) {
       if (!this.registry.isRegistered(adapter.typeId)) this.registry.register(adapter);
     }

@@ -1,7 +1,7 @@
 import type { GameStateModel } from '../models/game-state-model';
 import { acceptsMove } from './accepts-move';
 import type { Move } from './move';
-import type { MoveEnd } from './move-cue';
+import type { MoveCue, MoveEnd } from './move-cue';
 import { resolveMove } from './resolve-move';
 import type { PlayGame } from './start-game';
 
@@ -54,13 +54,36 @@ const REFUSED: MoveEnd = Object.freeze({ kept: false, clears: 0, cut: false, shu
  */
 export function playMove(game: PlayGame, move: Move): MoveResult {
   const { rules } = game;
-  let state = game.state;
+  const state = game.state;
   if (!acceptsMove(rules, state, move))
     return { game, steps: [], settlePause: 0, outcome: outcomeOf(state, REFUSED, undefined) };
+  const run = playCues(resolveMove(rules, state, move), state);
+  return {
+    game: run.state === game.state ? game : { state: run.state, rules },
+    steps: run.steps,
+    settlePause: run.settlePause,
+    outcome: outcomeOf(run.state, run.end, run.completedLevel),
+  };
+}
+
+/** A run of cues played through at once, with no waiting. */
+export interface PlayedCues<T> {
+  readonly steps: readonly MoveStep[];
+  readonly settlePause: number;
+  /** The last snapshot shown (`state` itself when none was). */
+  readonly state: GameStateModel;
+  readonly end: T;
+  readonly completedLevel: LevelResult | undefined;
+}
+
+/** Plays `run` from `state` to its end, gathering every snapshot with the pause before it. */
+export function playCues<T>(
+  run: Generator<MoveCue, T, GameStateModel>,
+  state: GameStateModel,
+): PlayedCues<T> {
   const steps: MoveStep[] = [];
   let pending = 0;
   let completedLevel: LevelResult | undefined;
-  const run = resolveMove(rules, state, move);
   let cue = run.next(state);
   while (!cue.done) {
     const request = cue.value;
@@ -73,12 +96,7 @@ export function playMove(game: PlayGame, move: Move): MoveResult {
     }
     cue = run.next(state);
   }
-  return {
-    game: state === game.state ? game : { state, rules },
-    steps,
-    settlePause: pending,
-    outcome: outcomeOf(state, cue.value, completedLevel),
-  };
+  return { steps, settlePause: pending, state, end: cue.value, completedLevel };
 }
 
 function outcomeOf(

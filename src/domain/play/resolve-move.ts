@@ -247,6 +247,14 @@ function* endOfMove(rules: PlayRules, state: GameStateModel, tally: Tally): Step
   yield* checkAndPerformShuffleIfNeeded(rules, state, tally);
 }
 
+/**
+ * The end-of-move reshuffle on its own, for a board that came to rest some other way (a kept
+ * game played on): the same procedure, shown the same way.
+ */
+export function reshuffleIfStuck(rules: PlayRules, state: GameStateModel): Step<void> {
+  return checkAndPerformShuffleIfNeeded(rules, state, { clears: 0, cut: false, shuffled: false });
+}
+
 /** When no move is left, reshuffles the faces of the normal pieces (or deals anew, with a move). */
 function* checkAndPerformShuffleIfNeeded(
   rules: PlayRules,

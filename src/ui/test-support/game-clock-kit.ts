@@ -2,6 +2,7 @@
 // and games started on it with the log of what they publish from then on.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { RealScheduler } from '../../core/scheduler';
+import type { MemoryOutcomes } from '../../data/test-support/memory-outcomes';
 import {
   makeGame,
   record,
@@ -15,6 +16,8 @@ import type { GameViewModel } from '../features/game/view-models/game-view-model
 export interface StartedGame {
   vm: GameViewModel;
   repository: FakeRepository;
+  /** What the game kept beside the progress. */
+  kept: MemoryOutcomes;
   log: Publication[];
 }
 

@@ -11,6 +11,7 @@ import type { Random } from '../../domain/random';
 import type { Scheduler } from '../../core/scheduler';
 import type { GameProgressRepository } from '../features/game/view-models/game-progress-repository';
 import { GameViewModel } from '../features/game/view-models/game-view-model';
+import { memoryOutcomes, type MemoryOutcomes } from '../../data/test-support/memory-outcomes';
 
 export { CountingRandom } from '../../domain/test-support/counting-random';
 export { scoreGoal } from '../../domain/test-support/level-fixtures';
@@ -20,6 +21,8 @@ export class FakeRepository implements GameProgressRepository {
   cachedProgress: UserProgress | undefined;
   readonly completed: [number, number][] = [];
   readonly skipped: number[] = [];
+  /** Every failed write of the records beside the progress that was reported. */
+  readonly reported: unknown[] = [];
   failNextLoad = false;
   failSaves = false;
   progress: UserProgress;
@@ -54,6 +57,10 @@ export class FakeRepository implements GameProgressRepository {
     this.cachedProgress = this.progress;
   }
 
+  reportSaveError(error: unknown): void {
+    this.reported.push(error);
+  }
+
   set(changes: UserProgressChanges): void {
     this.progress = this.progress.copyWith(changes);
     this.cachedProgress = this.progress;
@@ -81,14 +88,19 @@ export interface GameSetup {
 }
 
 /** A view model whose levels are `config` and whose first board is `picture`. */
-export function makeGame(setup: GameSetup = {}): { vm: GameViewModel; repository: FakeRepository } {
+export function makeGame(setup: GameSetup = {}): {
+  vm: GameViewModel;
+  repository: FakeRepository;
+  kept: MemoryOutcomes;
+} {
   const repository = setup.repository ?? new FakeRepository();
   const config = levelConfig(setup.config);
-  const vm = new GameViewModel(repository, {
+  const kept = memoryOutcomes(repository);
+  const vm = new GameViewModel(repository, kept.outcomes, {
     scheduler: setup.scheduler,
     random: setup.random ?? new CountingRandom(),
     levels: { generate: () => config },
     dealBoard: setup.picture ? () => board(setup.picture as string) : undefined,
   });
-  return { vm, repository };
+  return { vm, repository, kept };
 }

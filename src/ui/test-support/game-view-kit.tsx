@@ -61,6 +61,8 @@ export class ListenableRepository extends FakeRepository {
 
 export interface Opened {
   navigator: PageNavigator;
+  /** The game's time: a clock that runs only when told to, unless the test gave its own. */
+  scheduler: Scheduler;
   vm: () => GameViewModel;
   popstate: (depth: number) => void;
 }
@@ -104,8 +106,8 @@ export async function openGame(
     void navigator.push(
       <GameView
         {...props}
-        createViewModel={(repo) => {
-          latest = new GameViewModel(repo, { scheduler, random: new SeededRandom(7) });
+        createViewModel={(repo, outcomes) => {
+          latest = new GameViewModel(repo, outcomes, { scheduler, random: new SeededRandom(7) });
           return latest;
         }}
       />,
@@ -113,6 +115,7 @@ export async function openGame(
   });
   return {
     navigator,
+    scheduler,
     vm: () => latest as GameViewModel,
     popstate: (depth) =>
       act(() =>
@@ -138,5 +141,31 @@ export function endGame(vm: GameViewModel, won: boolean) {
       goal: goal.copyWith({ current: won ? goal.target : 0 }),
     });
     vm.publish();
+  });
+}
+
+/**
+ * Plays the running level's last move as a player would, from a score of `score` and with the
+ * goal reached beforehand or not, so the game ends the way the rules end it.
+ */
+export async function playLastMove(vm: GameViewModel, won: boolean, score = 0) {
+  if (vm.isPaused) dismissGoalCard();
+  const goal = vm.state.goal;
+  act(() => {
+    vm.state = vm.state.copyWith({
+      movesLeft: 1,
+      score: won ? Math.max(score, goal.target, vm.state.targetScore) : score,
+      goal: goal.copyWith({ current: won ? goal.target : 0 }),
+    });
+  });
+  const [a, b] = vm.findPossibleMove(vm.state.tiles)!;
+  await act(() => vm.swapTiles(a.row, a.col, b.row, b.col));
+}
+
+/** Lets the last second of a game on the clock run out with `score`. */
+export function runOutClock(vm: GameViewModel, scheduler: Scheduler, score: number) {
+  act(() => {
+    vm.state = vm.state.copyWith({ timeLeft: 1, score });
+    (scheduler as ZeroDelayScheduler).advance(1000);
   });
 }

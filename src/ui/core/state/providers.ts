@@ -7,6 +7,8 @@ import type { StorageService } from '../../../data/services/storage-service';
 import type { GuidesSeen } from '../../../domain/models/guides-seen';
 import type { PersonalBests } from '../../../domain/models/personal-bests';
 import type { SavedGame } from '../../../domain/models/saved-game';
+import type { SavedMove } from '../../../domain/models/saved-move';
+import { GameOutcomes } from '../../../data/repositories/game-outcomes';
 import { AppThemeSkin } from '../theme/app-theme-skin';
 import { PlatformBrightnessNotifier } from '../theme/platform-brightness-notifier';
 import { serviceFeedbackSwitches } from '../utils/feedback-switches';
@@ -58,6 +60,27 @@ export const savedGameProvider = createProvider('savedGame', (scope) => {
     write: (game) => storage.saveSavedGame(game),
   });
 });
+
+/** The move a game on the clock was making when it was last kept, played again on resuming. */
+const savedMoveProvider = createProvider('savedMove', (scope) => {
+  const storage = scope.read(storageServiceProvider);
+  return new KeptRecord<SavedMove | undefined>({
+    read: () => storage.getSavedMove(),
+    write: (move) => storage.saveSavedMove(move),
+  });
+});
+
+/** Everything a game did that outlives its screen: level wins, bests, the kept game, guides. */
+export const gameOutcomesProvider = createProvider(
+  'gameOutcomes',
+  (scope) =>
+    new GameOutcomes(scope.read(progressRepositoryProvider), {
+      bests: scope.read(personalBestsProvider),
+      keptGame: scope.read(savedGameProvider),
+      keptMove: scope.read(savedMoveProvider),
+      guides: scope.read(guidesSeenProvider),
+    }),
+);
 
 export const platformBrightnessProvider = createProvider(
   'platformBrightness',

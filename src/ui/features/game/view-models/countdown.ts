@@ -14,6 +14,8 @@ export interface CountdownHost {
   publish(): void;
   /** The clock ran out on a level it decides as won: its result is stored. */
   storeWin(level: number, stars: number): void;
+  /** The clock ended the game (after the snapshot saying so is set, before it is published). */
+  ended(): void;
 }
 
 /**
@@ -53,6 +55,7 @@ export class Countdown {
     host.setState(tick.state);
     const result = tick.completedLevel;
     if (result) host.storeWin(result.level, result.stars);
+    if (tick.ended) host.ended();
     host.publish();
   }
 }

@@ -51,12 +51,12 @@ describe('a kept game', () => {
     const first = makeGame({ scheduler: clock.scheduler, random: seeded(), repository });
     await first.vm.initGame(4);
     const [a, b] = findPossibleMove(first.vm.state.tiles)!;
-    const rested: string[] = [];
-    first.vm.addRestListener(() => rested.push('rest'));
-    expect(await settle(first.vm.swapTiles(a.row, a.col, b.row, b.col))).toBe(true);
-    expect(rested).toEqual(['rest']);
+    const moved = first.vm.swapTiles(a.row, a.col, b.row, b.col);
+    // Kept the moment the move was made, as it comes to rest.
+    const kept = first.kept.records.keptGame.cached?.current;
+    expect(await settle(moved)).toBe(true);
     const saved = first.vm.savedGame()!;
-    expect(saved).toBeDefined();
+    expect(saved).toEqual(kept);
 
     // A new page: another view model, its chance seeded otherwise, resumes the kept game.
     const second = makeGame({

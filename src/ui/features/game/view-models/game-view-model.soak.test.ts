@@ -14,6 +14,7 @@ import { SeededRandom } from '../../../../domain/random';
 import { ZeroDelayScheduler } from '../../../../core/scheduler';
 import { FakeRepository } from '../../../test-support/game-test-kit';
 import type { GameMode } from '../../../../domain/models/game-mode';
+import { memoryOutcomes } from '../../../../data/test-support/memory-outcomes';
 import { GameViewModel, type LevelSource } from './game-view-model';
 
 const MOVES_PER_RUN = 2000;
@@ -134,7 +135,11 @@ async function soak(run: Run) {
     emojiPreset: 'fruits',
     twistLimiterEnabled: run.limiter ?? false,
   });
-  const vm = new GameViewModel(repository, { scheduler, random, levels: run.levels });
+  const vm = new GameViewModel(repository, memoryOutcomes(repository).outcomes, {
+    scheduler,
+    random,
+    levels: run.levels,
+  });
   const watcher = new Watcher(run.limiter ? { maxQuarterTurns: 1 } : undefined);
   let moveName = 'deal';
   vm.addListener(() => watcher.see(vm.state, moveName));

@@ -16,6 +16,7 @@ import {
   type GameSetup,
 } from '../../../test-support/game-test-kit';
 import type { GameMode } from '../../../../domain/models/game-mode';
+import { memoryOutcomes } from '../../../../data/test-support/memory-outcomes';
 import { GameViewModel } from './game-view-model';
 
 // The same line move, but afterwards no swap is left anywhere (a frozen piece and a crate stand
@@ -38,7 +39,10 @@ const started = (setup: GameSetup, mode: GameMode = 'level') =>
 
 describe('starting a game', () => {
   const real = (repository = new FakeRepository()) =>
-    new GameViewModel(repository, { scheduler: clock.scheduler, random: new SeededRandom(11) });
+    new GameViewModel(repository, memoryOutcomes(repository).outcomes, {
+      scheduler: clock.scheduler,
+      random: new SeededRandom(11),
+    });
 
   const modeGoal = (title: string, description: string) => ({
     type: LevelGoalType.score,
@@ -247,7 +251,7 @@ describe('the end of a move', () => {
     await vm.initGame(3);
     const fresh = vm.state;
     repository.fail();
-    expect(await move).toBe(false);
+    await move;
     expect(vm.saveError).toBeUndefined();
     expect(vm.state).toBe(fresh);
     expect(vm.isProcessing).toBe(false);

@@ -18,22 +18,26 @@ import { calculateGameStars } from '../../../../domain/play/game-stars';
 import { findHint } from '../../../../domain/play/list-moves';
 import type { Move } from '../../../../domain/play/move';
 import type { PlayRules } from '../../../../domain/play/play-rules';
+import { playMove } from '../../../../domain/play/play-move';
 import { publicationSound, type PublicationSound } from '../../../../domain/play/publication-sound';
 import { resolveMove } from '../../../../domain/play/resolve-move';
-import { resumedState, saveGame, savedGameFits } from '../../../../domain/play/saved-game-play';
+import { resumeKeptGame, type ResumedGame } from '../../../../domain/play/resume-game';
+import { saveGame, savedGameFits } from '../../../../domain/play/saved-game-play';
 import { startGame } from '../../../../domain/play/start-game';
 import type { SavedGame } from '../../../../domain/models/saved-game';
 import { TileIdClock } from '../../../../domain/play/tile-id-clock';
 import { SeededRandom, unpredictableSeed, type Random } from '../../../../domain/random';
 import { RealScheduler, type Scheduler } from '../../../../core/scheduler';
+import type { GameOutcomes } from '../../../../data/repositories/game-outcomes';
+import type { PersonalBestResult } from '../../../../data/repositories/personal-best-result';
 import { Countdown } from './countdown';
+import { GameRecords } from './game-records';
 import type { GameProgressRepository } from './game-progress-repository';
 import { isTimedConfig } from '../../../../domain/play/play-timing';
 import type { GameViewModelOptions, LevelSource } from './game-view-model-options';
 import { HintTimer } from './hint-timer';
 import { LiveRules } from './live-rules';
 import { MoveSequencer } from './move-sequencer';
-import { RestListeners } from './rest-listeners';
 
 export type { GameViewModelOptions, LevelSource } from './game-view-model-options';
 
@@ -42,6 +46,12 @@ export type { GameViewModelOptions, LevelSource } from './game-view-model-option
  * rules of play lay it out (each snapshot after its pause) and runs the hint timer and the
  * countdown. Every change replaces `state` with a new immutable snapshot and notifies the
  * listeners.
+ *
+ * What a move leads to is told to the game's outcomes the moment the move is made, before its
+ * first snapshot is shown: the game as kept after it, or the won level with its stars, or the
+ * loss, and the best. The animation only shows what is already kept, and never waits for a
+ * write. On a clock (a timed level, Time Attack) the cascade's length changes the game, so the
+ * move itself is kept with the board before it, and played again when the game is resumed.
  *
  * A game has a generation number, raised by every `initGame` and by `dispose`. Asynchronous work
  * of a move captures it and stops silently after any wait once it changed, so a move of an earlier
@@ -58,7 +68,7 @@ export class GameViewModel extends Notifier {
   private readonly sequencer: MoveSequencer;
   private readonly hints: HintTimer;
   private readonly countdown: Countdown;
-  private readonly restListeners = new RestListeners();
+  private readonly records: GameRecords;
 
   state: GameStateModel = GameStateModel.placeholder;
   isProcessing = false;
@@ -67,8 +77,6 @@ export class GameViewModel extends Notifier {
   private publishedTiles: readonly TileModel[] = GameStateModel.placeholder.tiles;
   /** The running game's mode; a numbered level until a game says otherwise. */
   mode: GameMode = 'level';
-  /** The last failure to store a level result; the result stays in the repository's memory. */
-  saveError: unknown = undefined;
 
   private readonly rules: LiveRules;
   private generation = 0;
@@ -76,9 +84,18 @@ export class GameViewModel extends Notifier {
   private disposed = false;
   private paused = false;
 
-  constructor(repository: GameProgressRepository, options: GameViewModelOptions = {}) {
+  constructor(
+    repository: GameProgressRepository,
+    outcomes: GameOutcomes,
+    options: GameViewModelOptions = {},
+  ) {
     super();
     this.repository = repository;
+    this.records = new GameRecords(outcomes, {
+      mode: () => this.mode,
+      keepable: (state) => this.keepable(state),
+      changed: () => this.publish(),
+    });
     if (options.scheduler) this.scheduler = options.scheduler;
     else this.scheduler = this.ownScheduler = new RealScheduler();
     this.random = options.random ?? new SeededRandom(unpredictableSeed());
@@ -95,7 +112,7 @@ export class GameViewModel extends Notifier {
         publish: () => this.publish(),
         isCurrent: (generation) => this.isCurrent(generation),
         endCountdown: () => this.countdown.cancel(),
-        completeLevel: (level, stars, generation) => this.storeWin(level, stars, generation),
+        completeLevel: (level, stars) => this.records.levelWon(level, stars),
       },
       this.scheduler,
     );
@@ -122,7 +139,11 @@ export class GameViewModel extends Notifier {
           this.state = state;
         },
         publish: () => this.publish(),
-        storeWin: (level, stars) => this.storeTimedWin(level, stars),
+        storeWin: (level, stars) => this.records.levelWon(level, stars),
+        ended: () => {
+          // A move under way may still add to the score: its end tells the game's end.
+          if (!this.isProcessing) this.records.ended(this.state);
+        },
       },
       this.scheduler,
     );
@@ -153,11 +174,41 @@ export class GameViewModel extends Notifier {
     return this.begin(saved.level, saved.mode, saved);
   }
 
+  /**
+   * Plays on a kept game, or, when it cannot be, drops it and starts its level afresh: "unfit"
+   * when its level has become another one, "cannotGoOn" when it has no move or second left.
+   */
+  async playOn(saved: SavedGame): Promise<'resumed' | 'unfit' | 'cannotGoOn'> {
+    try {
+      await this.resumeGame(saved);
+      return 'resumed';
+    } catch (error) {
+      const cannotGoOn = error instanceof SavedGameCannotGoOn;
+      if (!cannotGoOn && !(error instanceof SavedGameNoLongerFits)) throw error;
+      this.abandon();
+      await this.initGame(saved.level, saved.mode);
+      return cannotGoOn ? 'cannotGoOn' : 'unfit';
+    }
+  }
+
   /** The running game as it would be kept to be played on later; undefined during a move or after the end. */
   savedGame(): SavedGame | undefined {
-    const rules = this.rules.latest;
-    if (!rules || this.isProcessing || !(this.random instanceof SeededRandom)) return undefined;
-    return saveGame(this.state, rules, this.random.position, this.ids.lastStamp);
+    return this.isProcessing ? undefined : this.keepable(this.state);
+  }
+
+  /** The player left the game, or starts it again: it is kept no longer. */
+  abandon(): void {
+    this.records.abandon();
+  }
+
+  /** The last failure to store a level result; the result stays in the repository's memory. */
+  get saveError(): unknown {
+    return this.records.saveError;
+  }
+
+  /** How the finished game's score compares with its best; undefined until it is weighed. */
+  get best(): PersonalBestResult | undefined {
+    return this.records.best;
   }
 
   /** Whether the game stands still: no input, and its clock, hint and move wait. */
@@ -173,20 +224,20 @@ export class GameViewModel extends Notifier {
     this.publish();
   }
 
-  /** Hears each time a move has come to rest (the board is still); the returned function stops it. */
-  addRestListener(listener: () => void): () => void {
-    return this.restListeners.add(listener);
-  }
-
   private async begin(level: number, mode: GameMode, saved: SavedGame | undefined): Promise<void> {
     this.setPaused(false);
     this.hints.cancel();
     this.countdown.cancel();
     const start = ++this.startSerial;
+    this.records.forgetPending();
     let progress: UserProgress;
     let config: LevelConfig;
+    let savedMove: Move | undefined;
     try {
-      progress = await this.repository.getProgress();
+      [progress, savedMove] = await Promise.all([
+        this.repository.getProgress(),
+        saved && this.records.moveOf(saved),
+      ]);
       // A later start, or the screen closing, overrides this one.
       if (start !== this.startSerial || this.disposed) return;
       config = this.levels.generate(
@@ -215,20 +266,44 @@ export class GameViewModel extends Notifier {
       this.resumeAfterFailedStart();
       throw new SavedGameNoLongerFits();
     }
+    let resumed: ResumedGame | undefined;
     if (saved) {
       if (this.random instanceof SeededRandom) this.random.moveTo(saved.randomPosition);
       this.ids.continueAfter(saved.idStamp);
+      resumed = resumeKeptGame(game, saved, savedMove);
+      if (!resumed) {
+        this.resumeAfterFailedStart();
+        throw new SavedGameCannotGoOn();
+      }
     }
     // From here on every step of an earlier game's move stops at its next wait.
     this.generation++;
-    this.saveError = undefined;
+    this.records.reset();
     this.mode = mode;
     this.rules.replace(game.rules, settings);
-    this.state = saved ? resumedState(game.state, saved) : game.state;
+    this.state = resumed?.state ?? game.state;
     this.isProcessing = false;
     this.publish();
+    if (resumed?.replayed) this.records.movePlayed(resumed.replayed);
+    if (resumed && resumed.steps.length > 0) await this.settleResumed(resumed);
+    else this.startTimers();
+  }
+
+  /** A kept game's board without a move is reshuffled as at the end of a move, then it plays. */
+  private async settleResumed(resumed: ResumedGame): Promise<void> {
+    const generation = this.generation;
+    this.isProcessing = true;
+    if (!(await this.sequencer.show(generation, resumed.steps, resumed.settlePause))) return;
+    this.isProcessing = false;
+    this.records.rested(this.state);
+    this.startTimers();
+  }
+
+  private startTimers(): void {
     this.resetHintTimer();
-    if (mode === 'timeAttack' || isTimedConfig(config)) this.countdown.start();
+    const config = this.rules.latest?.config;
+    if (!this.state.isGameOver && config && (this.mode === 'timeAttack' || isTimedConfig(config)))
+      this.countdown.start();
   }
 
   /** Records the running level as skipped and starts the next one in the same mode. */
@@ -337,27 +412,35 @@ export class GameViewModel extends Notifier {
     this.isProcessing = true;
     if (this.state.hintTileIds.size > 0)
       this.state = this.state.copyWith({ hintTileIds: new Set() });
+    const onTheClock = this.mode === 'timeAttack' || isTimedConfig(rules.config);
     let kept = false;
     try {
-      const end = await this.sequencer.play(generation, resolveMove(rules, this.state, move));
-      kept = end?.kept ?? false;
+      if (onTheClock) {
+        this.records.moveStarted(this.state, move);
+        const end = await this.sequencer.play(generation, resolveMove(rules, this.state, move));
+        kept = end?.kept ?? false;
+      } else {
+        const result = playMove({ state: this.state, rules }, move);
+        this.records.movePlayed(result);
+        const shown = await this.sequencer.show(generation, result.steps, result.settlePause);
+        kept = shown && result.outcome.kept;
+      }
       return kept;
     } finally {
       if (this.isCurrent(generation)) {
         this.isProcessing = false;
         this.resetHintTimer();
-        if (kept) this.restListeners.tell();
+        if (this.state.isGameOver) this.records.ended(this.state);
+        else if (onTheClock && kept) this.records.rested(this.state);
       }
     }
   }
 
-  /** Stores a win; a failure is kept to be shown, and the win stands in memory. */
-  private async storeWin(level: number, stars: number, generation: number): Promise<void> {
-    try {
-      await this.repository.completeLevel(level, stars);
-    } catch (error) {
-      if (this.isCurrent(generation)) this.saveError = error;
-    }
+  /** The game at `state` as it would be kept; undefined when it cannot be (see `saveGame`). */
+  private keepable(state: GameStateModel): SavedGame | undefined {
+    const rules = this.rules.latest;
+    if (!rules || !(this.random instanceof SeededRandom)) return undefined;
+    return saveGame(state, rules, this.random.position, this.ids.lastStamp);
   }
 
   private isCurrent(generation: number): boolean {
@@ -370,22 +453,20 @@ export class GameViewModel extends Notifier {
     this.hints.reset();
   }
 
-  /** Stores a level the clock ended as won; a failure is shown once it is known. */
-  private storeTimedWin(level: number, stars: number): void {
-    const generation = this.generation;
-    this.repository.completeLevel(level, stars).catch((error: unknown) => {
-      if (!this.isCurrent(generation)) return;
-      this.saveError = error;
-      this.publish();
-    });
-  }
-
   /** The timers that the failed start cancelled run again; a move still running keeps going. */
   private resumeAfterFailedStart(): void {
     this.resetHintTimer();
     const config = this.rules.latest?.config;
     if (config && !this.state.isGameOver && (this.mode === 'timeAttack' || isTimedConfig(config)))
       this.countdown.start();
+  }
+}
+
+/** A kept game that cannot go on (no move or second left, no move after a reshuffle): it is dropped. */
+class SavedGameCannotGoOn extends Error {
+  constructor() {
+    super('The kept game cannot go on');
+    this.name = 'SavedGameCannotGoOn';
   }
 }
 

@@ -1,5 +1,6 @@
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import type { MoveEnd, MoveRun } from '../../../../domain/play/move-cue';
+import type { MoveStep } from '../../../../domain/play/play-move';
 import type { Scheduler } from '../../../../core/scheduler';
 
 /** What the sequencer needs of a game screen's holder of state. */
@@ -13,12 +14,14 @@ export interface SequencerHost {
   isCurrent(generation: number): boolean;
   /** The game is over: its countdown stops. */
   endCountdown(): void;
-  /** Stores a won level's result; a failure is the host's to show, the win stands. */
-  completeLevel(level: number, stars: number, generation: number): Promise<void>;
+  /** Stores a won level's result, without waiting; a failure is the host's to show. */
+  completeLevel(level: number, stars: number): void;
 }
 
 /**
- * Shows what a move's rules ask for: each snapshot after its pause. After every wait it checks
+ * Shows what a move's rules ask for: each snapshot after its pause, played as the move runs
+ * (`play`, where a countdown may change the snapshot between steps) or laid out beforehand
+ * (`show`, the steps `playMove` gave, for a game with no clock). After every wait it checks
  * the game's generation and stops silently once the game was replaced, so a move of an earlier
  * game never touches the new one.
  */
@@ -40,14 +43,31 @@ export class MoveSequencer {
       } else {
         if (request.state.isGameOver) host.endCountdown();
         host.setState(request.state);
-        if (request.kind === 'store') {
-          await host.completeLevel(request.level, request.stars, generation);
-          if (!host.isCurrent(generation)) return undefined;
-        }
+        if (request.kind === 'store') host.completeLevel(request.level, request.stars);
         host.publish();
       }
       cue = run.next(host.current());
     }
     return cue.value;
+  }
+
+  /** Shows `steps`, each after its pause, then waits `settlePause`; false once the game was replaced. */
+  async show(
+    generation: number,
+    steps: readonly MoveStep[],
+    settlePause: number,
+  ): Promise<boolean> {
+    const host = this.host;
+    for (const step of steps) {
+      if (step.pause > 0) {
+        await this.scheduler.delay(step.pause);
+        if (!host.isCurrent(generation)) return false;
+      }
+      if (step.state.isGameOver) host.endCountdown();
+      host.setState(step.state);
+      host.publish();
+    }
+    if (settlePause > 0) await this.scheduler.delay(settlePause);
+    return host.isCurrent(generation);
   }
 }

@@ -3,18 +3,14 @@ import { findPossibleMove } from '../../../../domain/board/move-search';
 import type { TileModel } from '../../../../domain/models/tile-model';
 import { createPortal } from 'react-dom';
 import type { BoardHandle } from '../scene/mount-board';
-import type { GameViewModel } from '../view-models/game-view-model';
 import styles from './first-move-hand.module.css';
 
 interface FirstMoveHandProps {
   board: BoardHandle | null;
-  viewModel: GameViewModel | null;
   /** The board as it stands; the swipe shown is the move search's first find on it. */
   tiles: readonly TileModel[];
   /** The hand is drawn only while nothing else (the goal card) covers the board. */
   visible: boolean;
-  /** The player made a move: the guide has done its job. */
-  onDone: () => void;
 }
 
 /** Moves the scene's keyboard focus ring to `cell`. */
@@ -32,10 +28,10 @@ interface Swipe {
 
 /**
  * A hand over the board that shows one swipe the move search found, until the player makes any
- * move. Keyboard players get the focus ring on the first cell of that swipe instead. It is a layer
+ * move (the game then records the guide as seen, and its owner takes the hand away). Keyboard players get the focus ring on the first cell of that swipe instead. It is a layer
  * of its own over the board and asks nothing of the scene but its layout and its focus cell.
  */
-export function FirstMoveHand({ board, viewModel, tiles, visible, onDone }: FirstMoveHandProps) {
+export function FirstMoveHand({ board, tiles, visible }: FirstMoveHandProps) {
   const swipe = useMemo((): Swipe | undefined => {
     const move = tiles.length > 0 ? findPossibleMove(tiles) : null;
     if (!move) return undefined;
@@ -45,7 +41,7 @@ export function FirstMoveHand({ board, viewModel, tiles, visible, onDone }: Firs
   const [layout, setLayout] = useState({ cellSize: 0, offsetX: 0, offsetY: 0 });
 
   useEffect(() => {
-    if (!board || !viewModel) return;
+    if (!board) return;
     const measure = () => {
       const { cellSize, offsetX, offsetY } = board.game;
       setLayout((old) =>
@@ -54,21 +50,16 @@ export function FirstMoveHand({ board, viewModel, tiles, visible, onDone }: Firs
           : { cellSize, offsetX, offsetY },
       );
     };
-    // Any move, kept or not, ends the guide.
-    const stop = viewModel.addListener(() => {
-      if (viewModel.isProcessing) onDone();
-    });
     // The observer reports the canvas's first size at once, and every change after it.
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     resize?.observe(board.canvas);
     // The scene lays itself out in a resize callback of its own, which may come after this one.
     const frame = requestAnimationFrame(measure);
     return () => {
-      stop();
       resize?.disconnect();
       cancelAnimationFrame(frame);
     };
-  }, [board, viewModel, onDone]);
+  }, [board]);
 
   // A keyboard player who reaches the board lands on the swipe's first cell.
   useEffect(() => {

@@ -6,10 +6,11 @@ import { SavedGame } from '../../../../domain/models/saved-game';
 import { StorageService } from '../../../../data/services/storage-service';
 import { MemoryFileSystem } from '../../../../data/store/memory-file-system';
 import { GameViewModel } from '../view-models/game-view-model';
+import { KEPT_GAME_DROPPED } from './use-game-session';
 import {
   dismissGoalCard,
-  endGame,
   openGame,
+  playLastMove,
   sizeScreenBoxes,
 } from '../../../test-support/game-view-kit';
 
@@ -35,8 +36,7 @@ describe('the game kept for later', () => {
     const kept = await keptAfterMove(storage, vm());
     expect(kept?.level).toBe(3);
     expect(kept?.movesLeft).toBe(vm().state.movesLeft);
-    endGame(vm(), false);
-    await act(async () => {});
+    await playLastMove(vm(), false);
     expect(await storage.getSavedGame()).toBeUndefined();
   });
 
@@ -73,6 +73,20 @@ describe('the game kept for later', () => {
     expect(vm().state.level).toBe(3);
     expect(vm().state.score).toBe(0);
     expect(vm().state.movesLeft).toBe(30);
+    expect(await storage.getSavedGame()).toBeUndefined();
+  });
+
+  it('is dropped with a word, and its level dealt afresh, once it cannot go on', async () => {
+    const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
+    const first = await openGame({ currentLevel: 3 }, undefined, { storage });
+    const kept = (await keptAfterMove(storage, first.vm()))!;
+    cleanup();
+
+    const spent = new SavedGame({ ...kept, movesLeft: 0 });
+    const { vm } = await openGame({ currentLevel: 3, resume: spent }, undefined, { storage });
+    await act(async () => {});
+    expect(screen.getByText(KEPT_GAME_DROPPED)).toBeInTheDocument();
+    expect([vm().state.score, vm().state.movesLeft]).toEqual([0, 30]);
     expect(await storage.getSavedGame()).toBeUndefined();
   });
 });

@@ -3,11 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { StorageService } from '../../../../data/services/storage-service';
 import { MemoryFileSystem } from '../../../../data/store/memory-file-system';
-import { GameViewModel } from '../view-models/game-view-model';
 import {
   endGame,
   ListenableRepository,
   openGame,
+  playLastMove,
+  runOutClock,
   sizeScreenBoxes,
 } from '../../../test-support/game-view-kit';
 import { giveLinkAddresses, TEST_SUPPORT_URL } from '../../../test-support/test-link-addresses';
@@ -94,36 +95,29 @@ describe('the overlay buttons', () => {
 });
 
 describe('personal bests', () => {
-  function endWithScore(vm: GameViewModel, score: number, won: boolean) {
-    const goal = vm.state.goal;
-    act(() => {
-      vm.state = vm.state.copyWith({
-        isGameOver: true,
-        score,
-        goal: goal.copyWith({ current: won ? goal.target : 0 }),
-      });
-      vm.publish();
-    });
-  }
   const best = () => screen.findByTestId('best');
+  const newStore = () => new StorageService({ fileSystem: new MemoryFileSystem() });
 
   it('Time Attack says "New best!" for a first run, then shows the best a lower run missed', async () => {
-    const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
-    const { vm } = await openGame({ currentLevel: 1, mode: 'timeAttack' }, undefined, { storage });
-    endWithScore(vm(), 3500, false);
+    const storage = newStore();
+    const { vm, scheduler } = await openGame({ currentLevel: 1, mode: 'timeAttack' }, undefined, {
+      storage,
+    });
+    runOutClock(vm(), scheduler, 3500);
     expect(await best()).toHaveTextContent('New best!');
     expect(screen.getByText('Great run! Try to beat your score.')).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play Again' })));
-    endWithScore(vm(), 1200, false);
-    await act(async () => {});
+    runOutClock(vm(), scheduler, 1200);
     expect(await best()).toHaveTextContent('Best: 3500');
     expect((await storage.getBests()).best({ mode: 'timeAttack' })).toBe(3500);
   });
 
   it('a Time Attack run of 0 earns no praise and no best', async () => {
-    const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
-    const { vm } = await openGame({ currentLevel: 1, mode: 'timeAttack' }, undefined, { storage });
-    endWithScore(vm(), 0, false);
+    const storage = newStore();
+    const { vm, scheduler } = await openGame({ currentLevel: 1, mode: 'timeAttack' }, undefined, {
+      storage,
+    });
+    runOutClock(vm(), scheduler, 0);
     await act(async () => {});
     expect(screen.queryByText(/Great run!/)).toBeNull();
     expect(screen.getByText('Time ran out. Give it another shot.')).toBeInTheDocument();
@@ -132,33 +126,32 @@ describe('personal bests', () => {
   });
 
   it('a won level keeps its best; a lost one shows it and changes nothing', async () => {
-    const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
+    const storage = newStore();
     const { vm } = await openGame({ currentLevel: 4 }, undefined, { storage });
-    endWithScore(vm(), 6000, true);
+    await playLastMove(vm(), true, 6000);
+    const won = vm().state.score;
     expect(await best()).toHaveTextContent('New best!');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Next Level' })));
-    endWithScore(vm(), 9000, false);
+    await playLastMove(vm(), false);
     await act(async () => {});
     // Level 5 was never won: nothing to show.
     expect(screen.queryByTestId('best')).toBeNull();
     await act(async () => vm().initGame(4));
-    endWithScore(vm(), 9000, false);
-    expect(await best()).toHaveTextContent('Best: 6000');
+    await playLastMove(vm(), false);
+    expect(await best()).toHaveTextContent(`Best: ${won}`);
     const kept = await storage.getBests();
-    expect([kept.best({ level: 4 }), kept.best({ level: 5 })]).toEqual([6000, undefined]);
+    expect([kept.best({ level: 4 }), kept.best({ level: 5 })]).toEqual([won, undefined]);
   });
 
-  it('Zen keeps its best when the game is left', async () => {
-    const storage = new StorageService({ fileSystem: new MemoryFileSystem() });
-    const { vm, popstate } = await openGame({ currentLevel: 1, mode: 'zen' }, undefined, {
-      storage,
-    });
+  it('Zen keeps its best as it is reached, so leaving, a closed page or a crash lose nothing', async () => {
+    const storage = newStore();
+    const { vm } = await openGame({ currentLevel: 1, mode: 'zen' }, undefined, { storage });
     act(() => {
       vm().state = vm().state.copyWith({ score: 4200 });
-      vm().publish();
     });
-    popstate(0);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Leave' })));
-    expect((await storage.getBests()).best({ mode: 'zen' })).toBe(4200);
+    const [a, b] = vm().findPossibleMove(vm().state.tiles)!;
+    await act(() => vm().swapTiles(a.row, a.col, b.row, b.col));
+    expect((await storage.getBests()).best({ mode: 'zen' })).toBe(vm().state.score);
+    expect(vm().state.score).toBeGreaterThan(4200);
   });
 });

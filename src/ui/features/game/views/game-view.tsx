@@ -5,26 +5,20 @@ import { config } from '../../../../config';
 import { TangibleButton } from '../../../core/controls/tangible-button';
 import { useNavigator } from '../../../core/navigation/navigator-context';
 import { useBackHandler, useRoute } from '../../../core/navigation/use-route';
-import { useProvider } from '../../../core/state/app-scope-context';
-import { useActiveSkin, useProgressRepository } from '../../../core/state/hooks';
-import {
-  guidesSeenProvider,
-  personalBestsProvider,
-  savedGameProvider,
-} from '../../../core/state/providers';
+import { useActiveSkin } from '../../../core/state/hooks';
+import { guidesSeenProvider } from '../../../core/state/providers';
+import { Toast } from '../../../core/feedback/toast';
+import { useToast } from '../../../core/feedback/use-toast';
 import { useKeptRecord } from '../../../core/state/use-kept-record';
 import { useProgress } from '../../../core/state/use-progress';
 import type { SavedGame } from '../../../../domain/models/saved-game';
 import { usePages } from '../../../pages/page-table';
 import { openExternalUrl } from '../../../core/utils/external-links';
 import type { BoardHandle } from '../scene/mount-board';
-import type { GameProgressRepository } from '../view-models/game-progress-repository';
-import { GameViewModel, SavedGameNoLongerFits } from '../view-models/game-view-model';
 import { ConfirmRestartDialog } from './confirm-restart-dialog';
 import { FirstMoveHand } from './first-move-hand';
 import { GameHold } from './game-hold';
 import { PauseSheet } from './pause-sheet';
-import { useKeptGame } from './use-kept-game';
 import { BoardArea } from './board-area';
 import { GameHeader } from './game-header';
 import { gameLayout, widePanelWidth, ZOOMED_WIDTH } from './game-layout';
@@ -39,8 +33,8 @@ import { modeTitle } from './mode-title';
 import { ShuffleNotice } from './shuffle-notice';
 import { useBoardFocus } from './use-board-focus';
 import { useElementSize } from './use-element-size';
-import { useEndlessBest, useGameOverBest } from './use-game-over-best';
-import { useGameState } from './use-game-state';
+import { useGameBest, useGameState } from './use-game-state';
+import { useGameSession, type CreateViewModel } from './use-game-session';
 import styles from './game-view.module.css';
 
 export interface GameViewProps {
@@ -51,36 +45,17 @@ export interface GameViewProps {
   /** A kept game to play on from where it stood (the home screen's "Resume"). */
   resume?: SavedGame;
   /** Tests hand in a view model with their own clock and deal. */
-  createViewModel?: (repository: GameProgressRepository) => GameViewModel;
-}
-
-const makeViewModel = (repository: GameProgressRepository) => new GameViewModel(repository);
-
-/** A start that fails (the record could not be read) leaves the previous game on screen. */
-function start(run: () => Promise<void>): void {
-  run().catch(() => {});
+  createViewModel?: CreateViewModel;
 }
 
 /** The screen one game is played on: header, HUD, board and the layers over them. */
-export function GameView({
-  currentLevel,
-  mode = 'level',
-  resume,
-  createViewModel = makeViewModel,
-}: GameViewProps) {
-  const repository = useProgressRepository();
+export function GameView({ currentLevel, mode = 'level', resume, createViewModel }: GameViewProps) {
   const skin = useActiveSkin();
   const navigator = useNavigator();
   const pages = usePages();
   const route = useRoute();
 
-  // The view model lives as long as the screen; the effect owns it, so its disposal is paired
-  // with its creation even when React mounts the screen twice in development.
-  const [viewModel, setViewModel] = useState<GameViewModel | null>(null);
-  const createRef = useRef(createViewModel);
-  const startLevel = useRef(currentLevel);
-  const resumeFrom = useRef(resume);
-  const keptGames = useProvider(savedGameProvider);
+  const [notice, showNotice] = useToast();
   // A level's goal (and Time Attack's) is shown in words whenever one of its games is dealt.
   const [goalCardOpen, setGoalCardOpen] = useState(false);
   // The question is put away when the game ends under it, and forgotten by the next game.
@@ -89,23 +64,20 @@ export function GameView({
   const [restartAsked, setRestartAsked] = useState(false);
   // The goal card and the pause sheet each stand the game still while they are up.
   const [hold] = useState(() => new GameHold());
-  const startGame = useCallback(
-    (run: () => Promise<void>) =>
-      start(async () => {
-        try {
-          await run();
-        } catch (error) {
-          // The game kept on screen stands still again if something still holds it.
-          hold.apply();
-          throw error;
-        }
-        hold.clear();
-        setLeaveOpen(false);
-        setPauseOpen(false);
-        if (mode === 'level' || mode === 'timeAttack') setGoalCardOpen(true);
-      }),
-    [mode, hold],
-  );
+  const onStarted = useCallback(() => {
+    setLeaveOpen(false);
+    setPauseOpen(false);
+    if (mode === 'level' || mode === 'timeAttack') setGoalCardOpen(true);
+  }, [mode]);
+  const { viewModel, startGame } = useGameSession({
+    level: currentLevel,
+    mode,
+    resume,
+    hold,
+    createViewModel,
+    onStarted,
+    onNotice: showNotice,
+  });
   // The press that takes the card away lets the game go at once, before the board hears it.
   const [goalCardAsked, setGoalCardAsked] = useState(false);
   const hideGoalCard = useCallback(() => {
@@ -113,28 +85,6 @@ export function GameView({
     setGoalCardOpen(false);
     setGoalCardAsked(false);
   }, [hold]);
-
-  useEffect(() => {
-    const vm = createRef.current(repository);
-    hold.attach(vm);
-    setViewModel(vm);
-    const kept = resumeFrom.current;
-    startGame(async () => {
-      if (!kept) return vm.initGame(startLevel.current, mode);
-      try {
-        await vm.resumeGame(kept);
-      } catch (error) {
-        if (!(error instanceof SavedGameNoLongerFits)) throw error;
-        // Its level has become another one: it is dropped without a word.
-        keptGames.set(undefined).catch(() => undefined);
-        await vm.initGame(kept.level, mode);
-      }
-    });
-    return () => {
-      hold.attach(undefined);
-      vm.dispose();
-    };
-  }, [repository, mode, startGame, keptGames, hold]);
 
   const state = useGameState(viewModel);
   const goalCardShown = goalCardOpen && !state.isGameOver && state.tiles.length > 0;
@@ -168,12 +118,9 @@ export function GameView({
   // Once the game is over nothing is lost by leaving: back leaves without asking.
   const outcome = gameOverOutcome(state, mode);
   const gameOver = outcome !== null;
-  const bests = useProvider(personalBestsProvider);
-  const best = useGameOverBest(bests, state, mode, outcome);
-  const keepEndlessBest = useEndlessBest(bests, mode, () => viewModel?.state.score);
-  const forgetKeptGame = useKeptGame(viewModel, keptGames, gameOver);
+  const best = useGameBest(viewModel);
   const leave = () => {
-    forgetKeptGame();
+    viewModel?.abandon();
     route.pop();
   };
   const confirmLeave = () => {
@@ -204,25 +151,17 @@ export function GameView({
   };
 
   const restart = () => {
-    keepEndlessBest();
-    forgetKeptGame();
+    viewModel?.abandon();
     if (viewModel) startGame(() => viewModel.initGame(state.level, mode));
   };
   const answerRestart = (yes: boolean) => {
     setRestartAsked(false);
     if (yes) restart();
   };
-  // The first level ever played shows a swipe to make, once, until any move; How to Play can
-  // ask for it again.
-  const guides = useKeptRecord(guidesSeenProvider);
-  const [handDone, setHandDone] = useState(false);
-  const handWanted =
-    mode === 'level' && guides.value?.firstMove === false && !handDone && !gameOver;
-  const guidesRecord = guides.record;
-  const finishHand = useCallback(() => {
-    setHandDone(true);
-    guidesRecord.update((seen) => seen.copyWith({ firstMove: true })).catch(() => undefined);
-  }, [guidesRecord]);
+  // The first level ever played shows a swipe to make, once, until any move (the view model
+  // tells the guides it is seen); How to Play can ask for it again.
+  const guides = useKeptRecord(guidesSeenProvider).value;
+  const handWanted = mode === 'level' && guides?.firstMove === false && !gameOver;
 
   const pauseActions = {
     onResume: resumePlay,
@@ -334,10 +273,8 @@ export function GameView({
       {handWanted ? (
         <FirstMoveHand
           board={boardHandle}
-          viewModel={viewModel}
           tiles={state.tiles}
           visible={!goalCardOpen && !pauseOpen}
-          onDone={finishHand}
         />
       ) : null}
       {state.isShuffling ? <ShuffleNotice /> : null}
@@ -364,6 +301,7 @@ export function GameView({
         onAnswer={answerRestart}
         onCloseAutoFocus={focus.backToBoard}
       />
+      <Toast message={notice} />
     </div>
   );
 }
