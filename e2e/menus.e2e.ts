@@ -227,7 +227,7 @@ for (const skin of ['dark', 'light'] as const) {
     // Let the skin's colour transition finish before the pictures.
     await settled(page);
     await page.screenshot({ path: `${SCREENS}/menus-settings-${skin}.png` });
-    await page.getByRole('heading', { name: 'ABOUT' }).scrollIntoViewIfNeeded();
+    await page.getByRole('heading', { name: 'BACKUP' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SCREENS}/menus-settings-end-${skin}.png` });
 
     await page.getByRole('button', { name: 'Edit' }).click();
