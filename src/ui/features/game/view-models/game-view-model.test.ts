@@ -114,6 +114,19 @@ describe('starting a game', () => {
     },
   );
 
+  it('says the sound of each publication: none for a first deal, the combo for a line, and for a restart whose old pieces go', async () => {
+    const { vm } = await started({});
+    expect(vm.sound).toBeUndefined();
+    const sounds: (string | undefined)[] = [];
+    vm.addListener(() => sounds.push(vm.sound));
+    await settle(vm.swapTiles(1, 2, 0, 2));
+    expect(sounds[0]).toBeUndefined(); // the swap itself
+    expect(sounds).toContain('combo');
+    sounds.length = 0;
+    await vm.initGame(3);
+    expect(sounds).toEqual(['combo']);
+  });
+
   it('lets the later of two overlapping starts win, with one deal and no countdown of the other', async () => {
     const { vm, log } = await started({});
     await Promise.all([vm.initGame(8, 'timeAttack'), vm.initGame(9)]);

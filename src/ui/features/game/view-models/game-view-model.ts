@@ -72,9 +72,11 @@ export class GameViewModel extends Notifier {
 
   state: GameStateModel = GameStateModel.placeholder;
   isProcessing = false;
-  /** The sound of the snapshot last published, for the board to play. */
-  sound: PublicationSound | undefined = undefined;
+  // The boards of the last two publications, between which the last one's sound lies.
+  private tilesBefore: readonly TileModel[] = GameStateModel.placeholder.tiles;
   private publishedTiles: readonly TileModel[] = GameStateModel.placeholder.tiles;
+  private soundKnown = true;
+  private lastSound: PublicationSound | undefined = undefined;
   /** The running game's mode; a numbered level until a game says otherwise. */
   mode: GameMode = 'level';
 
@@ -382,9 +384,19 @@ export class GameViewModel extends Notifier {
    */
   publish(): void {
     if (this.disposed) return;
-    this.sound = publicationSound(this.publishedTiles, this.state.tiles);
+    this.tilesBefore = this.publishedTiles;
     this.publishedTiles = this.state.tiles;
+    this.soundKnown = false;
     this.notifyListeners();
+  }
+
+  /** The sound of the snapshot last published, for the board to play; worked out when asked. */
+  get sound(): PublicationSound | undefined {
+    if (!this.soundKnown) {
+      this.lastSound = publicationSound(this.tilesBefore, this.publishedTiles);
+      this.soundKnown = true;
+    }
+    return this.lastSound;
   }
 
   // ---- moves -----------------------------------------------------------------------------------
