@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { GameStateFields } from '../../../../domain/models/game-state-model';
 import { MilestoneRewardType } from '../../../../domain/models/milestone-reward';
@@ -95,6 +95,18 @@ describe('the game-over overlay', () => {
     renderOver(mode, { goal: reached });
     expect(screen.queryByTestId('game-over')).toBeNull();
     expect(screen.queryByTestId('confetti')).toBeNull();
+  });
+
+  it('a lost level says how close the player came; a won one and Time Attack do not', () => {
+    const frosting = testGoal({ type: 'clearJelly', current: 12, target: 26 });
+    renderOver('level', { goal: frosting, movesLeft: 0 });
+    expect(screen.getByTestId('goal-progress')).toHaveTextContent('12 of 26 frosting cleared');
+    cleanup();
+    renderOver('level', { goal: reached });
+    expect(screen.queryByTestId('goal-progress')).toBeNull();
+    cleanup();
+    renderOver('timeAttack', { goal: missed });
+    expect(screen.queryByTestId('goal-progress')).toBeNull();
   });
 
   it('shows nothing while the game runs', () => {

@@ -5,6 +5,7 @@ import { MilestoneRewardType } from '../../../../domain/models/milestone-reward'
 import { TangibleButton } from '../../../core/controls/tangible-button';
 import type { PersonalBestResult } from '../../../../data/repositories/personal-best-result';
 import type { GameOverOutcome } from './game-over-outcome';
+import { goalProgressWords } from './goal-progress-words';
 import styles from './game-overlays.module.css';
 
 export interface GameOverActions {
@@ -74,6 +75,11 @@ export function GameOverOverlay({
           {outcome.title}
         </h2>
         <p className={styles.message}>{outcome.message}</p>
+        {!outcome.won ? (
+          <p className={styles.goalProgress} data-testid="goal-progress">
+            {goalProgressWords(state.goal)}
+          </p>
+        ) : null}
         {showReward ? (
           <div className={styles.rewardChip} data-testid="reward">
             <span className={styles.rewardEmoji} aria-hidden="true">

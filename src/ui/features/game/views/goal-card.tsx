@@ -44,7 +44,8 @@ export function GoalCard({ state, mode, title, crateEmoji, onDismiss, takeFocus 
 
   const config = state.levelConfig;
   const timeAttack = mode === 'timeAttack';
-  const timed = timeAttack || isTimedConfig(config);
+  const timedLevel = !timeAttack && isTimedConfig(config);
+  const timed = timeAttack || timedLevel;
   const seconds = timeAttack ? TIME_ATTACK_SECONDS : (config?.timeLimitSeconds ?? 0);
   const budget = timed ? `${seconds} seconds` : `${state.movesLeft} moves`;
   const features = timeAttack ? [] : boardFeatures(config, crateEmoji);
@@ -65,10 +66,17 @@ export function GoalCard({ state, mode, title, crateEmoji, onDismiss, takeFocus 
         </p>
         <div className={styles.goal}>
           <span className={styles.mark}>
-            <GoalMark goal={state.goal} />
+            {timeAttack ? (
+              <span className={styles.featureEmoji} aria-hidden="true">
+                ⏱️
+              </span>
+            ) : (
+              <GoalMark goal={state.goal} />
+            )}
           </span>
           <span className={styles.goalText}>
-            <span className={styles.goalTitle}>{state.goal.title}</span>
+            {/* Time Attack's goal title only says the card's title again. */}
+            {timeAttack ? null : <span className={styles.goalTitle}>{state.goal.title}</span>}
             <span id="goal-card-goal" className={styles.description}>
               {state.goal.description}
             </span>
@@ -98,7 +106,7 @@ export function GoalCard({ state, mode, title, crateEmoji, onDismiss, takeFocus 
             ))}
           </ul>
         ) : null}
-        {timed ? (
+        {timedLevel ? (
           <p className={styles.dismiss} data-testid="goal-card-timed">
             Timed challenges can be switched off in Settings.
           </p>
