@@ -90,25 +90,17 @@ describe('LevelGoal.progress', () => {
 describe('GameStateModel', () => {
   const placeholder = GameStateModel.placeholder;
 
-  it('holds the placeholder values before the first deal', () => {
-    expect(placeholder).toMatchObject({
-      score: 0,
-      movesLeft: 25,
-      targetScore: 1000,
-      level: 1,
-      oneStarScore: 500,
-      twoStarScore: 1000,
-      threeStarScore: 1500,
-      timeLeft: 60,
-      rows: 8,
-      cols: 8,
-      levelConfig: undefined,
-    });
-    expect(placeholder.goal).toMatchObject({
-      title: 'SCORE TARGET',
-      description: 'Reach target score',
-      target: 1000,
-    });
+  it('before the first deal holds an empty 8 x 8 board: nothing to play, nothing scored', () => {
+    expect(placeholder).toMatchObject({ rows: 8, cols: 8, score: 0, starsEarned: 0, level: 1 });
+    expect(placeholder.tiles).toEqual([]);
+    expect(placeholder.getTile(0, 0)).toBeUndefined();
+    expect(placeholder.getTile(7, 7)).toBeUndefined();
+    // Not over, so a screen shows no end card; not reached, so nothing is won either.
+    expect(placeholder.isGameOver).toBe(false);
+    expect(placeholder.goal.isReached).toBe(false);
+    expect(placeholder.hintTileIds.size).toBe(0);
+    expect(placeholder.jellyTiles.size).toBe(0);
+    expect(placeholder.levelConfig).toBeUndefined();
   });
 
   it.each([

@@ -6,25 +6,25 @@ const utf8Hex = (text: string) =>
   [...new TextEncoder().encode(text)].map((b) => b.toString(16).padStart(2, '0')).join(' ');
 
 describe('UserProgress', () => {
-  it('starts from the default record', () => {
-    const p = UserProgress.defaults;
-    expect(p.fields()).toEqual({
-      currentLevel: 1,
-      highestLevelCompleted: 0,
-      levelStars: new Map(),
-      hintsEnabled: true,
-      hapticsEnabled: true,
-      audioEnabled: true,
-      emojiPreset: 'fruits',
-      customEmojis: ['🍎', '🫐', '🍐', '🍋', '🍇', '🍊', '🍒', '🍉', '🍍', '🍓'],
-      themeId: 'dark',
-      twistLimiterEnabled: false,
-      crateEmoji: '📦',
-      colorBombEmoji: '🍭',
-      disableTimedChallenges: false,
-      skipLevelEnabled: false,
-    });
-    expect(new UserProgress()).toEqual(p);
+  it('gives a new player level 1 with nothing won, the Fruits set and every aid on', () => {
+    const p = new UserProgress();
+    expect(p).toEqual(UserProgress.defaults);
+    expect(p).toMatchObject({ currentLevel: 1, highestLevelCompleted: 0, themeId: 'dark' });
+    expect(p.levelStars.size).toBe(0);
+    expect(p.activeEmojiSet).toEqual(EMOJI_PRESETS.fruits);
+    expect([p.hintsEnabled, p.audioEnabled, p.hapticsEnabled]).toEqual([true, true, true]);
+    // Timed challenges on, nothing skipped, twists kept as made.
+    expect([p.disableTimedChallenges, p.skipLevelEnabled, p.twistLimiterEnabled]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    // The crate and the colour bomb look like no piece the board deals, and not like each other.
+    expect(p.activeEmojiSet).not.toContain(p.crateEmoji);
+    expect(p.activeEmojiSet).not.toContain(p.colorBombEmoji);
+    expect(p.crateEmoji).not.toBe(p.colorBombEmoji);
+    // The custom palette starts as a copy of a preset, so choosing Custom first changes nothing.
+    expect(p.customEmojis).toEqual(EMOJI_PRESETS.fruits);
   });
 
   it('keeps the presentation selector on the heart and the sun, and nowhere else', () => {

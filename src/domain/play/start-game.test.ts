@@ -96,3 +96,39 @@ function plainDeal(config: LevelConfig, seed: number) {
     crateTiles: config.crateTiles,
   });
 }
+
+describe('startGame gives each mode its budget, clock and goal', () => {
+  const endless = (mode: GameMode) =>
+    LevelGenerator.generate(1, settings.activeEmojiSet, false, mode);
+  it.each<[string, LevelConfig, GameMode, number, number, string]>([
+    ['Time Attack', endless('timeAttack'), 'timeAttack', 999, 30, 'TIME ATTACK'],
+    ['Twist Mode', endless('twist'), 'twist', 999, 0, 'TWIST MODE'],
+    ['Zen Mode', endless('zen'), 'zen', 999, 0, 'ENDLESS ZEN'],
+    ['a level with a move budget', levelConfig({ moves: 23 }), 'level', 23, 0, 'SCORE TARGET'],
+    [
+      'a timed level',
+      levelConfig({ moves: 999, timeLimitSeconds: 60 }),
+      'level',
+      999,
+      60,
+      'SCORE TARGET',
+    ],
+  ])('%s: %i moves, %i s, goal %j', (_name, config, mode, moves, seconds, title) => {
+    const { state } = dealt(3, 1, config, mode);
+    expect(state).toMatchObject({ movesLeft: moves, timeLeft: seconds, isGameOver: false });
+    expect(state.goal).toMatchObject({ title, current: 0 });
+    expect(state.goal.isReached).toBe(false);
+  });
+
+  it('starts the high score from the stored stars, 1000 each', () => {
+    const start = (storedStars?: number) =>
+      startGame({
+        level: 2,
+        config: levelOf(2),
+        settings,
+        random: new SeededRandom(1),
+        storedStars,
+      }).state.highScore;
+    expect([start(), start(0), start(2), start(3)]).toEqual([0, 0, 2000, 3000]);
+  });
+});

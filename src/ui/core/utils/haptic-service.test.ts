@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HAPTIC_PATTERNS, HapticService } from './haptic-service';
+import { HapticService } from './haptic-service';
 
 const kinds = ['lightImpact', 'mediumImpact', 'heavyImpact', 'selectionClick'] as const;
 
@@ -12,15 +12,19 @@ describe('HapticService', () => {
   it('gives each kind its own pattern, the stronger kinds the longer ones', () => {
     const vibrate = vi.fn();
     HapticService.setVibrate(vibrate);
-    for (const kind of kinds) HapticService[kind]();
-    expect(vibrate.mock.calls.map(([pattern]) => pattern)).toEqual(
-      kinds.map((kind) => HAPTIC_PATTERNS[kind]),
+    // Weakest first: a click, then light, medium and heavy impacts.
+    const felt = (['selectionClick', 'lightImpact', 'mediumImpact', 'heavyImpact'] as const).map(
+      (kind) => {
+        vibrate.mockClear();
+        HapticService[kind]();
+        expect(vibrate).toHaveBeenCalledTimes(1);
+        const pattern: unknown = vibrate.mock.calls[0][0];
+        return [pattern].flat().reduce((sum: number, ms) => sum + Number(ms), 0);
+      },
     );
-    const total = (kind: (typeof kinds)[number]) =>
-      [HAPTIC_PATTERNS[kind]].flat().reduce((sum, ms) => sum + ms, 0);
-    expect(total('selectionClick')).toBeLessThan(total('lightImpact'));
-    expect(total('lightImpact')).toBeLessThan(total('mediumImpact'));
-    expect(total('mediumImpact')).toBeLessThan(total('heavyImpact'));
+    expect(felt.every((ms) => ms > 0)).toBe(true);
+    expect(felt).toEqual([...felt].sort((a, b) => a - b));
+    expect(new Set(felt).size).toBe(4);
   });
 
   it('stays still for every kind while switched off, and answers again when on', () => {

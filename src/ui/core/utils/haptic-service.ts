@@ -11,13 +11,12 @@ export type HapticKind = 'lightImpact' | 'mediumImpact' | 'heavyImpact' | 'selec
  * Phones round very short requests up to their motor's shortest buzz, so the kinds differ mostly
  * in length; the heavy one adds a second beat to read as a thud rather than a long hum.
  */
-export const HAPTIC_PATTERNS: Readonly<Record<HapticKind, number | readonly number[]>> =
-  Object.freeze({
-    selectionClick: 6,
-    lightImpact: 12,
-    mediumImpact: 24,
-    heavyImpact: Object.freeze([36, 30, 18]),
-  });
+const HAPTIC_PATTERNS: Readonly<Record<HapticKind, number | readonly number[]>> = Object.freeze({
+  selectionClick: 6,
+  lightImpact: 12,
+  mediumImpact: 24,
+  heavyImpact: Object.freeze([36, 30, 18]),
+});
 
 export class HapticService {
   /** Mirrors the player's haptics setting; the progress repository sets it. */

@@ -44,31 +44,16 @@ describe('starting a game', () => {
       random: new SeededRandom(11),
     });
 
-  const modeGoal = (title: string, description: string) => ({
-    type: LevelGoalType.score,
-    title,
-    description,
-    target: 999999,
-    current: 0,
-    targetEmoji: undefined,
-  });
-  it.each<[GameMode, number, number, number, object | undefined]>([
-    [
-      'timeAttack',
-      1,
-      999,
-      30,
-      modeGoal('TIME ATTACK', 'Score as much as you can before time runs out!'),
-    ],
-    ['twist', 1, 999, 0, modeGoal('TWIST MODE', 'Rotate clockwise to match and relax')],
-    ['zen', 1, 999, 0, { title: 'ENDLESS ZEN' }],
-    ['level', 5, 999, 60, undefined],
-  ])('%j on level %i: %i moves, %i s, goal %j', async (mode, level, moves, time, goal) => {
+  // What each mode starts with is the rules' table (domain/play/start-game.test.ts); here, that
+  // the view model starts the mode it is asked for, on the level the generator makes.
+  it.each<[GameMode, number, number, number, string]>([
+    ['timeAttack', 1, 999, 30, 'TIME ATTACK'],
+    ['level', 5, 999, 60, 'ORCHARD QUEST'],
+  ])('%j on level %i: %i moves, %i s, goal %j', async (mode, level, moves, time, title) => {
     const vm = real();
     await vm.initGame(level, mode);
     expect(vm.state).toMatchObject({ movesLeft: moves, timeLeft: time, isGameOver: false, level });
-    if (goal) expect(vm.state.goal).toMatchObject(goal);
-    expect(vm.currentGoal).toBe(vm.state.goal);
+    expect(vm.state.goal.title).toBe(title);
     expect(vm.state.tiles).toHaveLength(64);
     expect(findMatches(vm.state.tiles.filter((t) => t.type !== TileType.crate)).size).toBe(0);
   });

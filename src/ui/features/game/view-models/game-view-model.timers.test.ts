@@ -17,23 +17,9 @@ const { advance, settle } = clock;
 const started = (setup: GameSetup, mode: GameMode = 'level') =>
   clock.start({ picture: LINE_OF_THREE, ...setup }, 3, mode);
 
+// The stars table itself is the rules' (domain/play/game-stars.test.ts); here, that the view model
+// rates by the level it runs.
 describe('stars', () => {
-  it.each([
-    // moves budget 25: 40 % is 10 left, 20 % is 5 left
-    [{ moves: 25 }, { movesLeft: 10 }, 0, 3],
-    [{ moves: 25 }, { movesLeft: 9 }, 0, 2],
-    [{ moves: 25 }, { movesLeft: 5 }, 1200, 2],
-    [{ moves: 25 }, { movesLeft: 4 }, 0, 1],
-    [{ moves: 25 }, { movesLeft: 4 }, 1600, 3],
-    [{ timeLimitSeconds: 60 }, { timeLeft: 24 }, 0, 3],
-    [{ timeLimitSeconds: 60 }, { timeLeft: 12 }, 0, 2],
-    [{ timeLimitSeconds: 60 }, { timeLeft: 11 }, 0, 1],
-  ])('a win on %j with %j and score %i earns %i', async (config, standing, score, stars) => {
-    const { vm } = await started({ config });
-    vm.state = vm.state.copyWith(standing);
-    expect(vm.calculateStars(score, true)).toBe(stars);
-  });
-
   it('rates by score alone without a win', async () => {
     const { vm } = await started({ config: { moves: 25 } });
     expect([0, 500, 1000, 1500].map((s) => vm.calculateStars(s, false))).toEqual([0, 1, 2, 3]);
