@@ -18,6 +18,7 @@ import {
   type Snapshot,
 } from './play-helpers';
 import { SCREENS } from './screenshots-dir';
+import { settled as atRestForScreenshot } from './settled';
 import { seedProgress } from './seed-progress';
 
 // A move is kept the moment it is made: a page closed while its cascade still runs has kept
@@ -109,6 +110,8 @@ test('a full store says a best and a kept game were not saved, and never calls t
   await expect(overlay).toBeVisible();
   await expect(page.getByTestId('toast')).toHaveText(SAVE_FAILED);
   await expect(overlay.getByText('New best!')).toHaveCount(0);
+  await atRestForScreenshot(page);
+  await page.screenshot({ path: `${SCREENS}/store-full-end-card.png` });
 });
 
 test('a kept game that cannot go on is dropped with a word, and never offered again', async ({
@@ -126,6 +129,7 @@ test('a kept game that cannot go on is dropped with a word, and never offered ag
     'That game could not go on, so a new one has started.',
   );
   expect((await snapshot(page)).movesLeft).toBe(30);
+  await atRestForScreenshot(page);
   await page.screenshot({ path: `${SCREENS}/kept-game-dropped.png` });
   await page.reload();
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
