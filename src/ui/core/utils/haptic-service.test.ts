@@ -27,6 +27,24 @@ describe('HapticService', () => {
     expect(new Set(felt).size).toBe(4);
   });
 
+  it("gives a refused move a pattern of its own weaker than any press, and a spring-back one unlike a good move's", () => {
+    const vibrate = vi.fn();
+    HapticService.setVibrate(vibrate);
+    HapticService.refusal();
+    HapticService.springBack();
+    HapticService.selectionClick();
+    HapticService.lightImpact();
+    const [refusal, springBack, [click], light] = vibrate.mock.calls.map(([pattern]) =>
+      [pattern].flat(),
+    );
+    // Patterns alternate buzz and pause: every buzz of a refusal is shorter than a selection's.
+    const buzzes = refusal.filter((_, i) => i % 2 === 0);
+    expect(Math.max(...buzzes)).toBeLessThan(click);
+    expect(refusal.length).toBeGreaterThan(1);
+    expect(springBack).not.toEqual(light);
+    expect(springBack.length).toBeGreaterThan(1);
+  });
+
   it('stays still for every kind while switched off, and answers again when on', () => {
     const vibrate = vi.fn();
     HapticService.setVibrate(vibrate);

@@ -70,6 +70,8 @@ export function recordingFeedback(): BoardFeedback & { log: string[]; warmUps: n
       mediumImpact: note('medium'),
       heavyImpact: note('heavy'),
       selectionClick: note('click'),
+      springBack: note('springBack'),
+      refusal: note('refusal'),
     },
   };
   return feedback;

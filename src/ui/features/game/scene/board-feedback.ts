@@ -6,12 +6,16 @@ interface BoardSound {
   warmUp?(): void;
 }
 
-/** The four kinds of haptic feedback. */
+/** The kinds of haptic feedback the board gives. */
 interface BoardHaptics {
   lightImpact(): void;
   mediumImpact(): void;
   heavyImpact(): void;
   selectionClick(): void;
+  /** A swap that makes no line. */
+  springBack(): void;
+  /** A move that cannot be made: a frozen piece or a crate. */
+  refusal(): void;
 }
 
 /** The feedback services the board calls; each does nothing when the player switched it off. */
@@ -23,5 +27,12 @@ export interface BoardFeedback {
 /** Silence, for pages and tests that want no sound or vibration. */
 export const silentFeedback: BoardFeedback = {
   sound: { playCombo() {}, playSpecialCombo() {} },
-  haptics: { lightImpact() {}, mediumImpact() {}, heavyImpact() {}, selectionClick() {} },
+  haptics: {
+    lightImpact() {},
+    mediumImpact() {},
+    heavyImpact() {},
+    selectionClick() {},
+    springBack() {},
+    refusal() {},
+  },
 };

@@ -11,6 +11,8 @@ export interface BoardMotion {
   readonly shakes: boolean;
   /** A landing piece squashes and bounces; still, it lands where it falls. */
   readonly bounces: boolean;
+  /** A piece that refuses a move shakes; still, only its haptic tells. */
+  readonly refusalShakes: boolean;
 }
 
 const FULL_MOTION: BoardMotion = Object.freeze({
@@ -18,6 +20,7 @@ const FULL_MOTION: BoardMotion = Object.freeze({
   popupsRise: true,
   shakes: true,
   bounces: true,
+  refusalShakes: true,
 });
 
 const REDUCED_MOTION: BoardMotion = Object.freeze({
@@ -25,6 +28,7 @@ const REDUCED_MOTION: BoardMotion = Object.freeze({
   popupsRise: false,
   shakes: false,
   bounces: false,
+  refusalShakes: false,
 });
 
 export function boardMotion(reduced: boolean): BoardMotion {

@@ -23,6 +23,9 @@ const PULSE_SECONDS = (5 * 2 * Math.PI) / PULSE_RATE;
 /** How far ahead a pulse looks for its next visible change, in seconds. */
 const PULSE_LOOKAHEAD = 0.25;
 const PULSE_STEP = 1 / 240;
+/** A refused piece shakes sideways for this long, by at most this many pixels. */
+const SHAKE_SECONDS = 0.3;
+const SHAKE_PX = 4;
 
 interface FruitFields {
   id: string;
@@ -54,6 +57,8 @@ export class FruitComponent extends Component {
   hintTime = 0;
   squashX = 1;
   squashY = 1;
+  /** Seconds left of the refusal shake. */
+  shakeTime = 0;
   protected override readonly rendersInParentSpace = true;
 
   constructor(fields: FruitFields) {
@@ -70,9 +75,24 @@ export class FruitComponent extends Component {
     this.height = fields.size;
   }
 
+  /** The piece refused to move: a short shake, none with reduced motion. */
+  shake(): void {
+    const scene = boardSceneOf(this);
+    if (!scene || !scene.motion.refusalShakes || this.isRemoving) return;
+    this.shakeTime = SHAKE_SECONDS;
+  }
+
+  /** Sideways offset of the shake now: a few swings that die away. */
+  private shakeOffset(): number {
+    if (this.shakeTime <= 0) return 0;
+    const t = SHAKE_SECONDS - this.shakeTime;
+    return SHAKE_PX * Math.sin(t * 50) * (this.shakeTime / SHAKE_SECONDS);
+  }
+
   override update(dt: number): void {
     const scene = boardSceneOf(this);
     if (!scene || !(scene.cellSize > 0)) return;
+    if (this.shakeTime > 0) this.shakeTime = Math.max(0, this.shakeTime - dt);
 
     if (this.isRemoving) {
       this.displayScale -= 6 * dt;
@@ -150,7 +170,13 @@ export class FruitComponent extends Component {
   override isAnimating(): boolean {
     const scene = boardSceneOf(this);
     if (!scene || !(scene.cellSize > 0)) return false;
-    if (this.isRemoving || this.isBouncing || this.isFalling || this.displayScale !== 1)
+    if (
+      this.isRemoving ||
+      this.isBouncing ||
+      this.isFalling ||
+      this.shakeTime > 0 ||
+      this.displayScale !== 1
+    )
       return true;
     if (this.row !== this.lastRow || this.isPulsing(scene)) return true;
     return (
@@ -170,6 +196,7 @@ export class FruitComponent extends Component {
       !this.isRemoving &&
       !this.isBouncing &&
       !this.isFalling &&
+      this.shakeTime === 0 &&
       this.row === this.lastRow &&
       this.x === scene.offsetX + this.col * scene.cellSize &&
       this.y === scene.offsetY + this.row * scene.cellSize
@@ -199,7 +226,7 @@ export class FruitComponent extends Component {
       Math.abs(this.displayScale * this.squashX),
       Math.abs(this.displayScale * this.squashY),
     );
-    const half = 0.57 * this.width * scale + 3;
+    const half = 0.57 * this.width * scale + 3 + (this.shakeTime > 0 ? SHAKE_PX : 0);
     const cx = this.x + this.width / 2;
     const cy = this.y + this.height / 2;
     return { x: cx - half, y: cy - half, width: 2 * half, height: 2 * half };
@@ -208,7 +235,7 @@ export class FruitComponent extends Component {
   /** Changes whenever the piece would be drawn differently. */
   paintKey(): string {
     const hinted = boardSceneOf(this)?.hintTileIds.has(this.id) ?? false;
-    return `${this.x}|${this.y}|${this.width}|${this.displayScale}|${this.squashX}|${this.squashY}|${this.opacity}|${this.emoji}|${this.type}|${this.isFrozen}|${hinted}`;
+    return `${this.x + this.shakeOffset()}|${this.y}|${this.width}|${this.displayScale}|${this.squashX}|${this.squashY}|${this.opacity}|${this.emoji}|${this.type}|${this.isFrozen}|${hinted}`;
   }
 
   override render(ctx: CanvasRenderingContext2D): void {
@@ -220,7 +247,7 @@ export class FruitComponent extends Component {
     const sy = this.displayScale * this.squashY;
     // A piece at rest is drawn without a transform of its own, its emoji on whole device pixels.
     const plain = sx === 1 && sy === 1;
-    let cx = this.x + w / 2;
+    let cx = this.x + this.shakeOffset() + w / 2;
     let cy = this.y + h / 2;
     const hinted = scene?.hintTileIds.has(this.id) ?? false;
     if (

@@ -156,6 +156,11 @@ export class ZestaraGame extends Game implements BoardScene, KeyboardTarget {
     for (const listener of [...this.cursorListeners]) listener(cursor);
   }
 
+  shakePiece(id: string): void {
+    this.fruitComponents.get(id)?.shake();
+    this.wake();
+  }
+
   get skin(): BoardSkin | undefined {
     return this.currentSkin;
   }

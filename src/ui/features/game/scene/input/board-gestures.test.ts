@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { handleBoardKey } from './board-keyboard';
 import { BoardPointerTracker } from './board-pointer-layer';
+import { TileType } from '../../../../../domain/models/tile-type';
 import { FakeBoardViewModel, fullBoard } from '../../../../test-support/scene/fakes';
 import { loadScene } from '../../../../test-support/scene/load-scene';
 
@@ -66,6 +67,68 @@ describe('pointer layer', () => {
   });
 });
 
+describe('what a swap feels like before it is played', () => {
+  /** The fixture board with a line one swap away at (0, 2) and (0, 3), a frozen piece and a crate. */
+  function markedBoard() {
+    const tiles = fullBoard().map((t) => {
+      if (t.row === 0 && [0, 1, 3].includes(t.col)) return t.copyWith({ emoji: '🍓' });
+      if (t.row === 5 && t.col === 5) return t.copyWith({ isFrozen: true });
+      if (t.row === 6 && t.col === 6) return t.copyWith({ type: TileType.crate });
+      return t;
+    });
+    const vm = new FakeBoardViewModel(tiles);
+    const scene = loadScene(vm);
+    scene.feedback.log.length = 0;
+    return { ...scene, vm, tiles };
+  }
+
+  it.each([
+    { what: 'a swap that makes a line', from: [0, 2], to: [0, 3], haptic: 'light', shaken: [] },
+    { what: 'a swap that makes none', from: [2, 2], to: [2, 3], haptic: 'springBack', shaken: [] },
+    { what: 'a frozen piece', from: [5, 5], to: [5, 4], haptic: 'refusal', shaken: [[5, 5]] },
+    { what: 'a crate beside it', from: [6, 5], to: [6, 6], haptic: 'refusal', shaken: [[6, 6]] },
+  ])('$what: $haptic', ({ from, to, haptic, shaken }) => {
+    const { game, vm, feedback, tiles } = markedBoard();
+    game.gestures.swapToward({ row: from[0], col: from[1] }, { row: to[0], col: to[1] });
+    expect(feedback.log).toEqual([haptic]);
+    expect(vm.moves).toHaveLength(1);
+    const shaking = tiles
+      .filter((t) => game.fruitComponents.get(t.id)!.shakeTime > 0)
+      .map((t) => [t.row, t.col]);
+    expect(shaking).toEqual(shaken);
+  });
+
+  it('shakes the refused piece for a moment, sideways only, and then not at all', () => {
+    const { game, tiles, frames } = markedBoard();
+    frames(120);
+    const frozen = game.fruitComponents.get(tiles.find((t) => t.isFrozen)!.id)!;
+    const home = [frozen.x, frozen.y];
+    game.gestures.swapToward({ row: 5, col: 5 }, { row: 5, col: 4 });
+    const keys = new Set<string>();
+    for (let i = 0; i < 30; i++) {
+      frames(1);
+      keys.add(frozen.paintKey());
+    }
+    expect(keys.size).toBeGreaterThan(5);
+    expect([frozen.x, frozen.y]).toEqual(home);
+    expect(frozen.shakeTime).toBe(0);
+    expect(frozen.isAnimating()).toBe(false);
+  });
+
+  it('does not shake with reduced motion, and still gives the refusal', () => {
+    const tiles = fullBoard().map((t) =>
+      t.row === 5 && t.col === 5 ? t.copyWith({ isFrozen: true }) : t,
+    );
+    const { game, feedback } = loadScene(new FakeBoardViewModel(tiles), {
+      prefersReducedMotion: () => true,
+    });
+    feedback.log.length = 0;
+    game.gestures.swapToward({ row: 5, col: 5 }, { row: 5, col: 4 });
+    expect(feedback.log).toEqual(['refusal']);
+    expect(game.fruitComponents.get(tiles[5 * 8 + 5].id)!.shakeTime).toBe(0);
+  });
+});
+
 describe('taps', () => {
   it('select, deselect, swap with a neighbour, or move the selection to any other cell', () => {
     const { game, vm, feedback } = board();
@@ -80,7 +143,8 @@ describe('taps', () => {
     game.gestures.handleTapAt(at(4, 3));
     expect(vm.moves).toEqual(['swap 5,3 4,3']);
     expect(game.selectedRow).toBeUndefined();
-    expect(feedback.log).toEqual(['click', 'click', 'click', 'click', 'click', 'light']);
+    // The fixture board makes no line anywhere: the swap springs back.
+    expect(feedback.log).toEqual(['click', 'click', 'click', 'click', 'click', 'springBack']);
     expect(vm.calls.filter((c) => c === 'clearHints')).toHaveLength(6);
   });
 
@@ -137,7 +201,7 @@ describe('swipes', () => {
     const start = at(from[0], from[1]);
     game.gestures.handleSwipeAt(start, { x: start.x + d[0], y: start.y + d[1] });
     expect(vm.moves).toEqual(swap ? [swap] : []);
-    expect(feedback.log).toEqual(swap ? ['light'] : []);
+    expect(feedback.log).toEqual(swap ? ['springBack'] : []);
   });
 
   it('a swipe from off the board swaps nothing but clears the selection and the hints', () => {
@@ -223,7 +287,7 @@ describe('keyboard', () => {
     handleBoardKey(game, ' ');
     handleBoardKey(game, ' ');
     expect(game.selectedRow).toBeUndefined();
-    expect(feedback.log).toEqual(['click', 'light', 'click', 'click']);
+    expect(feedback.log).toEqual(['click', 'springBack', 'click', 'click']);
     expect(handleBoardKey(game, 'a')).toBe(false);
   });
 

@@ -10,6 +10,7 @@ import {
 } from '../board-geometry';
 import type { BoardViewModel } from '../board-view-model';
 import { isOnBoard } from '../../../../../domain/board/board-index';
+import { isValidMove } from '../../../../../domain/board/move-search';
 import type { TwistRotatorComponent } from '../twist-rotator-component';
 
 /** The part of the scene that gestures read and change. */
@@ -26,6 +27,8 @@ export interface GestureTarget extends BoardLayout {
   wake(): void;
   /** Tells whoever follows the cursor (a screen reader's description) that it moved. */
   cursorMoved(): void;
+  /** Shakes a piece that refused to move (not with reduced motion). */
+  shakePiece(id: string): void;
 }
 
 /** Turns points in board coordinates into selections, swaps, cursor moves and twists. */
@@ -75,9 +78,8 @@ export class BoardGestures {
     }
     const distance = Math.abs(cell.row - selectedRow) + Math.abs(cell.col - selectedCol);
     if (distance === 1) {
-      haptics.lightImpact();
-      void scene.viewModel.swapTiles(selectedRow, selectedCol, cell.row, cell.col);
       this.clearSelection();
+      this.swapToward({ row: selectedRow, col: selectedCol }, cell);
       return;
     }
     this.select(cell);
@@ -100,11 +102,27 @@ export class BoardGestures {
     this.swapToward(from, to);
   }
 
-  /** Swaps two cells if the second lies on the board; the view model decides whether it holds. */
+  /**
+   * Swaps two cells if the second lies on the board; the view model decides whether it holds.
+   * The feedback says at once what will happen: a frozen piece or a crate refuses with a shake and
+   * a weak haptic, a swap that makes no line has a haptic of its own, a good one the light tap.
+   */
   swapToward(from: Cell, to: Cell): void {
     if (!isOnBoard(to.row, to.col)) return;
-    this.scene.feedback.haptics.lightImpact();
-    void this.scene.viewModel.swapTiles(from.row, from.col, to.row, to.col);
+    const { viewModel, feedback } = this.scene;
+    const { state } = viewModel;
+    const a = state.getTile(from.row, from.col);
+    const b = state.getTile(to.row, to.col);
+    const stuck = [a, b].filter((tile) => tile !== undefined && !tile.canSwap);
+    if (!viewModel.isProcessing && !state.isGameOver && stuck.length > 0) {
+      for (const tile of stuck) this.scene.shakePiece(tile!.id);
+      feedback.haptics.refusal();
+    } else if (!viewModel.isProcessing && a && b && !isValidMove(a, b, state.tiles)) {
+      feedback.haptics.springBack();
+    } else {
+      feedback.haptics.lightImpact();
+    }
+    void viewModel.swapTiles(from.row, from.col, to.row, to.col);
   }
 
   private handleTwistTap(point: Point): void {
