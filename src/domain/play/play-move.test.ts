@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { findMatches } from '../board/match-scan';
+import { findPossibleMove } from '../board/move-search';
 import { CountingRandom } from '../test-support/counting-random';
 import { levelConfig, scoreGoal } from '../test-support/level-fixtures';
 import { LINE_OF_THREE, REFILL_FACES } from '../test-support/line-of-three';
 import { board, idAt } from '../test-support/test-board';
 import { LevelGenerator } from '../levels/level-generator';
+import { TileType } from '../models/tile-type';
 import { UserProgress } from '../models/user-progress';
 import { SeededRandom } from '../random';
 import { hintMove, listMoves } from './list-moves';
@@ -113,6 +115,42 @@ describe('playMove lays a move out as snapshots, each after its pause', () => {
     expect(steps).toHaveLength(2 + 2 * MAX_CASCADE_STEPS);
     expect(after.state).toMatchObject({ movesLeft: 19, isGameOver: false });
     expect(findMatches(after.state.tiles).size).toBeGreaterThan(0);
+  });
+});
+
+describe('the end of a move without a move left', () => {
+  // The line move of LINE_OF_THREE, after which no swap is left (a frozen piece and a crate too).
+  const stuckAfterMove = `
+    A A F B D F B D
+    C E A C E G C E
+    D F B D F B D F
+    E G C E G C E G
+    F B D F B D F B
+    G* C E G C E G C
+    B D F B D F B D
+    C E G C E G C #`;
+  class NoShuffle extends CountingRandom {
+    override shuffle<T>(list: readonly T[]): T[] {
+      return [...list];
+    }
+  }
+
+  it.each([
+    ['reshuffled, keeping every piece, its cell and its obstacles', new CountingRandom(), true],
+    ['dealt afresh when no reshuffle finds a move', new NoShuffle(), false],
+  ])('is %s, and the board offers a move', (_name, random, samePieces) => {
+    const game = fixedGame(stuckAfterMove, { random });
+    const { steps, outcome, game: after } = playMove(game, swap(1, 2, 0, 2));
+    expect(outcome).toMatchObject({ kept: true, shuffled: true });
+    const shuffling = steps.at(-2)?.state;
+    expect(shuffling?.isShuffling).toBe(true);
+    const { tiles } = after.state;
+    expect(findPossibleMove(tiles)).toBeDefined();
+    expect(findMatches(tiles).size).toBe(0);
+    const ids = new Set(shuffling?.tiles.map((t) => t.id));
+    expect(tiles.every((t) => ids.has(t.id))).toBe(samePieces);
+    if (!samePieces)
+      expect(tiles.every((t) => t.type === TileType.normal && !t.isFrozen)).toBe(true);
   });
 });
 
