@@ -3,7 +3,7 @@ import { findMatches } from '../board/match-scan';
 import { findPossibleMove } from '../board/move-search';
 import { CountingRandom } from '../test-support/counting-random';
 import { levelConfig, scoreGoal } from '../test-support/level-fixtures';
-import { LINE_OF_THREE, REFILL_FACES } from '../test-support/line-of-three';
+import { LINE_OF_THREE, REFILL_FACES, STUCK_AFTER_MOVE } from '../test-support/line-of-three';
 import { board, idAt } from '../test-support/test-board';
 import { LevelGenerator } from '../levels/level-generator';
 import { TileType } from '../models/tile-type';
@@ -119,16 +119,6 @@ describe('playMove lays a move out as snapshots, each after its pause', () => {
 });
 
 describe('the end of a move without a move left', () => {
-  // The line move of LINE_OF_THREE, after which no swap is left (a frozen piece and a crate too).
-  const stuckAfterMove = `
-    A A F B D F B D
-    C E A C E G C E
-    D F B D F B D F
-    E G C E G C E G
-    F B D F B D F B
-    G* C E G C E G C
-    B D F B D F B D
-    C E G C E G C #`;
   class NoShuffle extends CountingRandom {
     override shuffle<T>(list: readonly T[]): T[] {
       return [...list];
@@ -139,7 +129,7 @@ describe('the end of a move without a move left', () => {
     ['reshuffled, keeping every piece, its cell and its obstacles', new CountingRandom(), true],
     ['dealt afresh when no reshuffle finds a move', new NoShuffle(), false],
   ])('is %s, and the board offers a move', (_name, random, samePieces) => {
-    const game = fixedGame(stuckAfterMove, { random });
+    const game = fixedGame(STUCK_AFTER_MOVE, { random });
     const { steps, outcome, game: after } = playMove(game, swap(1, 2, 0, 2));
     expect(outcome).toMatchObject({ kept: true, shuffled: true });
     const shuffling = steps.at(-2)?.state;

@@ -17,19 +17,8 @@ import {
 } from '../../../test-support/game-test-kit';
 import type { GameMode } from '../../../../domain/models/game-mode';
 import { memoryOutcomes } from '../../../../data/test-support/memory-outcomes';
+import { STUCK_AFTER_MOVE } from '../../../../domain/test-support/line-of-three';
 import { GameViewModel } from './game-view-model';
-
-// The same line move, but afterwards no swap is left anywhere (a frozen piece and a crate stand
-// in the way too), so the move ends in a reshuffle.
-const STUCK_AFTER_MOVE = `
-  A A F B D F B D
-  C E A C E G C E
-  D F B D F B D F
-  E G C E G C E G
-  F B D F B D F B
-  G* C E G C E G C
-  B D F B D F B D
-  C E G C E G C #`;
 
 const clock = withFakeClock();
 const { advance, settle } = clock;
