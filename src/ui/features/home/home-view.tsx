@@ -1,5 +1,5 @@
 import { Heart, Star, type LucideProps } from 'lucide-react';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 import { config } from '../../../config';
 import { TangibleButton } from '../../core/controls/tangible-button';
 import { MinimalIconButton } from '../../core/controls/minimal-icon-button';
@@ -35,8 +35,9 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
   const scope = useAppScope();
   const navigator = useNavigator();
   const pages = usePages();
-  // Loaded once the first frame is painted: that frame shows the dark skin until it is known.
-  const progress = useProgress((p) => p);
+  // Loaded once the first frame is painted: that frame shows the dark skin until it is known. The
+  // screen takes the record in as a transition, which yields to input and never holds the page.
+  const progress = useDeferredValue(useProgress((p) => p));
   const skin = useActiveSkin();
   const phase = useHeroPhase();
   const [overlay, setOverlay] = useState<ReactNode>(null);
