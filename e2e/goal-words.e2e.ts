@@ -67,6 +67,11 @@ for (const themeId of ['dark', 'light'] as const) {
       await page.clock.runFor(61_000);
       await expect(page.getByTestId('goal-progress')).toBeVisible();
       await shot('loss-card');
+
+      await page.goto('/');
+      await page.getByRole('button', { name: 'How to Play' }).click();
+      await expect(page.locator('[data-mark="wrapped"]')).toBeVisible();
+      await shot('how-to-play-specials');
     });
   }
 }

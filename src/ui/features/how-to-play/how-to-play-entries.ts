@@ -2,6 +2,8 @@ export interface HowToPlayEntry {
   readonly title: string;
   readonly emoji: string;
   readonly description: string;
+  /** The card shows a piece wearing this special's mark, as the board draws it. */
+  readonly mark?: 'striped' | 'wrapped';
 }
 
 /** The help cards in display order; the colour-bomb card shows the player's own colour bomb. */
@@ -15,13 +17,15 @@ export function howToPlayEntries(colorBombEmoji: string): readonly HowToPlayEntr
     },
     {
       title: 'Striped Tiles',
-      emoji: '\u2194\uFE0F',
+      emoji: '🍎',
+      mark: 'striped',
       description:
         'Match 4 in a row or column to create a striped tile that clears an entire line.',
     },
     {
       title: 'Wrapped Bombs',
-      emoji: '💣',
+      emoji: '🍎',
+      mark: 'wrapped',
       description: 'Match in a T or L shape to craft a wrapped tile that explodes in a 3x3 area.',
     },
     {

@@ -45,11 +45,20 @@ describe('HowToPlayView', () => {
       'Keyboard Controls',
       'First Move',
     ]);
-    expect(screen.getAllByRole('listitem')[1].textContent?.startsWith('\u2194\uFE0F')).toBe(true);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     });
     await expect(page.closed).resolves.toBeUndefined();
+  });
+
+  it('draws the striped and wrapped pieces with the marks the board gives them', async () => {
+    await openHowToPlay();
+    const piece = (title: string) =>
+      screen.getByRole('heading', { name: title }).closest('li')!.querySelector('[data-mark]');
+    expect(piece('Striped Tiles')?.getAttribute('data-mark')).toBe('striped');
+    expect(piece('Wrapped Bombs')?.getAttribute('data-mark')).toBe('wrapped');
+    expect(piece('Striped Tiles')?.textContent).toBe('🍎');
+    expect(document.body.textContent).not.toMatch(/\u2194|💣/u);
   });
 
   it("shows the player's own colour bomb on its card", async () => {

@@ -19,7 +19,11 @@ export function HowToPlayView() {
         <ul className={styles.list}>
           {howToPlayEntries(colorBomb).map((entry) => (
             <li key={entry.title} className={styles.card}>
-              <span className={styles.emoji} aria-hidden="true">
+              <span
+                className={entry.mark ? `${styles.emoji} ${styles.piece}` : styles.emoji}
+                data-mark={entry.mark}
+                aria-hidden="true"
+              >
                 {entry.emoji}
               </span>
               <div className={styles.text}>
