@@ -79,7 +79,7 @@ export function howToPlayEntries(colorBombEmoji: string): readonly HowToPlayEntr
       title: 'Keyboard Controls',
       emoji: '⌨️',
       description:
-        'Arrow keys move the focus ring, Enter or Space picks a tile, and an arrow then swaps it that way. In Twist Mode the arrows move the cursor and Enter or Space twists. On the board, H gives a hint, R and C read the row and the column, G says the goal left and T the moves or time left. The pause button stops the clock.',
+        'Arrow keys move the focus ring, Enter or Space picks a piece, and an arrow then swaps it that way. In Twist Mode the arrows move the cursor and Enter or Space twists. On the board, H gives a hint, R and C read the row and the column, G says the goal left and T the moves or time left. The pause button stops the clock.',
     },
   ];
 }
