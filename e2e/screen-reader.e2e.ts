@@ -57,8 +57,13 @@ test('a level is played by keyboard and the accessibility tree alone, and the mo
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
 
   // Home: Tab walks the game's own buttons (a build given link addresses adds its links last).
+  const today = new Intl.DateTimeFormat('en-US', {
+    month: 'short',
+    day: 'numeric',
+    timeZone: 'UTC',
+  }).format(await page.evaluate(() => Date.now()));
   const order: string[] = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
     order.push((await page.locator(':focus').ariaSnapshot()).replace(/^- /, ''));
   }
@@ -66,10 +71,11 @@ test('a level is played by keyboard and the accessibility tree alone, and the mo
     'button "Play"',
     'button "Levels"',
     'button "Modes"',
+    `button "Daily · ${today}"`,
     'button "How to Play"',
     'button "Settings"',
   ]);
-  await press(page, 'Shift+Tab', 4);
+  await press(page, 'Shift+Tab', 5);
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeFocused();
   await page.keyboard.press('Enter');
 

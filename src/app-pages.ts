@@ -14,6 +14,7 @@ export const APP_PAGES: PageTable = {
   howToPlay: lazyPage(() =>
     import('./ui/features/how-to-play/how-to-play-view').then((m) => m.HowToPlayView),
   ),
+  daily: lazyPage(() => import('./ui/features/daily/daily-view').then((m) => m.DailyView)),
   settings: lazyPage(() =>
     import('./ui/features/settings/settings-view').then((m) => m.SettingsView),
   ),

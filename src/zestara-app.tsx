@@ -1,3 +1,4 @@
+import { dailyDateAt } from './domain/daily/daily-date';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { APP_PAGES } from './app-pages';
 import { ErrorBoundary } from './ui/core/feedback/error-boundary';
@@ -13,6 +14,8 @@ import { PageTableProvider } from './ui/pages/page-table';
 import './ui/core/theme/app-theme.css';
 
 export const SAVE_FAILED_MESSAGE = 'Progress could not be saved';
+/** An address that asks for a daily or a challenge. */
+const LAUNCH_LINK = /[?&](daily|deal)=/;
 /** A start-up notice can be a sentence or two: it stays longer than a toast. */
 const STARTUP_NOTICE_MS = 4000;
 
@@ -61,6 +64,22 @@ function AppBody({ startupNotice }: ZestaraAppProps) {
   useEffect(() => {
     if (startupNotice) showToast(startupNotice, 'neutral', STARTUP_NOTICE_MS);
   }, [startupNotice, showToast]);
+
+  // A daily's or a challenge's link opens its game over the home screen; the code that reads
+  // one is fetched only when the address holds one.
+  useEffect(() => {
+    if (!LAUNCH_LINK.test(window.location.search)) return;
+    let open = true;
+    void import('./ui/pages/open-deal').then(({ openLaunchLink }) => {
+      if (!open) return;
+      const today = dailyDateAt(Date.now());
+      const refusal = openLaunchLink(navigator, APP_PAGES, window.location, window.history, today);
+      if (refusal) showToast(refusal, 'danger', STARTUP_NOTICE_MS);
+    });
+    return () => {
+      open = false;
+    };
+  }, [navigator, showToast]);
 
   return (
     <PageTableProvider pages={APP_PAGES}>

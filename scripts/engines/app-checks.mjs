@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 // What every engine must do with the test build of the app. Each check is a step of one visit;
 // a step that fails ends the engine's run, since the later ones build on it. Page code is passed
 // as self-contained functions that run inside the page.
@@ -134,6 +135,29 @@ function gameFigures() {
   const board = state.tiles.map((t) => `${t.row}${t.col}${t.emoji}`).sort();
   return `${state.score} points, ${state.movesLeft} moves, ${board.join(' ')}`;
 }
+
+/**
+ * The board as the rules' replay writes it, whatever emoji are dealt: per row, each cell's
+ * "face/type/frozen", the face its place in the dealt emoji or "-" (a crate, a colour bomb).
+ */
+function boardPicture() {
+  const { viewModel } = window.__zestaraGame;
+  const fruits = viewModel.dealtFruits;
+  const rows = Array.from({ length: 8 }, () => Array.from({ length: 8 }, () => ''));
+  for (const t of viewModel.state.tiles) {
+    const face = fruits.indexOf(t.emoji);
+    rows[t.row][t.col] = `${face < 0 ? '-' : face}/${t.type}/${t.isFrozen}`;
+  }
+  return rows.map((row) => row.join(' '));
+}
+
+/** The boards the rules give for the daily of 2026-12-29, before and after each of three moves. */
+const DAILY_BOARDS = JSON.parse(
+  readFileSync(
+    new URL('../../src/domain/test-support/daily-2026-12-29.json', import.meta.url),
+    'utf8',
+  ),
+);
 
 function cellCentres() {
   const probe = window.__zestaraGame;
@@ -425,6 +449,52 @@ export function appChecks({ baseUrl, screens, expected, setOffline }) {
         await until(engine, 'level 2 on the home screen', homeShown, ['LEVEL 2']);
         await engine.reload();
         await until(engine, 'level 2 after a reload', homeShown, ['LEVEL 2']);
+      },
+    ],
+    [
+      'a daily link deals, move for move, the boards the rules give on every machine',
+      async (engine) => {
+        await engine.goto(`${baseUrl}/?daily=2026-12-29`);
+        await until(engine, "the daily's board", boardReady);
+        // The pieces drop in after the deal; a drag waits until they have landed.
+        await until(engine, 'the pieces drawn in colour', boardColourShare, [0.05]);
+        await pause(300);
+        await engine.pressEscape();
+        await until(
+          engine,
+          'the goal card to go',
+          () => !document.querySelector('[data-testid="goal-card"]'),
+        );
+        for (const [i, want] of DAILY_BOARDS.entries()) {
+          if (i > 0) {
+            const [from, to] = await until(engine, 'a move on the board', cellCentres);
+            const movesLeft = await engine.evaluate(
+              () => window.__zestaraGame.viewModel.state.movesLeft,
+            );
+            await engine.drag(from, to);
+            // The drag's move starts a moment later: the board is judged once it has run.
+            await until(
+              engine,
+              'the move to come to rest',
+              (before) => {
+                const { state, isProcessing } = window.__zestaraGame.viewModel;
+                return state.movesLeft < before && !isProcessing;
+              },
+              [movesLeft],
+            ).catch(async (error) => {
+              const now = await engine.evaluate(() => {
+                const { state, isProcessing } = window.__zestaraGame.viewModel;
+                return `${state.movesLeft} moves, processing ${isProcessing}, over ${state.isGameOver}`;
+              });
+              throw new Error(`${error.message}: ${movesLeft} moves before, now ${now}`);
+            });
+          }
+          const board = await until(engine, 'the board', boardPicture);
+          if (JSON.stringify(board) !== JSON.stringify(want))
+            throw new Error(`After ${i} moves the board differs:\n${board.join('\n')}`);
+        }
+        await engine.goto(`${baseUrl}/`);
+        await until(engine, 'the home screen', homeShown, ['LEVEL 2']);
       },
     ],
     [

@@ -1,3 +1,5 @@
+import { dailyDateAt, type DailyDate } from '../../domain/daily/daily-date';
+import type { DailyResult, DailyResults } from '../../domain/models/daily-results';
 import type { GuidesSeen } from '../../domain/models/guides-seen';
 import type { PersonalBests } from '../../domain/models/personal-bests';
 import type { SavedGame } from '../../domain/models/saved-game';
@@ -21,6 +23,7 @@ export interface OutcomeRecords {
   readonly keptGame: KeptRecord<SavedGame | undefined>;
   readonly keptMove: KeptRecord<SavedMove | undefined>;
   readonly guides: KeptRecord<GuidesSeen>;
+  readonly dailies: KeptRecord<DailyResults>;
 }
 
 /**
@@ -37,6 +40,8 @@ export class GameOutcomes {
   constructor(
     private readonly progress: OutcomeProgress,
     private readonly records: OutcomeRecords,
+    /** The device's clock, in milliseconds: it only says which day a daily was played on. */
+    private readonly now: () => number = Date.now,
   ) {}
 
   /** A won level: its stars and the next level opened; the game is no longer kept. */
@@ -88,6 +93,24 @@ export class GameOutcomes {
       this.failed(bests, error);
       return { previous, isNewBest: false };
     }
+  }
+
+  /**
+   * A finished daily: kept when it is the date's first, for the streak and the calendar; a later
+   * try is practice. Resolves to whether this try was the one that counts.
+   */
+  async dailyFinished(date: DailyDate, result: Omit<DailyResult, 'onItsDay'>): Promise<boolean> {
+    const { dailies } = this.records;
+    const before = await dailies.get();
+    if (before.result(date)) return false;
+    const today = dailyDateAt(this.now());
+    try {
+      await dailies.update((current) => current.withResult(date, today, result));
+      this.landed(dailies);
+    } catch (error) {
+      this.failed(dailies, error);
+    }
+    return true;
   }
 
   /** The first move of a game has been tried: its guide has done its work. */

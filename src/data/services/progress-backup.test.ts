@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { parseDailyDate, type DailyDate } from '../../domain/daily/daily-date';
+import { DailyResults } from '../../domain/models/daily-results';
 import { UserProgress } from '../../domain/models/user-progress';
 import { parseFrames } from '../store/frame-codec';
 import { RecordRegistry } from '../store/record-registry';
@@ -19,6 +21,22 @@ describe('encodeBackup', () => {
     const parsed = parseFrames(bytes, registry);
     expect([parsed.frames, parsed.end]).toEqual([1, bytes.length]);
     expect(parsed.entries.get('progress')?.value as UserProgress).toEqual(progress);
+  });
+
+  it('carries the dailies played in a frame of their own after the record, and reads them back', () => {
+    const day = (text: string) => parseDailyDate(text) as DailyDate;
+    const dailies = DailyResults.empty.withResult(day('2027-01-05'), day('2027-01-05'), {
+      score: 12_340,
+      stars: 3,
+      moves: 17,
+    });
+    const reading = readBackup(encodeBackup(progress, dailies));
+    expect(reading.ok && reading.dailies?.entries()).toEqual(dailies.entries());
+    // A backup made before the dailies existed, or with none played, is the record alone.
+    expect(encodeBackup(progress, DailyResults.empty)).toEqual(encodeBackup(progress));
+    const older = readBackup(encodeBackup(progress));
+    expect(older.ok && older.progress).toEqual(progress);
+    expect(older.ok && older.dailies).toBeUndefined();
   });
 
   it('names the file with the date', () => {

@@ -1,9 +1,11 @@
+import { DailyResults } from '../../domain/models/daily-results';
 import { UserProgress } from '../../domain/models/user-progress';
 import { crc32 } from '../store/crc32';
 import { DELETED, encodeFrame, parseFrames } from '../store/frame-codec';
 import { RecordRegistry } from '../store/record-registry';
 import { ValueWriter } from '../store/value-writer';
-import { PROGRESS_KEY } from './storage-service';
+import { DailyResultsAdapter } from './daily-results-adapter';
+import { DAILIES_KEY, PROGRESS_KEY } from './storage-service';
 import { UserProgressAdapter } from './user-progress-adapter';
 
 /** Far above any real backup (one record is a few hundred bytes): a larger file is refused unread. */
@@ -22,18 +24,31 @@ export type BackupReading =
       readonly progress: UserProgress;
       /** What the record needed mending to be played here, one sentence each; mostly none. */
       readonly repairs: readonly string[];
+      /** The dailies played, where the backup holds them (one made before dailies holds none). */
+      readonly dailies: DailyResults | undefined;
     }
   | { readonly ok: false; readonly reason: string };
 
 function registry(onRepairs?: (repairs: readonly string[]) => void): RecordRegistry {
   const records = new RecordRegistry();
   records.register(new UserProgressAdapter(onRepairs));
+  records.register(new DailyResultsAdapter());
   return records;
 }
 
-/** A backup file: the record as one intact frame of the progress file, exactly as a save writes it. */
-export function encodeBackup(progress: UserProgress): Uint8Array {
-  return encodeFrame(new ValueWriter(registry()), PROGRESS_KEY, progress);
+/**
+ * A backup file: the record as one intact frame of the progress file, exactly as a save writes
+ * it, followed by the dailies played (when there are any) as a frame of their own key.
+ */
+export function encodeBackup(progress: UserProgress, dailies?: DailyResults): Uint8Array {
+  const records = registry();
+  const record = encodeFrame(new ValueWriter(records), PROGRESS_KEY, progress);
+  if (!dailies || dailies.entries().size === 0) return record;
+  const played = encodeFrame(new ValueWriter(records), DAILIES_KEY, dailies);
+  const file = new Uint8Array(record.length + played.length);
+  file.set(record);
+  file.set(played, record.length);
+  return file;
 }
 
 /** The backup's file name, with the local date it was made on. */
@@ -59,11 +74,18 @@ export function readBackup(bytes: Uint8Array): BackupReading {
     return refused(opensAsBackup(bytes) ? `The file is damaged (${damage}).` : NOT_A_BACKUP);
   let repairs: readonly string[] = [];
   const records = registry((heard) => (repairs = heard));
-  const entry = parseFrames(bytes, records).entries.get(PROGRESS_KEY);
+  const { entries } = parseFrames(bytes, records);
+  const entry = entries.get(PROGRESS_KEY);
   // A newest record this version cannot read: the older one before it is not what was backed up.
   if (entry?.held) return refused(MADE_BY_NEWER_VERSION);
+  const dailies = entries.get(DAILIES_KEY)?.value;
   return entry?.value instanceof UserProgress
-    ? { ok: true, progress: entry.value, repairs }
+    ? {
+        ok: true,
+        progress: entry.value,
+        repairs,
+        dailies: dailies instanceof DailyResults ? dailies : undefined,
+      }
     : refused('The file holds no progress.');
 }
 

@@ -1,3 +1,4 @@
+import { DailyResults } from '../../domain/models/daily-results';
 import { GuidesSeen } from '../../domain/models/guides-seen';
 import { PersonalBests } from '../../domain/models/personal-bests';
 import { SavedGame } from '../../domain/models/saved-game';
@@ -6,6 +7,7 @@ import { UserProgress } from '../../domain/models/user-progress';
 import type { FileSystem } from '../store/file-system';
 import { FrameStore } from '../store/frame-store';
 import { RecordRegistry } from '../store/record-registry';
+import { DailyResultsAdapter } from './daily-results-adapter';
 import { GuidesSeenAdapter } from './guides-seen-adapter';
 import { PersonalBestsAdapter } from './personal-bests-adapter';
 import { SavedGameAdapter } from './saved-game-adapter';
@@ -19,6 +21,7 @@ const BESTS_KEY = 'bests';
 const GUIDES_KEY = 'guides';
 export const SAVED_GAME_KEY = 'savedGame';
 const SAVED_MOVE_KEY = 'savedMove';
+export const DAILIES_KEY = 'dailies';
 
 export interface StorageServiceOptions {
   fileSystem: FileSystem;
@@ -137,6 +140,16 @@ export class StorageService {
     return this.write(SAVED_MOVE_KEY, move ?? null);
   }
 
+  /** The dailies finished, one counted result per date; none until one is saved. */
+  async getDailies(): Promise<DailyResults> {
+    const stored = this.read(DAILIES_KEY);
+    return stored instanceof DailyResults ? stored : DailyResults.empty;
+  }
+
+  saveDailies(results: DailyResults): Promise<void> {
+    return this.write(DAILIES_KEY, results);
+  }
+
   private async open(): Promise<void> {
     for (const adapter of [
       new UserProgressAdapter(),
@@ -144,6 +157,7 @@ export class StorageService {
       new GuidesSeenAdapter(),
       new SavedGameAdapter(),
       new SavedMoveAdapter(),
+      new DailyResultsAdapter(),
     ]) {
       if (!this.registry.isRegistered(adapter.typeId)) this.registry.register(adapter);
     }

@@ -1,5 +1,6 @@
 // A game's outcomes kept in memory only, for tests and benchmarks that play games without a
 // store: the records start empty and every write lands at once, unless a test makes them fail.
+import { DailyResults } from '../../domain/models/daily-results';
 import { GuidesSeen } from '../../domain/models/guides-seen';
 import { PersonalBests } from '../../domain/models/personal-bests';
 import type { SavedGame } from '../../domain/models/saved-game';
@@ -45,6 +46,7 @@ export function memoryOutcomes(
     keptGame: record<SavedGame | undefined>(undefined),
     keptMove: record<SavedMove | undefined>(undefined),
     guides: record(GuidesSeen.none),
+    dailies: record(DailyResults.empty),
   };
   kit.outcomes = new GameOutcomes(
     {

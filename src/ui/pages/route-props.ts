@@ -1,3 +1,4 @@
+import type { GameDeal } from '../../domain/daily/game-deal';
 import type { GameMode } from '../../domain/models/game-mode';
 import type { SavedGame } from '../../domain/models/saved-game';
 import type { RouteName } from './route-names';
@@ -11,8 +12,11 @@ export interface RouteProps extends Record<RouteName, object> {
     mode?: GameMode;
     /** A kept game to play on from where it stood (the home screen's "Resume"). */
     resume?: SavedGame;
+    /** A daily or a challenge: the game's chance starts from the deal's seed, on every phone. */
+    deal?: GameDeal;
   };
   levels: object;
   howToPlay: object;
   settings: object;
+  daily: object;
 }

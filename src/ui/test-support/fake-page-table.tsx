@@ -19,6 +19,7 @@ export function fakePageTable(): { pages: PageTable; opened: [RouteName, object]
     levels: page('levels'),
     howToPlay: page('howToPlay'),
     settings: page('settings'),
+    daily: page('daily'),
   };
   return { pages, opened };
 }

@@ -4,6 +4,7 @@ import {
 } from '../../../data/repositories/progress-repository';
 import { KeptRecord } from '../../../data/repositories/kept-record';
 import type { StorageService } from '../../../data/services/storage-service';
+import type { DailyResults } from '../../../domain/models/daily-results';
 import type { GuidesSeen } from '../../../domain/models/guides-seen';
 import type { PersonalBests } from '../../../domain/models/personal-bests';
 import type { SavedGame } from '../../../domain/models/saved-game';
@@ -52,6 +53,15 @@ export const guidesSeenProvider = createProvider('guidesSeen', (scope) => {
   });
 });
 
+/** The dailies finished: one counted result per date, for the streak and the calendar. */
+export const dailyResultsProvider = createProvider('dailyResults', (scope) => {
+  const storage = scope.read(storageServiceProvider);
+  return new KeptRecord<DailyResults>({
+    read: () => storage.getDailies(),
+    write: (results) => storage.saveDailies(results),
+  });
+});
+
 /** The game left running when the page went away, offered on the home screen. */
 export const savedGameProvider = createProvider('savedGame', (scope) => {
   const storage = scope.read(storageServiceProvider);
@@ -79,6 +89,7 @@ export const gameOutcomesProvider = createProvider(
       keptGame: scope.read(savedGameProvider),
       keptMove: scope.read(savedMoveProvider),
       guides: scope.read(guidesSeenProvider),
+      dailies: scope.read(dailyResultsProvider),
     }),
 );
 

@@ -5,6 +5,7 @@ import type { PageNavigator } from '../../core/navigation/page-navigator';
 import type { AppScope } from '../../core/state/app-scope';
 import { personalBestsProvider } from '../../core/state/providers';
 import type { PageTable } from '../../pages/page-table';
+import { DailyHomeButton } from './daily-home-button';
 
 /** The modes sheet is the home screen's own, in a chunk of its own like the pages. */
 const modesSheet = lazyPage(() => import('./game-modes-sheet').then((m) => m.GameModesSheet));
@@ -41,6 +42,11 @@ export interface HomeAction {
   preload?: (pages: PageTable) => Promise<unknown>;
   /** The control is disabled until the record is loaded ("Play"). */
   disabledWhileLoading?: boolean;
+  /**
+   * Draws the control itself, for one that shows live state (the daily's day and whether it is
+   * done); a plain button with `label` otherwise.
+   */
+  render?: (props: { onPressed: (() => void) | null; isSecondary: boolean }) => ReactNode;
   /** Opens the screen; the promise a pushed page gives settles when it is popped. */
   open(context: HomeActionContext): Promise<unknown> | void;
 }
@@ -86,6 +92,14 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
           />
         </Suspense>
       )),
+  },
+  {
+    id: 'daily',
+    label: 'Daily',
+    placement: 'button',
+    preload: (pages) => Promise.all([pages.daily.preload(), pages.game.preload()]),
+    render: (props) => <DailyHomeButton {...props} />,
+    open: ({ navigator, pages }) => navigator.push(<pages.daily.Page />),
   },
   {
     id: 'how-to-play',

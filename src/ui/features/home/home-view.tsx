@@ -105,16 +105,23 @@ export function HomeView({ actions = HOME_ACTIONS }: HomeViewProps) {
                   onPressed={() => resume(kept)}
                 />
               ) : null}
-              {[...play, ...buttons].map((action) => (
-                <TangibleButton
-                  key={action.id}
-                  label={action.label}
-                  icon={action.icon}
-                  height={52}
-                  isSecondary={action.placement !== 'play' || kept !== undefined}
-                  onPressed={action.disabledWhileLoading && !progress ? null : () => open(action)}
-                />
-              ))}
+              {[...play, ...buttons].map((action) => {
+                const isSecondary = action.placement !== 'play' || kept !== undefined;
+                const onPressed =
+                  action.disabledWhileLoading && !progress ? null : () => open(action);
+                return action.render ? (
+                  <Fragment key={action.id}>{action.render({ onPressed, isSecondary })}</Fragment>
+                ) : (
+                  <TangibleButton
+                    key={action.id}
+                    label={action.label}
+                    icon={action.icon}
+                    height={52}
+                    isSecondary={isSecondary}
+                    onPressed={onPressed}
+                  />
+                );
+              })}
             </div>
           ) : null}
           {footer.length > 0 ? (

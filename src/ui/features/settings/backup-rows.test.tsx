@@ -3,6 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeBackup } from '../../../data/services/progress-backup';
 import { UserProgress } from '../../../domain/models/user-progress';
+import { KeptRecord } from '../../../data/repositories/kept-record';
+import { DailyResults } from '../../../domain/models/daily-results';
+import { parseDailyDate, type DailyDate } from '../../../domain/daily/daily-date';
+import { overrideWithValue } from '../../core/state/app-scope';
+import { dailyResultsProvider } from '../../core/state/providers';
 import { renderMenuPage } from '../../test-support/render-menu-page';
 import {
   testProgressRepository,
@@ -25,11 +30,20 @@ function storagePersisted(answer: boolean | 'unsaid') {
   Object.defineProperty(navigator, 'storage', { configurable: true, value: storage });
 }
 
-async function openSettings(persisted: boolean | 'unsaid' = true) {
+let dailies: KeptRecord<DailyResults>;
+
+async function openSettings(persisted: boolean | 'unsaid' = true, played = DailyResults.empty) {
   storagePersisted(persisted);
   repository = testProgressRepository(now);
   await repository.repository.getProgress();
-  return renderMenuPage(<SettingsView />, repository.repository);
+  let stored = played;
+  dailies = new KeptRecord({
+    read: async () => stored,
+    write: async (value) => void (stored = value),
+  });
+  return renderMenuPage(<SettingsView />, repository.repository, [
+    overrideWithValue(dailyResultsProvider, dailies),
+  ]);
 }
 
 /** The restore question's table, row by row. */
@@ -91,6 +105,23 @@ describe('the backup rows of the settings screen', () => {
     expect(screen.getByRole('status', { name: '' })).toHaveTextContent(
       'Restored: Level 4 · 7 stars · Animals.',
     );
+  });
+
+  it('backs up the dailies played, and a restore adds the backup’s without replacing any', async () => {
+    const day = (text: string) => parseDailyDate(text) as DailyDate;
+    const result = { score: 100, stars: 1, moves: 20 };
+    const mine = DailyResults.empty.withResult(day('2027-01-05'), day('2027-01-05'), result);
+    const theirs = DailyResults.empty
+      .withResult(day('2027-01-05'), day('2027-01-05'), { ...result, score: 999 })
+      .withResult(day('2027-01-04'), day('2027-01-04'), result);
+    await openSettings(true, mine);
+    await chooseFile(encodeBackup(backedUp, theirs));
+    await act(async () => {
+      fireEvent.click(await screen.findByRole('button', { name: 'Replace' }));
+    });
+    const after = await dailies.get();
+    expect([...after.entries().keys()]).toEqual(['2027-01-04', '2027-01-05']);
+    expect(after.result(day('2027-01-05'))?.score).toBe(100);
   });
 
   it('says what a restore would mend, and when the backup holds nothing new', async () => {

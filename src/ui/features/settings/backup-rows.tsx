@@ -7,10 +7,13 @@ import {
   encodeBackup,
   readBackup,
 } from '../../../data/services/progress-backup';
+import type { DailyResults } from '../../../domain/models/daily-results';
 import type { UserProgress } from '../../../domain/models/user-progress';
 import { ignoreKeyRepeat } from '../../core/controls/ignore-key-repeat';
 import { shareOrDownload } from '../../core/platform/share-or-download';
 import { readStoragePersisted } from '../../core/platform/storage-persistence';
+import { dailyResultsProvider } from '../../core/state/providers';
+import { useAppScope } from '../../core/state/app-scope-context';
 import { HapticService } from '../../core/utils/haptic-service';
 import { progressDifferences, summarizeProgress } from './backup-summary';
 import { RestoreDialog, type RestoreOffer } from './restore-dialog';
@@ -37,16 +40,27 @@ interface BackupRowsProps {
  */
 export function BackupRows({ repository }: BackupRowsProps) {
   const persisted = useStoragePersisted();
+  // The dailies are read only when a backup is made or restored.
+  const scope = useAppScope();
+  const dailies = () => scope.read(dailyResultsProvider);
   const fileInput = useRef<HTMLInputElement>(null);
   const [message, setMessage] = useState<Message>(null);
   const [offered, setOffered] = useState<
-    (RestoreOffer & { readonly progress: UserProgress }) | null
+    | (RestoreOffer & {
+        readonly progress: UserProgress;
+        readonly dailies: DailyResults | undefined;
+      })
+    | null
   >(null);
 
   const backUp = async () => {
     HapticService.lightImpact();
     const progress = repository.cachedProgress ?? (await repository.getProgress());
-    const file = new File([new Uint8Array(encodeBackup(progress))], backupFileName(new Date()), {
+    const played = await dailies()
+      .get()
+      .catch(() => undefined);
+    const bytes = encodeBackup(progress, played);
+    const file = new File([new Uint8Array(bytes)], backupFileName(new Date()), {
       type: 'application/octet-stream',
     });
     const handed = await shareOrDownload(file);
@@ -70,15 +84,19 @@ export function BackupRows({ repository }: BackupRowsProps) {
       progress: reading.progress,
       differences: progressDifferences(reading.progress, current),
       repairs: reading.repairs,
+      dailies: reading.dailies,
     });
   };
 
   const answer = async (replace: boolean) => {
     const restoring = offered?.progress;
+    const restoredDailies = offered?.dailies;
     setOffered(null);
     if (!replace || !restoring) return;
     try {
       await repository.saveProgress(restoring);
+      // The dailies are a history: the backup's join this device's, none is replaced.
+      if (restoredDailies) await dailies().update((now) => now.mergedWith(restoredDailies));
       setMessage({ text: `Restored: ${summarizeProgress(restoring)}.`, problem: false });
     } catch {
       // The toast has said that progress could not be saved; the game runs on the backup.

@@ -1,15 +1,20 @@
 import type { GameOutcomes } from '../../../../data/repositories/game-outcomes';
 import type { PersonalBestResult } from '../../../../data/repositories/personal-best-result';
+import type { DailyDate } from '../../../../domain/daily/daily-date';
+import type { GameDeal } from '../../../../domain/daily/game-deal';
 import type { GameMode } from '../../../../domain/models/game-mode';
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import type { SavedGame } from '../../../../domain/models/saved-game';
 import { bestClaimOf } from '../../../../domain/play/best-claim';
 import type { Move } from '../../../../domain/play/move';
+import { movesUsed } from '../../../../domain/play/moves-used';
 import type { MoveResult } from '../../../../domain/play/play-move';
 
 /** What the records need of the game they keep. */
 export interface GameRecordsHost {
   mode(): GameMode;
+  /** The daily or challenge the game plays: its results go to the daily's record, or nowhere. */
+  deal(): GameDeal | undefined;
   /** The game at `state` as it would be kept, or undefined when it cannot be. */
   keepable(state: GameStateModel): SavedGame | undefined;
   /** Something the screen shows changed: the best, or a failed save. */
@@ -25,6 +30,8 @@ export class GameRecords {
   best: PersonalBestResult | undefined = undefined;
   /** The last failure to store a level result; the result stays in the repository's memory. */
   saveError: unknown = undefined;
+  /** A finished daily: whether this try is the one that counts (undefined until known). */
+  dailyCounted: boolean | undefined = undefined;
   private endTold = false;
   private serial = 0;
 
@@ -43,12 +50,13 @@ export class GameRecords {
     this.forgetPending();
     this.best = undefined;
     this.saveError = undefined;
+    this.dailyCounted = undefined;
     this.endTold = false;
   }
 
   /** The move kept at once, with the board before it (a game on the clock). */
   moveStarted(before: GameStateModel, move: Move): void {
-    const game = this.host.keepable(before);
+    const game = this.ownGame() ? this.host.keepable(before) : undefined;
     if (game) this.outcomes.keepMove(game, move);
     if (this.host.mode() === 'level') this.outcomes.firstMoveMade();
   }
@@ -59,13 +67,14 @@ export class GameRecords {
     if (!result.outcome.kept) return;
     const after = result.game.state;
     const won = result.outcome.completedLevel;
-    if (won) this.levelWon(won.level, won.stars);
+    if (won && this.ownGame()) this.levelWon(won.level, won.stars);
     if (after.isGameOver) this.ended(after);
     else this.rested(after);
   }
 
   /** The board came to rest on `state` with the game going on. */
   rested(state: GameStateModel): void {
+    if (!this.ownGame()) return;
     this.outcomes.keepGame(this.host.keepable(state));
     this.weighBest(state);
   }
@@ -74,6 +83,9 @@ export class GameRecords {
   ended(state: GameStateModel): void {
     if (this.endTold) return;
     this.endTold = true;
+    const deal = this.host.deal();
+    if (deal?.kind === 'daily') this.dailyEnded(deal.date, state);
+    if (!this.ownGame()) return;
     this.outcomes.keepGame(undefined);
     this.weighBest(state);
   }
@@ -90,12 +102,35 @@ export class GameRecords {
 
   /** The player left the game, or starts it again: it is kept no longer. */
   abandon(): void {
-    this.outcomes.keepGame(undefined);
+    if (this.ownGame()) this.outcomes.keepGame(undefined);
   }
 
   /** The move the kept `game` was left making, to be played again. */
   moveOf(game: SavedGame): Promise<Move | undefined> {
     return this.outcomes.moveOf(game);
+  }
+
+  /** A daily or a challenge is nobody's level: it leaves the results, bests and kept game be. */
+  private ownGame(): boolean {
+    return this.host.deal() === undefined;
+  }
+
+  private dailyEnded(date: DailyDate, state: GameStateModel): void {
+    const serial = this.serial;
+    this.outcomes
+      .dailyFinished(date, {
+        score: state.score,
+        stars: state.starsEarned,
+        moves: movesUsed(state),
+      })
+      .then(
+        (counted) => {
+          if (serial !== this.serial) return;
+          this.dailyCounted = counted;
+          this.host.changed();
+        },
+        () => undefined,
+      );
   }
 
   /** Sets the score against its best; a finished game's comparison is shown on its end card. */

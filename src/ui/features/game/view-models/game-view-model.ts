@@ -6,6 +6,8 @@ import {
 } from '../../../../domain/board/move-search';
 import { calculateTimeAttackBonusSeconds as bonusSeconds } from '../../../../domain/board/stars';
 import { LevelGenerator } from '../../../../domain/levels/level-generator';
+import type { Challenge } from '../../../../domain/daily/challenge-code';
+import { dealSeed, type GameDeal } from '../../../../domain/daily/game-deal';
 import type { GameMode } from '../../../../domain/models/game-mode';
 import { GameStateModel } from '../../../../domain/models/game-state-model';
 import type { LevelConfig } from '../../../../domain/models/level-config';
@@ -81,6 +83,8 @@ export class GameViewModel extends Notifier {
   mode: GameMode = 'level';
 
   private readonly rules: LiveRules;
+  private runningDeal: GameDeal | undefined;
+  private startSeed: number | undefined;
   private generation = 0;
   private startSerial = 0;
   private disposed = false;
@@ -95,6 +99,7 @@ export class GameViewModel extends Notifier {
     this.repository = repository;
     this.records = new GameRecords(outcomes, {
       mode: () => this.mode,
+      deal: () => this.runningDeal,
       keepable: (state) => this.keepable(state),
       changed: () => this.publish(),
     });
@@ -163,9 +168,37 @@ export class GameViewModel extends Notifier {
     return this.state.goal;
   }
 
-  /** Starts a new game of `level`; completes once the first board is published. */
-  initGame(level: number, mode: GameMode = 'level'): Promise<void> {
-    return this.begin(level, mode, undefined);
+  /**
+   * Starts a new game of `level`; completes once the first board is published. A `deal` (a daily,
+   * a challenge) starts the game's chance from its own seed, so the same moves give the same
+   * game on every phone; such a game leaves the player's level results, bests and kept game be.
+   */
+  initGame(level: number, mode: GameMode = 'level', deal?: GameDeal): Promise<void> {
+    return this.begin(level, mode, undefined, deal);
+  }
+
+  /** The daily or challenge the running game plays; undefined for a game of the player's own. */
+  get deal(): GameDeal | undefined {
+    return this.runningDeal;
+  }
+
+  /**
+   * A challenge to the running game's score: its mode, level and the seed it was dealt from.
+   * Undefined for a game played on from a kept one, whose first board is no longer known.
+   */
+  challenge(score: number): Challenge | undefined {
+    if (this.startSeed === undefined) return undefined;
+    return {
+      mode: this.mode,
+      level: this.mode === 'level' ? this.state.level : 1,
+      seed: this.startSeed,
+      score,
+    };
+  }
+
+  /** The emoji the running game deals from, in order. */
+  get dealtFruits(): readonly string[] {
+    return this.rules.latest?.fruits ?? [];
   }
 
   /**
@@ -208,6 +241,11 @@ export class GameViewModel extends Notifier {
     return this.records.saveError;
   }
 
+  /** A finished daily: whether this try is the one that counts; undefined until known. */
+  get dailyCounted(): boolean | undefined {
+    return this.records.dailyCounted;
+  }
+
   /** How the finished game's score compares with its best; undefined until it is weighed. */
   get best(): PersonalBestResult | undefined {
     return this.records.best;
@@ -226,7 +264,12 @@ export class GameViewModel extends Notifier {
     this.publish();
   }
 
-  private async begin(level: number, mode: GameMode, saved: SavedGame | undefined): Promise<void> {
+  private async begin(
+    level: number,
+    mode: GameMode,
+    saved: SavedGame | undefined,
+    deal?: GameDeal,
+  ): Promise<void> {
     this.setPaused(false);
     this.hints.cancel();
     this.countdown.cancel();
@@ -254,6 +297,9 @@ export class GameViewModel extends Notifier {
       throw error;
     }
     const settings = this.settings;
+    const seeded = this.random instanceof SeededRandom ? this.random : undefined;
+    if (deal) seeded?.moveTo(dealSeed(deal));
+    const startSeed = saved ? undefined : seeded?.position;
     const game = startGame({
       level,
       config,
@@ -282,6 +328,8 @@ export class GameViewModel extends Notifier {
     this.generation++;
     this.records.reset();
     this.mode = mode;
+    this.runningDeal = saved ? undefined : deal;
+    this.startSeed = startSeed;
     this.rules.replace(game.rules, settings);
     this.state = resumed?.state ?? game.state;
     this.isProcessing = false;

@@ -20,6 +20,8 @@ function actions(): GameOverActions {
     onPlayAgain: vi.fn(),
     onHome: vi.fn(),
     onSupport: vi.fn(),
+    onShare: vi.fn(),
+    onChallenge: vi.fn(),
   };
 }
 
@@ -212,5 +214,48 @@ describe('the confetti', () => {
   ])('%s: shown %s', (_name, mode, fields, shown) => {
     renderOver(mode, fields);
     expect(screen.queryByTestId('confetti') !== null).toBe(shown);
+  });
+});
+
+describe('the end of a daily or a challenge', () => {
+  const date = '2027-01-05' as import('../../../../domain/daily/daily-date').DailyDate;
+  const daily = { kind: 'daily', date, level: 30, seed: 1 } as const;
+  const challenge = (score: number) =>
+    ({ kind: 'challenge', challenge: { mode: 'level', level: 3, seed: 1, score } }) as const;
+
+  it.each([
+    ['a counted daily', daily, true, 'Daily · Jan 5', ['Share', 'Play Again', 'Home']],
+    [
+      'a daily played again',
+      daily,
+      false,
+      'Daily · Jan 5: practice, only the first try counts.',
+      ['Share', 'Play Again', 'Home'],
+    ],
+    ['a challenge beaten', challenge(900), undefined, 'You beat 900!', ['Play Again', 'Home']],
+    [
+      'a challenge missed',
+      challenge(12_340),
+      undefined,
+      '11,340 short of 12,340.',
+      ['Play Again', 'Challenge a friend', 'Home'],
+    ],
+  ])('%s says so and offers what fits', (_, deal, dailyCounted, line, offered) => {
+    const handlers = actions();
+    render(
+      <GameOverLayers
+        state={testGameState({ isGameOver: true, goal: reached, score: 1000, starsEarned: 2 })}
+        mode="level"
+        skipLevelEnabled
+        actions={handlers}
+        deal={deal}
+        dailyCounted={dailyCounted}
+        canChallenge={offered.includes('Challenge a friend')}
+      />,
+    );
+    expect(screen.getByTestId('deal-result').textContent).toBe(line);
+    expect(buttons().filter((b) => b !== 'Buy Me a Coffee')).toEqual(offered);
+    fireEvent.click(screen.getByRole('button', { name: offered[0] }));
+    expect(deal.kind === 'daily' ? handlers.onShare : handlers.onTryAgain).toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { ConfettiCelebrationWidget } from './confetti-celebration-widget';
 import type { GameMode } from '../../../../domain/models/game-mode';
 import { gameOverOutcome } from './game-over-outcome';
 import { GameOverOverlay, type GameOverActions } from './game-over-overlay';
+import type { GameDeal } from '../../../../domain/daily/game-deal';
 import type { PersonalBestResult } from '../../../../data/repositories/personal-best-result';
 
 interface GameOverLayersProps {
@@ -11,6 +12,9 @@ interface GameOverLayersProps {
   skipLevelEnabled: boolean;
   actions: GameOverActions;
   best?: PersonalBestResult;
+  deal?: GameDeal;
+  dailyCounted?: boolean;
+  canChallenge?: boolean;
 }
 
 /**
@@ -23,6 +27,7 @@ export function GameOverLayers({
   skipLevelEnabled,
   actions,
   best,
+  ...dealProps
 }: GameOverLayersProps) {
   const outcome = gameOverOutcome(state, mode);
   if (!outcome) return null;
@@ -33,6 +38,7 @@ export function GameOverLayers({
         state={state}
         skipLevelEnabled={skipLevelEnabled}
         best={best}
+        {...dealProps}
         {...actions}
       />
       {outcome.celebrate ? <ConfettiCelebrationWidget /> : null}

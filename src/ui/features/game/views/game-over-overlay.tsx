@@ -6,6 +6,9 @@ import { TangibleButton } from '../../../core/controls/tangible-button';
 import type { PersonalBestResult } from '../../../../data/repositories/personal-best-result';
 import type { GameOverOutcome } from './game-over-outcome';
 import { goalProgressWords } from './goal-progress-words';
+import type { GameDeal } from '../../../../domain/daily/game-deal';
+import { groupedScore } from '../../../../domain/daily/share-text';
+import { dailyTitle } from '../../../core/utils/daily-day-label';
 import styles from './game-overlays.module.css';
 
 export interface GameOverActions {
@@ -16,6 +19,10 @@ export interface GameOverActions {
   onHome: () => void;
   /** Opens the support page; without it (a build given no address) the card offers none. */
   onSupport?: () => void;
+  /** Shares a finished daily's result line and its link. */
+  onShare: () => void;
+  /** Shares a link that deals this game again, with its score to beat. */
+  onChallenge: () => void;
 }
 
 interface GameOverOverlayProps extends GameOverActions {
@@ -24,6 +31,25 @@ interface GameOverOverlayProps extends GameOverActions {
   skipLevelEnabled: boolean;
   /** How the score compares with the best; absent until known, or when there is none. */
   best?: PersonalBestResult;
+  /** The daily or challenge the game played. */
+  deal?: GameDeal;
+  /** A finished daily: whether this try is the one that counts; undefined until known. */
+  dailyCounted?: boolean;
+  /** The game's first board is known, so a friend can be dealt it. */
+  canChallenge?: boolean;
+}
+
+/** What a daily's or a challenge's end says beside the score. */
+function dealLine(deal: GameDeal, score: number, dailyCounted: boolean | undefined): string {
+  if (deal.kind === 'daily') {
+    return dailyCounted === false
+      ? `${dailyTitle(deal.date)}: practice, only the first try counts.`
+      : dailyTitle(deal.date);
+  }
+  const toBeat = deal.challenge.score;
+  if (score > toBeat) return `You beat ${groupedScore(toBeat)}!`;
+  if (score === toBeat) return `You matched ${groupedScore(toBeat)}.`;
+  return `${groupedScore(toBeat - score)} short of ${groupedScore(toBeat)}.`;
 }
 
 function Stars({ earned }: { earned: number }) {
@@ -42,6 +68,9 @@ export function GameOverOverlay({
   state,
   skipLevelEnabled,
   best,
+  deal,
+  dailyCounted,
+  canChallenge = false,
   ...actions
 }: GameOverOverlayProps) {
   const cardRef = useRef<HTMLElement>(null);
@@ -101,8 +130,25 @@ export function GameOverOverlay({
             Best: {best.previous}
           </div>
         ) : null}
+        {deal ? (
+          <p className={styles.dealLine} data-testid="deal-result">
+            {dealLine(deal, state.score, dailyCounted)}
+          </p>
+        ) : null}
         <div className={styles.buttons}>
-          {outcome.kind === 'timeAttack' ? (
+          {deal ? (
+            <>
+              {deal.kind === 'daily' ? (
+                <TangibleButton label="Share" height={44} onPressed={actions.onShare} />
+              ) : null}
+              <TangibleButton
+                label="Play Again"
+                height={44}
+                isSecondary={deal.kind === 'daily'}
+                onPressed={actions.onTryAgain}
+              />
+            </>
+          ) : outcome.kind === 'timeAttack' ? (
             <TangibleButton label="Play Again" height={44} onPressed={actions.onPlayAgain} />
           ) : outcome.won ? (
             <TangibleButton label="Next Level" height={44} onPressed={actions.onNextLevel} />
@@ -114,6 +160,14 @@ export function GameOverOverlay({
               ) : null}
             </>
           )}
+          {canChallenge && deal?.kind !== 'daily' ? (
+            <TangibleButton
+              label="Challenge a friend"
+              height={44}
+              isSecondary
+              onPressed={actions.onChallenge}
+            />
+          ) : null}
           <TangibleButton label="Home" height={44} isSecondary onPressed={actions.onHome} />
           {actions.onSupport ? (
             <TangibleButton

@@ -1,4 +1,5 @@
 import { findPossibleMove, findPossibleTwistMove } from '../../../../domain/board/move-search';
+import { encodeChallenge } from '../../../../domain/daily/challenge-code';
 import type { BoardHandle } from '../scene/mount-board';
 import type { GameViewModel } from '../view-models/game-view-model';
 
@@ -9,6 +10,8 @@ export interface GameTestProbe {
   /** The engine's own move search on the current board: two pieces, or none. */
   findMove(): { row: number; col: number }[] | undefined;
   findTwistMove(): { row: number; col: number }[] | undefined;
+  /** The code of a challenge to `score` on the running game, as "Challenge a friend" shares it. */
+  challengeCode(score: number): string | undefined;
   /** Where the cells are inside the canvas, in CSS pixels. */
   layout(): {
     cellSize: number;
@@ -38,6 +41,10 @@ export function exposeGameForTests(viewModel: GameViewModel, board: BoardHandle)
     board,
     findMove: () => cells(findPossibleMove(viewModel.state.tiles)),
     findTwistMove: () => cells(findPossibleTwistMove(viewModel.state.tiles)),
+    challengeCode: (score) => {
+      const challenge = viewModel.challenge(score);
+      return challenge && encodeChallenge(challenge);
+    },
     layout: () => {
       const { cellSize, offsetX, offsetY, twistRow, twistCol } = board.game;
       return { cellSize, offsetX, offsetY, twistRow, twistCol };

@@ -132,7 +132,7 @@ describe('the pause sheet', () => {
         }),
       ),
     );
-    expect(initGame).toHaveBeenCalledWith(2, expect.anything());
+    expect(initGame).toHaveBeenCalledWith(2, 'level', undefined);
     expect(screen.queryByRole('dialog', { name: 'Paused' })).toBeNull();
     // The new game stands still only under its own goal card.
     expect(vm().isPaused).toBe(true);

@@ -49,7 +49,11 @@ describe('the overlay buttons', () => {
     const { vm } = await openGame({ currentLevel: 2 }, undefined, { repository });
     endGame(vm(), false);
     const card = within(screen.getByTestId('game-over'));
-    expect(card.getAllByRole('button').map((b) => b.textContent)).toEqual([...main, 'Home']);
+    expect(card.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      ...main,
+      'Challenge a friend',
+      'Home',
+    ]);
   });
 
   it('"Buy Me a Coffee" shows when the build was given a support address, and opens it', async () => {

@@ -71,7 +71,7 @@ describe('GameView header', () => {
         }),
       ),
     );
-    expect(initGame).toHaveBeenCalledWith(1, 'timeAttack');
+    expect(initGame).toHaveBeenCalledWith(1, 'timeAttack', undefined);
     expect(screen.queryByText('Leave game?')).toBeNull();
   });
 });

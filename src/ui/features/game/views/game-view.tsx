@@ -22,7 +22,9 @@ import { PauseSheet } from './pause-sheet';
 import { BoardArea } from './board-area';
 import { GameHeader } from './game-header';
 import { gameLayout, widePanelWidth, ZOOMED_WIDTH } from './game-layout';
+import type { GameDeal } from '../../../../domain/daily/game-deal';
 import type { GameMode } from '../../../../domain/models/game-mode';
+import { shareOutcomeMessage, shareResult } from '../../../core/utils/share-result';
 import { GoalCard } from './goal-card';
 import { GameOverLayers } from './game-over-layers';
 import { gameOverOutcome } from './game-over-outcome';
@@ -30,11 +32,13 @@ import type { GameOverActions } from './game-over-overlay';
 import { LeaveGameDialog } from './leave-game-dialog';
 import { ModeHud } from './mode-hud';
 import { modeTitle } from './mode-title';
+import { dailyTitle } from '../../../core/utils/daily-day-label';
 import { ShuffleNotice } from './shuffle-notice';
 import { useBoardFocus } from './use-board-focus';
 import { useElementSize } from './use-element-size';
 import { useGameBest, useGameState } from './use-game-state';
 import { useGameSession, type CreateViewModel } from './use-game-session';
+import { challengeShareOf, dailyShareOf } from './deal-share';
 import styles from './game-view.module.css';
 
 export interface GameViewProps {
@@ -44,12 +48,20 @@ export interface GameViewProps {
   mode?: GameMode;
   /** A kept game to play on from where it stood (the home screen's "Resume"). */
   resume?: SavedGame;
+  /** A daily or a challenge: the game's chance starts from the deal's seed, on every phone. */
+  deal?: GameDeal;
   /** Tests hand in a view model with their own clock and deal. */
   createViewModel?: CreateViewModel;
 }
 
 /** The screen one game is played on: header, HUD, board and the layers over them. */
-export function GameView({ currentLevel, mode = 'level', resume, createViewModel }: GameViewProps) {
+export function GameView({
+  currentLevel,
+  mode = 'level',
+  resume,
+  deal,
+  createViewModel,
+}: GameViewProps) {
   const skin = useActiveSkin();
   const navigator = useNavigator();
   const pages = usePages();
@@ -67,12 +79,14 @@ export function GameView({ currentLevel, mode = 'level', resume, createViewModel
   const onStarted = useCallback(() => {
     setLeaveOpen(false);
     setPauseOpen(false);
-    if (mode === 'level' || mode === 'timeAttack') setGoalCardOpen(true);
-  }, [mode]);
+    if (mode === 'level' || mode === 'timeAttack' || deal?.kind === 'challenge')
+      setGoalCardOpen(true);
+  }, [mode, deal]);
   const { viewModel, startGame } = useGameSession({
     level: currentLevel,
     mode,
     resume,
+    deal,
     hold,
     createViewModel,
     onStarted,
@@ -150,9 +164,14 @@ export function GameView({ currentLevel, mode = 'level', resume, createViewModel
     if (yes) leave();
   };
 
+  const share = async (text: string) => {
+    const said = shareOutcomeMessage(await shareResult(text));
+    if (said) showNotice(said);
+  };
+
   const restart = () => {
     viewModel?.abandon();
-    if (viewModel) startGame(() => viewModel.initGame(state.level, mode));
+    if (viewModel) startGame(() => viewModel.initGame(state.level, mode, viewModel.deal));
   };
   const answerRestart = (yes: boolean) => {
     setRestartAsked(false);
@@ -172,11 +191,21 @@ export function GameView({ currentLevel, mode = 'level', resume, createViewModel
   const { supportUrl } = config;
   const actions: GameOverActions = {
     onNextLevel: () => viewModel && startGame(() => viewModel.initGame(state.level + 1)),
-    onTryAgain: () => viewModel && startGame(() => viewModel.initGame(state.level)),
+    onTryAgain: () =>
+      viewModel && startGame(() => viewModel.initGame(state.level, mode, viewModel.deal)),
     onSkipLevel: () => viewModel && startGame(() => viewModel.skipLevel()),
-    onPlayAgain: () => viewModel && startGame(() => viewModel.initGame(1, 'timeAttack')),
+    onPlayAgain: () =>
+      viewModel && startGame(() => viewModel.initGame(1, 'timeAttack', viewModel.deal)),
     onHome: () => navigator.popToFirst(),
     onSupport: supportUrl ? () => openExternalUrl(supportUrl) : undefined,
+    onShare: () => {
+      const text = viewModel && dailyShareOf(viewModel, state);
+      if (text) void share(text);
+    },
+    onChallenge: () => {
+      const challenge = viewModel?.challenge(state.score);
+      if (challenge) void share(challengeShareOf(challenge));
+    },
   };
   const settings = useProgress((p) => p ?? UserProgress.defaults);
   const skipLevelEnabled = settings.skipLevelEnabled;
@@ -192,9 +221,10 @@ export function GameView({ currentLevel, mode = 'level', resume, createViewModel
     if (ended && lost) board.current?.canvas.focus({ preventScroll: true });
   }, [gameOver]);
 
+  const title = deal?.kind === 'daily' ? dailyTitle(deal.date) : modeTitle(mode, state);
   const header = (
     <GameHeader
-      title={modeTitle(mode, state)}
+      title={title}
       skin={skin}
       onBack={confirmLeave}
       onRestart={() => setRestartAsked(true)}
@@ -264,8 +294,9 @@ export function GameView({ currentLevel, mode = 'level', resume, createViewModel
         <GoalCard
           state={state}
           mode={mode}
-          title={modeTitle(mode, state)}
+          title={title}
           crateEmoji={settings.crateEmoji}
+          scoreToBeat={deal?.kind === 'challenge' ? deal.challenge.score : undefined}
           takeFocus={goalCardAsked}
           onDismiss={dismissGoalCard}
         />
@@ -284,6 +315,9 @@ export function GameView({ currentLevel, mode = 'level', resume, createViewModel
         skipLevelEnabled={skipLevelEnabled}
         actions={actions}
         best={best}
+        deal={viewModel?.deal}
+        dailyCounted={viewModel?.dailyCounted}
+        canChallenge={viewModel?.challenge(state.score) !== undefined}
       />
       <LeaveGameDialog
         open={leaveOpen && !gameOver}

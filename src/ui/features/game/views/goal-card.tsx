@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { GameMode } from '../../../../domain/models/game-mode';
+import { groupedScore } from '../../../../domain/daily/share-text';
 import type { GameStateModel } from '../../../../domain/models/game-state-model';
 import { isTimedConfig, TIME_ATTACK_SECONDS } from '../../../../domain/play/play-timing';
 import { boardFeatures } from './board-features';
@@ -17,13 +18,23 @@ interface GoalCardProps {
   onDismiss: () => void;
   /** Asked for from the goal button: the card takes the keyboard focus, to be read. */
   takeFocus?: boolean;
+  /** A friend's challenge: the score this game is played to beat. */
+  scoreToBeat?: number;
 }
 
 /**
  * The level's goal in words, laid over the board when a level starts. The press or key that
  * dismisses it goes no further: it never selects or moves a piece, and the next one plays.
  */
-export function GoalCard({ state, mode, title, crateEmoji, onDismiss, takeFocus }: GoalCardProps) {
+export function GoalCard({
+  state,
+  mode,
+  title,
+  crateEmoji,
+  onDismiss,
+  takeFocus,
+  scoreToBeat,
+}: GoalCardProps) {
   const card = useRef<HTMLElement>(null);
   useEffect(() => {
     if (takeFocus) card.current?.focus({ preventScroll: true });
@@ -64,6 +75,11 @@ export function GoalCard({ state, mode, title, crateEmoji, onDismiss, takeFocus 
         <p id="goal-card-title" className={styles.level}>
           {title}
         </p>
+        {scoreToBeat !== undefined ? (
+          <p className={styles.toBeat} data-testid="goal-card-to-beat">
+            Beat {groupedScore(scoreToBeat)}
+          </p>
+        ) : null}
         <div className={styles.goal}>
           <span className={styles.mark}>
             {timeAttack ? (

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { GameDeal } from '../../../../domain/daily/game-deal';
 import type { GameMode } from '../../../../domain/models/game-mode';
 import type { SavedGame } from '../../../../domain/models/saved-game';
 import type { GameOutcomes } from '../../../../data/repositories/game-outcomes';
@@ -24,6 +25,8 @@ export interface GameSessionSetup {
   level: number;
   mode: GameMode;
   resume: SavedGame | undefined;
+  /** A daily or a challenge: the first game is dealt from its seed. */
+  deal?: GameDeal;
   hold: GameHold;
   createViewModel?: CreateViewModel;
   /** A game has been dealt (the first, or one started with `startGame`). */
@@ -66,12 +69,12 @@ export function useGameSession(setup: GameSessionSetup): {
   );
 
   useEffect(() => {
-    const { createViewModel = makeViewModel, level, mode, resume, onNotice } = first.current;
+    const { createViewModel = makeViewModel, level, mode, resume, deal, onNotice } = first.current;
     const vm = createViewModel(repository, outcomes);
     hold.attach(vm);
     setViewModel(vm);
     startGame(async () => {
-      if (!resume) return vm.initGame(level, mode);
+      if (!resume) return vm.initGame(level, mode, deal);
       // A game whose level has become another one is dropped without a word.
       if ((await vm.playOn(resume)) === 'cannotGoOn') onNotice(KEPT_GAME_DROPPED);
     });
