@@ -46,7 +46,7 @@ export function LevelSelectView() {
   return (
     <div className={styles.page} data-testid="level-select">
       <MenuHeader title="Levels" onBack={() => route.pop()} />
-      <nav className={styles.bar} aria-label="Level map">
+      <section className={styles.bar} aria-label="Your progress">
         <span
           className={styles.starTotal}
           role="img"
@@ -59,16 +59,16 @@ export function LevelSelectView() {
           <LocateFixed size={16} aria-hidden="true" />
           Current level
         </button>
-      </nav>
+        <p className={styles.status} role="status" data-testid="level-map-status">
+          {status}
+        </p>
+      </section>
       <LevelGrid
         map={map}
         jumps={jumps}
         onJumped={(level) => setStatus(`Level ${level} is in view.`)}
         onOpen={(level) => void onOpen(level)}
       />
-      <p className={styles.status} role="status" data-testid="level-map-status">
-        {status}
-      </p>
     </div>
   );
 }
