@@ -59,3 +59,14 @@ export function unpredictableSeed(): number {
   if (!cryptoSource) throw new Error('No cryptographic random source is available');
   return cryptoSource.getRandomValues(new Uint32Array(1))[0];
 }
+
+/** MurmurHash3's 32-bit finaliser: every input bit moves about half of the output bits. */
+export function mix32(value: number): number {
+  let h = value >>> 0;
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  h ^= h >>> 16;
+  return h >>> 0;
+}

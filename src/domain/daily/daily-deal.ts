@@ -1,3 +1,4 @@
+import { mix32 } from '../random';
 import type { DailyDate } from './daily-date';
 
 /** The version of the seed derivation below; a change of it deals every past daily anew. */
@@ -28,17 +29,6 @@ function fnv1a(text: string): number {
     hash = Math.imul(hash, 0x01000193);
   }
   return hash >>> 0;
-}
-
-/** The finaliser of MurmurHash3: spreads every input bit over the whole word. */
-function mix32(value: number): number {
-  let h = value >>> 0;
-  h ^= h >>> 16;
-  h = Math.imul(h, 0x85ebca6b);
-  h ^= h >>> 13;
-  h = Math.imul(h, 0xc2b2ae35);
-  h ^= h >>> 16;
-  return h >>> 0;
 }
 
 function dailyLevels(): number[] {
