@@ -5,6 +5,7 @@ import {
   findMove,
   lineAfterSwap,
   neighbourPairs,
+  openLevel,
   settled,
   snapshot,
   swipe,
@@ -18,14 +19,8 @@ const haptics = (page: Page) => page.evaluate(() => [...(window.__zestaraHaptics
 async function openFrozenLevel(page: Page): Promise<void> {
   // Level 13 deals frozen pieces.
   await seedProgress(page, { currentLevel: 13, highestLevelCompleted: 12 });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Levels' }).click();
-  await page.locator('[data-level="13"]').click();
-  await page.waitForFunction(
-    () =>
-      window.__zestaraGame?.viewModel.state.tiles.length === 64 &&
-      !window.__zestaraGame.viewModel.isProcessing,
-  );
+  // The board is judged once its page has slid in: a swipe aimed while it moves lands elsewhere.
+  await openLevel(page, 13);
   await dismissGoalCard(page);
   // Only what the board gives from here on.
   await page.evaluate(() => (window.__zestaraHaptics = []));

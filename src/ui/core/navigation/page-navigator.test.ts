@@ -175,6 +175,20 @@ describe('PageNavigator transitions', () => {
     }
   });
 
+  it('with reduced motion a page is in at once, so the next tap on it is heard', () => {
+    const navigator = new PageNavigator('home', {
+      transitionMs: 280,
+      history: undefined,
+      reducedMotion: () => true,
+    });
+    void navigator.push('levels');
+    expect(navigator.pages.map((p) => p.phase)).toEqual(['covered', 'active']);
+    void navigator.push('game');
+    expect(navigator.pages.map((p) => p.content)).toEqual(['home', 'levels', 'game']);
+    navigator.pop();
+    expect(navigator.pages.map((p) => p.content)).toEqual(['home', 'levels']);
+  });
+
   it('refuses a second push while a page is still sliding in, and takes one once it is in', async () => {
     vi.useFakeTimers();
     try {

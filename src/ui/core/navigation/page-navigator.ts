@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from '../utils/prefers-reduced-motion';
 import type { ReactNode } from 'react';
 import { Notifier } from '../../../core/notifier';
 
@@ -31,6 +32,12 @@ export interface HistoryLike {
 export interface PageNavigatorOptions {
   /** The length of the slide in and out, in ms. */
   transitionMs?: number;
+  /**
+   * Whether the player's system asks for reduced motion, asked at each push and pop: the pages
+   * then cut instead of sliding (the stylesheet's 1 ms), so a page is in at once and a tap on it
+   * is never a tap on a page still "sliding".
+   */
+  reducedMotion?: () => boolean;
   history?: HistoryLike;
   /** Where `popstate` is heard; the window in the browser. */
   events?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
@@ -72,6 +79,7 @@ export class PageNavigator extends Notifier {
   private snapshot: readonly PageEntry[] = [];
   private nextId = 1;
   readonly transitionMs: number;
+  private readonly reducedMotion: () => boolean;
   private readonly history: HistoryLike | undefined;
   private readonly events: PageNavigatorOptions['events'];
   private attached = false;
@@ -81,6 +89,7 @@ export class PageNavigator extends Notifier {
   constructor(firstPage: ReactNode, options: PageNavigatorOptions = {}) {
     super();
     this.transitionMs = options.transitionMs ?? 280;
+    this.reducedMotion = options.reducedMotion ?? prefersReducedMotion;
     this.history = options.history ?? globalThis.history;
     this.events = options.events ?? (typeof window === 'undefined' ? undefined : window);
     this.stack = [this.entry(firstPage, 'active', () => {})];
@@ -255,7 +264,7 @@ export class PageNavigator extends Notifier {
       done();
       this.publish();
     };
-    if (this.transitionMs <= 0) {
+    if (this.transitionMs <= 0 || this.reducedMotion()) {
       finish();
       return;
     }
