@@ -1,4 +1,4 @@
-import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { ChevronLeft, ChevronRight, type LucideIcon } from 'lucide-react';
 import { useState } from 'react';
 import { dailyDateAt, FIRST_DAILY_DATE, type DailyDate } from '../../../domain/daily/daily-date';
 import { groupedScore } from '../../../domain/daily/share-text';
@@ -28,7 +28,6 @@ export function DailyView({ now = Date.now }: DailyViewProps) {
   const navigator = useNavigator();
   const pages = usePages();
   const route = useRoute();
-  const skin = useActiveSkin();
   const [today] = useState(() => dailyDateAt(now()));
   const results = useKeptRecord(dailyResultsProvider).value ?? DailyResults.empty;
   const [[year, month], setMonth] = useState<[number, number]>(() => [
@@ -85,33 +84,21 @@ export function DailyView({ now = Date.now }: DailyViewProps) {
         </dl>
         <section className={styles.calendar} aria-labelledby="daily-month">
           <div className={styles.monthRow}>
-            {shown > firstMonth ? (
-              <MinimalIconButton
-                icon={ChevronLeft}
-                skin={skin}
-                size={40}
-                iconSize={18}
-                label="Previous month"
-                onPressed={() => setMonth(shiftMonth(year, month, -1))}
-              />
-            ) : (
-              <span className={styles.navSpace} aria-hidden="true" />
-            )}
+            <MonthStep
+              icon={ChevronLeft}
+              label="Previous month"
+              onPressed={shown > firstMonth ? () => setMonth(shiftMonth(year, month, -1)) : null}
+            />
             <h2 id="daily-month" className={styles.month} aria-live="polite">
               {monthTitle(year, month)}
             </h2>
-            {shown < today.slice(0, 7) ? (
-              <MinimalIconButton
-                icon={ChevronRight}
-                skin={skin}
-                size={40}
-                iconSize={18}
-                label="Next month"
-                onPressed={() => setMonth(shiftMonth(year, month, 1))}
-              />
-            ) : (
-              <span className={styles.navSpace} aria-hidden="true" />
-            )}
+            <MonthStep
+              icon={ChevronRight}
+              label="Next month"
+              onPressed={
+                shown < today.slice(0, 7) ? () => setMonth(shiftMonth(year, month, 1)) : null
+              }
+            />
           </div>
           <div className={styles.grid}>
             {WEEKDAYS.map((day) => (
@@ -150,6 +137,30 @@ export function DailyView({ now = Date.now }: DailyViewProps) {
         </section>
       </main>
     </div>
+  );
+}
+
+/** A step to the month before or after; an empty place of the same size where there is none. */
+function MonthStep({
+  icon,
+  label,
+  onPressed,
+}: {
+  icon: LucideIcon;
+  label: string;
+  onPressed: (() => void) | null;
+}) {
+  const skin = useActiveSkin();
+  if (!onPressed) return <span className={styles.navSpace} aria-hidden="true" />;
+  return (
+    <MinimalIconButton
+      icon={icon}
+      skin={skin}
+      size={40}
+      iconSize={18}
+      label={label}
+      onPressed={onPressed}
+    />
   );
 }
 
